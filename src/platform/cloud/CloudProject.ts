@@ -1,0 +1,39 @@
+/** A document of the cloud document store. */
+export interface CloudDocument {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** The document store operations the app relies on; a dotted field path reaches a nested field. */
+export interface DocumentStore {
+  queryEquals(collection: string, fieldPath: string, value: string): Promise<CloudDocument[]>;
+  queryIn(collection: string, fieldPath: string, values: string[]): Promise<CloudDocument[]>;
+  get(collection: string, id: string): Promise<CloudDocument | null>;
+  /** Overwrites the whole document (no merge). */
+  set(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
+  /** Updates field paths such as "email.verified". */
+  update(collection: string, id: string, updates: Record<string, unknown>): Promise<void>;
+}
+
+/** What a picture is uploaded from: a local file's URI on a phone, or a Blob on the web. */
+export type UploadSource = { uri: string } | { blob: Blob };
+
+export interface FileStore {
+  upload(path: string, source: UploadSource, contentType: string): Promise<void>;
+  getDownloadURL(path: string): Promise<string>;
+}
+
+export interface AnalyticsLog {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params: Record<string, string | number>): Promise<void>;
+}
+
+/** One cloud project: initialised once per execution context, then asked for its services. */
+export interface CloudProject {
+  /** Initialises the named app "Ozari" with the build's project options. */
+  initialize(): Promise<void>;
+  /** A non-empty id selects that database on the app "Ozari"; none selects the default database. */
+  documentStore(databaseId?: string): DocumentStore;
+  fileStore(): FileStore;
+  analytics(): AnalyticsLog;
+}
