@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,4 +6,14 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('prod');
 // The local stack runs on Node only; keep it out of the bundle.
 config.resolver.blockList = [/\/devstack\/.*/, /\/e2e\/.*/];
+
+// dotenv's file loading needs Node's modules; the app only uses its parser, which needs none of them.
+const dotenvDir = path.join(path.dirname(require.resolve('dotenv/package.json')), path.sep);
+const nodeOnlyModules = new Set(['fs', 'path', 'os', 'crypto']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (nodeOnlyModules.has(moduleName) && context.originModulePath.startsWith(dotenvDir)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 module.exports = config;

@@ -1,5 +1,24 @@
-import { Stack } from 'expo-router';
+import { Slot } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppRootState } from '@/core/configs/appRootGate';
+
+/** Blank until start-up starts the root; a start-up that failed before that says so. */
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const state = useAppRootState();
+  if (state.phase === 'running') return <Slot />;
+  return (
+    <View style={styles.page}>
+      {state.phase === 'failed' ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {`Ozari could not start: ${state.error.message}`}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
+  error: { fontSize: 16, color: '#b00020', textAlign: 'center' },
+});

@@ -2,7 +2,8 @@
 export type ServiceKey<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
 
 export class ServiceToken<T> {
-  declare private readonly _type: T;
+  /** Type only, never set: lets `sl.get(token)` infer the service type. */
+  readonly _type?: T;
   constructor(readonly name: string) {}
 }
 

@@ -4,14 +4,18 @@ export interface CloudDocument {
   data: Record<string, unknown>;
 }
 
-/** The document store operations the app relies on; a dotted field path reaches a nested field. */
+/**
+ * The document store operations the app relies on; a dotted field path reaches a nested field.
+ * Query results come in document id order, as Firestore gives them without an explicit order.
+ */
 export interface DocumentStore {
   queryEquals(collection: string, fieldPath: string, value: string): Promise<CloudDocument[]>;
+  /** `values` must not be empty. */
   queryIn(collection: string, fieldPath: string, values: string[]): Promise<CloudDocument[]>;
   get(collection: string, id: string): Promise<CloudDocument | null>;
   /** Overwrites the whole document (no merge). */
   set(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
-  /** Updates field paths such as "email.verified". */
+  /** Updates field paths such as "email.verified"; fails when the document does not exist. */
   update(collection: string, id: string, updates: Record<string, unknown>): Promise<void>;
 }
 
@@ -20,6 +24,7 @@ export type UploadSource = { uri: string } | { blob: Blob };
 
 export interface FileStore {
   upload(path: string, source: UploadSource, contentType: string): Promise<void>;
+  /** Fails when nothing is stored at the path. */
   getDownloadURL(path: string): Promise<string>;
 }
 
@@ -30,7 +35,7 @@ export interface AnalyticsLog {
 
 /** One cloud project: initialised once per execution context, then asked for its services. */
 export interface CloudProject {
-  /** Initialises the named app "Ozari" with the build's project options. */
+  /** Initialises the named app "Ozari" with the build's project options; safe to call again. */
   initialize(): Promise<void>;
   /** A non-empty id selects that database on the app "Ozari"; none selects the default database. */
   documentStore(databaseId?: string): DocumentStore;

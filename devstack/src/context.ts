@@ -1,0 +1,62 @@
+import { timingSafeEqual, createHash } from 'node:crypto';
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+import { Db, ResourceStore } from './db';
+import { Settings } from './config';
+import { DocumentStore } from './documents';
+
+export interface Fault {
+  path: string;
+  latencyMs?: number;
+  status?: number;
+  malformed?: boolean;
+  drop?: boolean;
+}
+
+export interface AppcastState {
+  version: string;
+  critical: boolean;
+  minimumVersion?: string;
+}
+
+/** Everything the routes share for one running stack. */
+export interface StackContext {
+  db: Db;
+  store: ResourceStore;
+  documents: DocumentStore;
+  settings: Settings;
+  testMode: boolean;
+  publicUrl?: string;
+  log: (line: string) => void;
+  faults: Map<string, Fault>;
+  analytics: { name: string; params: Record<string, unknown> }[];
+  appcast: AppcastState;
+}
+
+export type AppEnv = { Bindings: HttpBindings };
+export type AppContext = Context<AppEnv>;
+
+/** The address clients reach the stack at: the configured one, or the one this request used. */
+export function baseUrl(stack: StackContext, c: AppContext): string {
+  return stack.publicUrl ?? new URL(c.req.url).origin;
+}
+
+/** Compares secrets in constant time, whatever their lengths. */
+export function sameSecret(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+export async function readJson(c: AppContext): Promise<unknown> {
+  try {
+    return JSON.parse(await c.req.text()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,112 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { settingsFromEnv } from './config';
+import { AppEnv, StackContext } from './context';
+import { openDatabase, ResourceStore } from './db';
+import { DocumentStore } from './documents';
+import { faultMiddleware, faultRoutes } from './faults';
+import { JsonApiError } from './jsonapi/errors';
+import { appcastRoutes } from './routes/appcast';
+import { authRoutes } from './routes/auth';
+import { cloudRoutes } from './routes/cloud';
+import { contentRoutes } from './routes/content';
+import { geocodeRoutes } from './routes/geocode';
+import { otpRoutes } from './routes/otp';
+import { siteRoutes } from './routes/site';
+import { buildSeed } from './seed';
+import { loadSeed } from './seed/load';
+
+export interface DevstackOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** SQLite file; ':memory:' by default. */
+  dbPath?: string;
+  /** Keep the database's content instead of seeding it afresh. */
+  keepDb?: boolean;
+  /** Enables the test-only paths (last OTP code, seeding documents, analytics list, appcast, faults). */
+  testMode?: boolean;
+  quiet?: boolean;
+  /** The address clients use, when it is not the one they connect to. */
+  publicUrl?: string;
+}
+
+export interface Devstack {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export function createApp(stack: StackContext): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) || stack.settings.corsOrigins.includes(origin) ? origin : null),
+      credentials: true,
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: [
+        'Content-Type', 'Accept', 'X-CSRF-Token', 'Content-Disposition', 'x-api-key', 'x-company', 'x-firestore-id',
+        'x-company-phone', 'x-company-website', 'x-company-email',
+      ],
+      exposeHeaders: ['Content-Disposition', 'Location'],
+      maxAge: 600,
+    }),
+  );
+  if (stack.testMode) {
+    app.use('*', faultMiddleware(stack));
+    app.route('/', faultRoutes(stack));
+  }
+  for (const routes of [authRoutes, contentRoutes, otpRoutes, cloudRoutes, geocodeRoutes, appcastRoutes, siteRoutes]) {
+    app.route('/', routes(stack));
+  }
+  app.onError((error, c) => {
+    if (error instanceof JsonApiError) {
+      return c.body(JSON.stringify(error.toDocument()), error.status, { 'Content-Type': 'application/vnd.api+json' });
+    }
+    stack.log(`[devstack] ${c.req.method} ${c.req.path} failed: ${error.stack ?? String(error)}`);
+    return c.json({ errors: [{ title: 'Internal Server Error', status: '500', detail: 'The stack failed on this request.' }] }, 500);
+  });
+  return app;
+}
+
+export async function startDevstack(options: DevstackOptions = {}): Promise<Devstack> {
+  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  const { db, fresh } = openDatabase(options.dbPath ?? ':memory:', options.keepDb ?? false);
+  const store = new ResourceStore(db);
+  if (fresh) loadSeed(store, buildSeed());
+  const stack: StackContext = {
+    db,
+    store,
+    documents: new DocumentStore(db),
+    settings: settingsFromEnv(),
+    testMode: options.testMode ?? false,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    log,
+    faults: new Map(),
+    analytics: [],
+    appcast: { version: '1.0.0', critical: false },
+  };
+  const app = createApp(stack);
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: '127.0.0.1' }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => {
+          db.close();
+          if (error) reject(error);
+          else resolve();
+        });
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,9 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+export const AppVersion = {
+  /** The installed build's version; on web, where there is no installed build, the app config's. */
+  async getCurrentVersion(): Promise<string | null> {
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+  },
+};

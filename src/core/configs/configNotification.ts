@@ -1,0 +1,64 @@
+import { router } from 'expo-router';
+
+import { BackgroundTaskSchedulerToken, LocalNotificationsToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import type {
+  NotificationAction,
+  NotificationChannel,
+  NotificationChannelGroup,
+  NotificationEvent,
+} from '@/platform/notifications/LocalNotifications';
+
+export const ADVERTS_CHANNEL: NotificationChannel = {
+  id: 'adverts_channel',
+  name: 'Adverts notifications',
+  description: 'Notification channel for adverts',
+  importance: 'max',
+  showBadge: true,
+  enableSound: true,
+  onlyAlertOnce: true,
+  criticalAlerts: true,
+  lightColor: '#FFFFFF',
+  color: '#248CC7',
+};
+
+export const ADVERTS_GROUP: NotificationChannelGroup = { id: 'adverts_group', name: 'Adverts group' };
+
+/** The device's local notifications: one channel for adverts and what a tap on one does. */
+export class ConfigNotification {
+  /** Channel, permission (asked again at every start until granted) and handlers. */
+  static async initializeNotification(): Promise<void> {
+    const notifications = sl.get(LocalNotificationsToken);
+    await notifications.initialize([ADVERTS_CHANNEL], [ADVERTS_GROUP], { debug: false });
+    if (!(await notifications.isPermissionGranted())) await notifications.requestPermission();
+    notifications.setListeners({
+      onActionReceived: (action) => void ConfigNotification.onActionReceivedMethod(action),
+      onNotificationCreated: ConfigNotification.onNotificationCreatedMethod,
+      onNotificationDisplayed: ConfigNotification.onNotificationDisplayedMethod,
+      onDismissActionReceived: ConfigNotification.onDismissActionReceivedMethod,
+    });
+  }
+
+  static async onActionReceivedMethod(action: NotificationAction): Promise<void> {
+    logNotification(action);
+    const payload = action.payload ?? {};
+    await sl.get(BackgroundTaskSchedulerToken).registerOneOffTask('post-advert', 'postAdvert');
+    if (payload.navigate === 'true') router.navigate('/');
+  }
+
+  static onNotificationCreatedMethod(event: NotificationEvent): void {
+    logNotification(event);
+  }
+
+  static onNotificationDisplayedMethod(event: NotificationEvent): void {
+    logNotification(event);
+  }
+
+  static onDismissActionReceivedMethod(event: NotificationEvent): void {
+    logNotification(event);
+  }
+}
+
+function logNotification({ notificationId }: NotificationEvent): void {
+  if (__DEV__) console.debug(`Notification created: ${notificationId}`);
+}

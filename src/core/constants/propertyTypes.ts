@@ -1,0 +1,54 @@
+import { capitalize } from '@/core/helpers/capitalize';
+import { AppColors } from '@/core/theme/appColors';
+import type { TranslationKey } from '@/features/languages/data/translations/en';
+
+import type { DropdownItem } from './dropdownItem';
+import type { Translator } from './translator';
+
+/** A home-screen category: `image` is the selected look, `darkImage` the normal one. */
+export interface PropertyCategory {
+  label: string;
+  value: string;
+  image: string;
+  color: string;
+  darkImage: string;
+}
+
+const iconFolder = 'assets/icons/';
+
+/** Values of `field_advert_property_type` with their label key and category colour. */
+export const propertyTypes = [
+  { value: 'house', translationKey: 'house', color: AppColors.primaryColor },
+  { value: 'apartment', translationKey: 'apartment', color: AppColors.textColor },
+  { value: 'room', translationKey: 'room', color: AppColors.orangeColor },
+  { value: 'shared_room', translationKey: 'sharedRoom', color: AppColors.errorColor },
+  { value: 'building', translationKey: 'building', color: AppColors.primaryColor },
+  { value: 'commerce', translationKey: 'commerce', color: AppColors.textColor },
+  { value: 'office', translationKey: 'office', color: AppColors.orangeColor },
+  { value: 'land', translationKey: 'land', color: AppColors.errorColor },
+  { value: 'warehouse', translationKey: 'warehouse', color: AppColors.primaryColor },
+  { value: 'other', translationKey: 'other', color: AppColors.textColor },
+] as const satisfies readonly { value: string; translationKey: TranslationKey; color: string }[];
+
+/** The property-type drop-down: a "select" prompt with an empty value, then every type. */
+function getTranslatedPropertyTypes(languageService: Translator, locale: string): DropdownItem[] {
+  return [
+    { name: languageService.translate(locale, 'selectPropertyType'), value: '' },
+    ...propertyTypes.map((type) => ({
+      name: languageService.translate(locale, type.translationKey),
+      value: type.value,
+    })),
+  ];
+}
+
+function getPropertyTypeCategories(languageService: Translator, locale: string): PropertyCategory[] {
+  return propertyTypes.map((type) => ({
+    label: capitalize(languageService.translate(locale, type.translationKey)),
+    value: type.value,
+    image: `${iconFolder}${type.value}.png`,
+    color: type.color,
+    darkImage: `${iconFolder}${type.value}_dark.png`,
+  }));
+}
+
+export const PropertyTypes = { getTranslatedPropertyTypes, getPropertyTypeCategories };

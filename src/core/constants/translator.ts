@@ -1,0 +1,4 @@
+import type { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+
+/** The part of the translation service that catalogue labels need; tests can hand in the real one. */
+export type Translator = Pick<LanguageService, 'translate'>;

@@ -1,0 +1,50 @@
+import type { BackgroundTaskScheduler } from '@/platform/background/BackgroundTaskScheduler';
+import type { CloudProject } from '@/platform/cloud/CloudProject';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
+import type { OrientationLock } from '@/platform/orientation/OrientationLock';
+import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import type { UiToolkit } from '@/platform/ui/UiToolkit';
+import type { ConfigFileReader } from '@/core/configs/appConfig';
+
+import { ServiceToken, sl } from './serviceLocator';
+
+export const CloudProjectToken = new ServiceToken<CloudProject>('CloudProject');
+export const PreferenceStoreToken = new ServiceToken<PreferenceStore>('PreferenceStore');
+export const BackgroundTaskSchedulerToken = new ServiceToken<BackgroundTaskScheduler>('BackgroundTaskScheduler');
+export const LocalNotificationsToken = new ServiceToken<LocalNotifications>('LocalNotifications');
+export const ConnectivityToken = new ServiceToken<Connectivity>('Connectivity');
+export const PhoneNumberParserToken = new ServiceToken<PhoneNumberParser>('PhoneNumberParser');
+
+/** The application's root component, held back until start-up lets it render. */
+export interface AppRoot {
+  start(): void;
+}
+
+/** Every platform service start-up and the services use; tests pass recording fakes. */
+export type PlatformPorts = {
+  uiToolkit: UiToolkit;
+  notifications: LocalNotifications;
+  preferences: PreferenceStore;
+  cloudProject: CloudProject;
+  phoneNumbers: PhoneNumberParser;
+  crashReporter: CrashReporter;
+  orientation: OrientationLock;
+  backgroundTasks: BackgroundTaskScheduler;
+  connectivity: Connectivity;
+  root: AppRoot;
+  /** The bundled ".env.prod"'s text. */
+  readConfigFile: ConfigFileReader;
+};
+
+/** Puts the ports that services take from the registry into it. */
+export function registerPorts(ports: PlatformPorts): void {
+  sl.registerInstance(PreferenceStoreToken, ports.preferences);
+  sl.registerInstance(CloudProjectToken, ports.cloudProject);
+  sl.registerInstance(BackgroundTaskSchedulerToken, ports.backgroundTasks);
+  sl.registerInstance(LocalNotificationsToken, ports.notifications);
+  sl.registerInstance(ConnectivityToken, ports.connectivity);
+  sl.registerInstance(PhoneNumberParserToken, ports.phoneNumbers);
+}

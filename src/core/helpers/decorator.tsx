@@ -1,0 +1,68 @@
+import type { ViewStyle } from 'react-native';
+import { TextInput, type TextInputIconProps, type TextInputProps } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/appColors';
+
+/** The props of an outlined Paper `TextInput` that give it the app's form look. */
+export type TextFieldDecoration = Pick<
+  TextInputProps,
+  'mode' | 'label' | 'left' | 'right' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'style' | 'theme'
+>;
+
+export interface TextFieldDecorationOptions {
+  label?: string;
+  color?: string;
+  prefixIcon?: TextInputIconProps['icon'];
+  readOnly?: boolean;
+  showPrefixIcon?: boolean;
+  width?: number;
+}
+
+const fieldRadius = 8;
+
+/** An outlined border with rounded corners, for boxes that frame a field without being a `TextInput`. */
+function textFieldBorder(color: string, width: number): ViewStyle {
+  return { borderRadius: fieldRadius, borderColor: color, borderWidth: width };
+}
+
+function customTextFieldInputDecoration({
+  label,
+  color = AppColors.primaryColor,
+  prefixIcon,
+  readOnly = false,
+  showPrefixIcon = true,
+  width = 0.2,
+}: TextFieldDecorationOptions = {}): TextFieldDecoration {
+  return {
+    mode: 'outlined',
+    label: label ?? '',
+    left:
+      showPrefixIcon && prefixIcon !== undefined ? (
+        <TextInput.Icon icon={prefixIcon} color={AppColors.primaryColor} />
+      ) : undefined,
+    outlineColor: color,
+    activeOutlineColor: AppColors.orangeColor,
+    // The border colour is left to the props above so that focus and error can still change it.
+    outlineStyle: { borderRadius: fieldRadius, borderWidth: width },
+    style: readOnly ? { backgroundColor: AppColors.skletonColor } : undefined,
+    // Paper draws a disabled outline in `surfaceDisabled` and an invalid one in `error`.
+    theme: { colors: { surfaceDisabled: color, error: AppColors.errorColor } },
+  };
+}
+
+function cutomSearchDecoration(): TextFieldDecoration {
+  return {
+    ...customTextFieldInputDecoration({ label: 'Search location', showPrefixIcon: false }),
+    right: <TextInput.Icon icon="magnify" color={AppColors.primaryColor} />,
+  };
+}
+
+/** The grey rounded box of loading placeholders. */
+const skeletonBoxDecoration: ViewStyle = { backgroundColor: AppColors.skletonColor, borderRadius: 10 };
+
+export const Decorator = {
+  textFieldBorder,
+  customTextFieldInputDecoration,
+  cutomSearchDecoration,
+  skeletonBoxDecoration,
+};

@@ -1,0 +1,21 @@
+import type { TextStyle } from 'react-native';
+
+import { AppColors } from './appColors';
+import { appFontFamily } from './fontFamily';
+
+type GallaryTextOptions = {
+  color?: string;
+  size?: number;
+  weight?: TextStyle['fontWeight'];
+};
+
+export const AppTextStyle = {
+  /** Text laid over pictures of a slider. */
+  getGallaryTextSlider({
+    color = AppColors.whiteColor,
+    size = 16,
+    weight = 'bold',
+  }: GallaryTextOptions = {}): TextStyle {
+    return { color, fontSize: size, fontWeight: weight, fontFamily: appFontFamily };
+  },
+};

@@ -1,0 +1,22 @@
+import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { AppColors } from './appColors';
+import { appFontFamily } from './fontFamily';
+
+/** Paper has no theme-wide icon colour, so the app carries its own beside the MD3 roles. */
+export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { icon: string } };
+
+const appTheme: AppTheme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: appFontFamily } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: AppColors.primaryColor,
+    error: AppColors.errorColor,
+    icon: AppColors.primaryColor,
+  },
+};
+
+export const AppThemes = { appTheme };
+
+export const useAppTheme = () => useTheme<AppTheme>();

@@ -1,0 +1,117 @@
+import { advertByPathQuery, advertsQuery, advertsUrl, DEFAULT_ADVERT_FIELDS, type GetAdvertsParams } from './advertQuery';
+
+const BASE_URL = 'https://content.example.rw';
+
+/** The query as a server reads it: names in order with their decoded values. */
+function sentQuery(params: GetAdvertsParams): [string, string][] {
+  const url = advertsUrl(BASE_URL, advertsQuery(params, DEFAULT_ADVERT_FIELDS));
+  expect(url.startsWith(`${BASE_URL}/jsonapi/adverts?`)).toBe(true);
+  return [...new URLSearchParams(url.slice(url.indexOf('?') + 1)).entries()];
+}
+
+const head = (fields = DEFAULT_ADVERT_FIELDS): [string, string][] => [
+  ['fields[advert]', fields],
+  ['include', 'field_advert_picture,field_advert_advertiser.field_agent_logo'],
+  ['sort', '-published_at,-field_advert_price'],
+];
+const featured: [string, string][] = [
+  ['filter[featured-advert-filter][condition][path]', 'field_advert_posting_plan'],
+  ['filter[featured-advert-filter][condition][operator]', '<>'],
+  ['filter[featured-advert-filter][condition][value]', 'standard'],
+];
+const withoutAdvert = (id: string): [string, string][] => [
+  ['page[limit]', '5'],
+  ['filter[remove-current-advert][condition][path]', 'id'],
+  ['filter[remove-current-advert][condition][operator]', '<>'],
+  ['filter[remove-current-advert][condition][value]', id],
+];
+const locationGroup = (text: string): [string, string][] => [
+  ['filter[location][group][conjunction]', 'OR'],
+  ...(
+    [
+      ['province', 'field_advert_locality_province'],
+      ['district', 'field_advert_locality_district'],
+      ['sector', 'field_advert_locality_sector'],
+      ['cell', 'field_advert_cell'],
+      ['village', 'field_advert_village'],
+    ] as const
+  ).flatMap(([name, path]): [string, string][] => [
+    [`filter[${name}][condition][path]`, path],
+    [`filter[${name}][condition][value]`, text],
+    [`filter[${name}][condition][operator]`, 'CONTAINS'],
+    [`filter[${name}][condition][memberOf]`, 'location'],
+  ]),
+];
+
+describe('the query of getAdverts for each caller', () => {
+  test.each<[string, GetAdvertsParams, [string, string][]]>([
+    ['no parameter', {}, head()],
+    ['section by property type', { advertPropertyType: 'Apartment', limit: 10, offset: 20 },
+      [...head(), ['filter[field_advert_property_type]', 'apartment'], ['page[offset]', '20'], ['page[limit]', '10']]],
+    ['spotlight section', { postingPlan: 'Super_Subscription', offset: 0 },
+      [...head(), ['filter[field_advert_posting_plan]', 'super_subscription'], ['page[offset]', '0']]],
+    ['section by advert type', { advertType: 'RENT', limit: 10, offset: 10 },
+      [...head(), ['filter[field_advert_type]', 'rent'], ['page[offset]', '10'], ['page[limit]', '10']]],
+    ['adverts of one advertiser', { advertiserId: 'AB12-CD', offset: 0, limit: 10 },
+      [...head(), ['page[offset]', '0'], ['page[limit]', '10'], ['filter[field_advert_advertiser.id]', 'ab12-cd']]],
+    ['featured section', { isFeatured: true, offset: 0, limit: 10 },
+      [...head(), ['page[offset]', '0'], ['page[limit]', '10'], ...featured]],
+    ['filtered list and similar adverts',
+      { advertType: 'buy', advertPropertyType: 'house', limit: 10, location: 'KiCukiro', id: 'Uuid-1', offset: 0 },
+      [...head(), ['filter[field_advert_type]', 'buy'], ['filter[field_advert_property_type]', 'house'],
+        ['page[offset]', '0'], ['page[limit]', '10'], ...withoutAdvert('Uuid-1'), ...locationGroup('kicukiro')]],
+    ['adverts of one contact, the phone winning', { agentPhone: '+250788123456', agentEmail: 'a@b.rw', agentName: 'Ann', limit: 10, offset: 0 },
+      [...head(), ['page[offset]', '0'], ['page[limit]', '10'], ['filter[field_advert_contact_tel]', '+250788123456']]],
+    ['advert count of an advertiser', { advertiserId: 'x', offset: 0, limit: 1 },
+      [...head(), ['page[offset]', '0'], ['page[limit]', '1'], ['filter[field_advert_advertiser.id]', 'x']]],
+    ['advert count of a property type', { advertPropertyType: 'land', limit: 1, field: 'id' },
+      [...head('id'), ['filter[field_advert_property_type]', 'land'], ['page[limit]', '1']]],
+    ['connectivity probe', { limit: 1, field: 'id' }, [...head('id'), ['page[limit]', '1']]],
+    ['background listing refresh', { postingPlan: 'super_subscription', offset: 50 },
+      [...head(), ['filter[field_advert_posting_plan]', 'super_subscription'], ['page[offset]', '50']]],
+  ])('%s', (_caller, params, expected) => {
+    expect(sentQuery(params)).toEqual(expected);
+  });
+});
+
+describe('edge cases of the query', () => {
+  test.each<[string, GetAdvertsParams, [string, string][]]>([
+    ['empty texts add no filter', { advertType: '', advertPropertyType: '', postingPlan: '', advertiserId: '', id: '', location: '' }, head()],
+    ['an empty phone still wins over e-mail and name', { agentPhone: '', agentEmail: 'a@b.rw', agentName: 'Ann' },
+      [...head(), ['filter[field_advert_contact_tel]', '']]],
+    ['e-mail before name, both unchanged', { agentEmail: 'Ann.M@Mail.RW', agentName: 'Ann' },
+      [...head(), ['filter[field_advert_contact_email]', 'Ann.M@Mail.RW']]],
+    ['an empty name is still a filter', { agentName: '' }, [...head(), ['filter[field_advert_contact_name]', '']]],
+    ['typed text with "&", "=" and "#" stays one value',
+      { location: 'Nyarutarama&filter[x]=1#a', agentName: 'A&B=C' },
+      [...head(), ...locationGroup('nyarutarama&filter[x]=1#a'), ['filter[field_advert_contact_name]', 'A&B=C']]],
+    ['isFeatured false adds nothing', { isFeatured: false }, head()],
+  ])('%s', (_case, params, expected) => {
+    expect(sentQuery(params)).toEqual(expected);
+  });
+
+  test('id with limit 10 carries page[limit] twice, 10 first and 5 later', () => {
+    const limits = sentQuery({ id: 'a1', limit: 10 }).filter(([name]) => name === 'page[limit]');
+    expect(limits).toEqual([['page[limit]', '10'], ['page[limit]', '5']]);
+  });
+
+  test('a phone number\'s "+" goes on the wire as "%2B", once encoded', () => {
+    const url = advertsUrl(BASE_URL, advertsQuery({ agentPhone: '+250 788' }, DEFAULT_ADVERT_FIELDS));
+    expect(url.endsWith('&filter[field_advert_contact_tel]=%2B250%20788')).toBe(true);
+  });
+
+  test('the names keep their brackets and only values are encoded', () => {
+    const url = advertsUrl(BASE_URL, advertsQuery({ isFeatured: true }, DEFAULT_ADVERT_FIELDS));
+    expect(url).toContain('&filter[featured-advert-filter][condition][operator]=%3C%3E&');
+  });
+});
+
+test('the lookup by relative path asks for the detail fields and filters on the path', () => {
+  const url = advertsUrl(BASE_URL, advertByPathQuery('/property/rent/house/villa-a&b', DEFAULT_ADVERT_FIELDS));
+  expect([...new URLSearchParams(url.split('?')[1]).entries()]).toEqual([
+    ['fields[advert]', `${DEFAULT_ADVERT_FIELDS},field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,field_advert_relative_path`],
+    ['include', 'field_advert_picture,field_advert_advertiser.field_agent_logo'],
+    ['sort', '-published_at'],
+    ['filter[field_advert_relative_path]', '/property/rent/house/villa-a&b'],
+  ]);
+});

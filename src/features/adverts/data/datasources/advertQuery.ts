@@ -1,0 +1,123 @@
+/** The named parameters of an advert list query; absent means "not given". */
+export interface GetAdvertsParams {
+  advertPropertyType?: string;
+  advertType?: string;
+  advertiserId?: string;
+  agentEmail?: string;
+  agentName?: string;
+  agentPhone?: string;
+  field?: string;
+  id?: string;
+  isFeatured?: boolean;
+  limit?: number;
+  location?: string;
+  offset?: number;
+  postingPlan?: string;
+}
+
+/** One query parameter; `value` is the decoded text, encoded only when the URL is written. */
+export type QueryParam = readonly [name: string, value: string];
+
+export const DEFAULT_ADVERT_FIELDS =
+  'id,title,field_advert_price,field_advert_currency,field_advert_type,field_advert_posting_plan,' +
+  'field_advert_cell,field_advert_village,field_advert_locality_sector,field_advert_locality_district,' +
+  'field_advert_locality_province,field_advert_bedrooms,field_advert_bathrooms,' +
+  'field_advert_video_presentation,field_advert_picture,field_advert_property_type,field_advert_payment,' +
+  'field_advert_advertiser,field_agent_logo,field_advert_location,field_advert_price_negociable,created,' +
+  'title,field_advert_relative_path';
+
+const DETAIL_FIELDS =
+  ',field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,' +
+  'field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,' +
+  'field_advert_relative_path';
+
+const ADVERTS_PATH = '/jsonapi/adverts';
+const INCLUDE = 'field_advert_picture,field_advert_advertiser.field_agent_logo';
+
+/** The five place fields a location text is searched in, each a condition of one OR group. */
+const LOCATION_CONDITIONS = [
+  ['province', 'field_advert_locality_province'],
+  ['district', 'field_advert_locality_district'],
+  ['sector', 'field_advert_locality_sector'],
+  ['cell', 'field_advert_cell'],
+  ['village', 'field_advert_village'],
+] as const;
+
+const notEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+function condition(name: string, path: string, operator: string, value: string): QueryParam[] {
+  return [
+    [`filter[${name}][condition][path]`, path],
+    [`filter[${name}][condition][operator]`, operator],
+    [`filter[${name}][condition][value]`, value],
+  ];
+}
+
+function locationGroup(location: string): QueryParam[] {
+  const params: QueryParam[] = [['filter[location][group][conjunction]', 'OR']];
+  for (const [name, path] of LOCATION_CONDITIONS) {
+    params.push(
+      [`filter[${name}][condition][path]`, path],
+      [`filter[${name}][condition][value]`, location],
+      [`filter[${name}][condition][operator]`, 'CONTAINS'],
+      [`filter[${name}][condition][memberOf]`, 'location'],
+    );
+  }
+  return params;
+}
+
+function contactFilter({ agentPhone, agentEmail, agentName }: GetAdvertsParams): QueryParam[] {
+  // Given even as empty text: the first one given wins.
+  if (agentPhone !== undefined) return [['filter[field_advert_contact_tel]', agentPhone]];
+  if (agentEmail !== undefined) return [['filter[field_advert_contact_email]', agentEmail]];
+  if (agentName !== undefined) return [['filter[field_advert_contact_name]', agentName]];
+  return [];
+}
+
+/** The query of an advert list, parameter by parameter in the order the server is sent them. */
+export function advertsQuery(params: GetAdvertsParams, defaultFields: string): QueryParam[] {
+  const { advertPropertyType, advertType, advertiserId, field, id, isFeatured = false } = params;
+  const { limit, location, offset, postingPlan } = params;
+  const query: QueryParam[] = [
+    ['fields[advert]', field ?? defaultFields],
+    ['include', INCLUDE],
+    ['sort', '-published_at,-field_advert_price'],
+  ];
+  if (notEmpty(postingPlan)) query.push(['filter[field_advert_posting_plan]', postingPlan.toLowerCase()]);
+  if (notEmpty(advertType)) query.push(['filter[field_advert_type]', advertType.toLowerCase()]);
+  if (notEmpty(advertPropertyType)) {
+    query.push(['filter[field_advert_property_type]', advertPropertyType.toLowerCase()]);
+  }
+  if (offset !== undefined) query.push(['page[offset]', String(offset)]);
+  if (limit !== undefined) query.push(['page[limit]', String(limit)]);
+  if (notEmpty(advertiserId)) query.push(['filter[field_advert_advertiser.id]', advertiserId.toLowerCase()]);
+  if (isFeatured) {
+    query.push(...condition('featured-advert-filter', 'field_advert_posting_plan', '<>', 'standard'));
+  }
+  if (notEmpty(id)) {
+    // The server takes the last `page[limit]`: at most five adverts besides this one.
+    query.push(['page[limit]', '5'], ...condition('remove-current-advert', 'id', '<>', id));
+  }
+  if (notEmpty(location)) query.push(...locationGroup(location.toLowerCase()));
+  query.push(...contactFilter(params));
+  return query;
+}
+
+/** The query of the one advert at a relative path, with the fields of the details screen. */
+export function advertByPathQuery(relativePath: string, defaultFields: string): QueryParam[] {
+  return [
+    ['fields[advert]', defaultFields + DETAIL_FIELDS],
+    ['include', INCLUDE],
+    ['sort', '-published_at'],
+    ['filter[field_advert_relative_path]', relativePath],
+  ];
+}
+
+/**
+ * Every value is encoded as a query component, so that typed text ("&", "=", "#", "+") stays inside
+ * its own parameter; the names keep their brackets as the server's filter grammar writes them.
+ */
+export function advertsUrl(baseUrl: string, query: readonly QueryParam[]): string {
+  const search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  return `${baseUrl}${ADVERTS_PATH}?${search}`;
+}

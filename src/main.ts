@@ -1,0 +1,37 @@
+import { appConfig } from '@/core/configs/appConfig';
+import { CRASH_TRACES_SAMPLE_RATE } from '@/core/configs/buildSettings';
+import { callbackDispatcher } from '@/core/configs/callbackDispatcher';
+import { ConfigNotification } from '@/core/configs/configNotification';
+import { Environment } from '@/core/constants/environment';
+import { initializeDependencies } from '@/core/di/initializeDependencies';
+import { type PlatformPorts, registerPorts } from '@/core/di/ports';
+
+/** What the update prompt remembers; forgotten at every start. */
+const UPDATE_PROMPT_KEYS = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];
+
+/**
+ * Start-up, one step after the other. Nothing is caught: a failed step ends start-up there, and the
+ * root only starts inside the crash reporter's runner.
+ */
+export async function main(ports: PlatformPorts): Promise<void> {
+  registerPorts(ports);
+  ports.uiToolkit.ensureInitialized();
+  // Runs alongside the rest of start-up.
+  void ports.notifications.cancelAll();
+  for (const key of UPDATE_PROMPT_KEYS) await ports.preferences.remove(key);
+  await appConfig.load(ports.readConfigFile);
+  await ports.cloudProject.initialize();
+  await initializeDependencies();
+  await ConfigNotification.initializeNotification();
+  await ports.phoneNumbers.initialize();
+  await ports.crashReporter.start(
+    { dsn: Environment.sentryDsn, tracesSampleRate: CRASH_TRACES_SAMPLE_RATE },
+    async () => {
+      await ports.orientation.lockPortraitUp();
+      ports.root.start();
+    },
+  );
+  await ports.backgroundTasks.initialize(callbackDispatcher, { debugMode: false });
+  await ports.backgroundTasks.registerOneOffTask('remove-adverts', 'removeAdverts', { networkRequired: true });
+  await ports.backgroundTasks.registerOneOffTask('load-adverts', 'loadAdverts', { networkRequired: true });
+}

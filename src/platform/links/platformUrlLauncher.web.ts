@@ -1,0 +1,4 @@
+import { createBrowserUrlLauncher } from './browserUrlLauncher';
+import type { UrlLauncher } from './UrlLauncher';
+
+export const platformUrlLauncher: UrlLauncher = createBrowserUrlLauncher(window);

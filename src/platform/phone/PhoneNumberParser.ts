@@ -1,0 +1,16 @@
+export type ParsedPhoneNumber = {
+  /** ISO 3166 code of the number's country, such as "RW". */
+  isoCode: string | undefined;
+  /** Calling code without "+", such as "250". */
+  dialCode: string;
+  /** The number without its calling code. */
+  nationalNumber: string;
+};
+
+/** Splits international phone numbers. */
+export interface PhoneNumberParser {
+  /** Loads the numbering data; done once at start-up. */
+  initialize(): Promise<void>;
+  /** Null when the text is not a phone number. */
+  parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null;
+}

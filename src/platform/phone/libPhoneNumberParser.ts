@@ -1,0 +1,19 @@
+import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+
+import type { ParsedPhoneNumber, PhoneNumberParser } from './PhoneNumberParser';
+
+/** A Rwandan number, parsed once at start-up so that the numbering data is ready before any form. */
+const WARM_UP_NUMBER = '+250788000000';
+
+export class LibPhoneNumberParser implements PhoneNumberParser {
+  async initialize(): Promise<void> {
+    if (!this.parse(WARM_UP_NUMBER)) throw new Error('The phone number data could not be loaded');
+  }
+
+  parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null {
+    const country = defaultIsoCode && isSupportedCountry(defaultIsoCode) ? (defaultIsoCode as CountryCode) : undefined;
+    const number = parsePhoneNumberFromString(text, country);
+    if (!number) return null;
+    return { isoCode: number.country, dialCode: number.countryCallingCode, nationalNumber: number.nationalNumber };
+  }
+}
