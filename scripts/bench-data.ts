@@ -2,8 +2,7 @@
  * Data-layer benchmark: flattening a page of adverts (ours against jsona on the same document) and
  * merging a page into spotlight caches of growing size. Run with `npx tsx scripts/bench-data.ts`.
  */
-import Jsona from 'jsona';
-import type { TJsonApiBody } from 'jsona/lib/JsonaTypes';
+import { Jsona } from 'jsona';
 import { performance } from 'node:perf_hooks';
 
 import { flattenJsonApi } from '../src/core/helpers/jsonApi';
@@ -35,7 +34,7 @@ const file = (id: string, name: string) => ({
 /** One page as the content server answers it: adverts with pictures and shared advertisers with logos. */
 function advertPage(first: number, count = PAGE_SIZE) {
   const data = [];
-  const included: ReturnType<typeof file>[] | Record<string, unknown>[] = [];
+  const included: object[] = [];
   const seenAdvertisers = new Set<number>();
   for (let n = first; n < first + count; n += 1) {
     const advertiser = n % ADVERTISERS;
@@ -106,7 +105,7 @@ function benchFlatten(): void {
   const jsona = new Jsona();
   const iterations = 3000;
   const ours = () => flattenJsonApi(document);
-  const theirs = () => jsona.deserialize(document as unknown as TJsonApiBody);
+  const theirs = () => jsona.deserialize(document as Parameters<Jsona['deserialize']>[0]);
   // Warm up both, then alternate rounds so that neither profits from running second.
   timePerRun(500, ours);
   timePerRun(500, theirs);

@@ -30,7 +30,8 @@ export function limit(maxSize: number) {
 
 function jsonApi413(c: AppContext, maxSize: number): Response {
   const error = new JsonApiError(413, `The request body is larger than ${maxSize} bytes.`);
-  return c.body(JSON.stringify(error.toDocument()), 413, { 'Content-Type': 'application/vnd.api+json' });
+  // the unread rest of the body makes this connection unusable for a next request
+  return c.body(JSON.stringify(error.toDocument()), 413, { 'Content-Type': 'application/vnd.api+json', Connection: 'close' });
 }
 
 function coerce(name: string, kind: AttributeKind, value: unknown): unknown {

@@ -3,7 +3,7 @@ import { LOGO, PHOTO } from '../pictures';
 import { buildTerms, cellsOf, Place, PROVINCES, Term, villagesOf } from './places';
 import { Random, slugify } from './random';
 import {
-  ADVERT_TYPES, ADVERTISERS, AREAS_OF_INTEREST, FIRST_NAMES, LAST_NAMES, POSTING_PLANS, PROPERTY_TYPES,
+  ADVERT_TYPES, ADVERTISERS, AREAS_OF_INTEREST, FIRST_NAMES, LAST_NAMES, PROPERTY_TYPES,
 } from './vocabulary';
 
 export { PROVINCES } from './places';

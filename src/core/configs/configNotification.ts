@@ -1,5 +1,3 @@
-import { router } from 'expo-router';
-
 import { BackgroundTaskSchedulerToken, LocalNotificationsToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import type {
@@ -43,7 +41,7 @@ export class ConfigNotification {
     logNotification(action);
     const payload = action.payload ?? {};
     await sl.get(BackgroundTaskSchedulerToken).registerOneOffTask('post-advert', 'postAdvert');
-    if (payload.navigate === 'true') router.navigate('/');
+    if (payload.navigate === 'true') showRootRoute();
   }
 
   static onNotificationCreatedMethod(event: NotificationEvent): void {
@@ -57,6 +55,13 @@ export class ConfigNotification {
   static onDismissActionReceivedMethod(event: NotificationEvent): void {
     logNotification(event);
   }
+}
+
+/** The router loads only when a notification asks for it, so the registry does not pull it in. */
+function showRootRoute(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { router } = require('expo-router') as typeof import('expo-router');
+  router.navigate('/');
 }
 
 function logNotification({ notificationId }: NotificationEvent): void {

@@ -52,6 +52,11 @@ export class Environment {
     return appConfig.get('PHONE');
   }
 
+  /** The company's website; the public site unless COMPANY_WEBSITE names another. */
+  static get companyWebsite(): string {
+    return valueOr('COMPANY_WEBSITE', DEFAULT_CONTENT_SERVER_URL);
+  }
+
   /** Empty or absent: the crash reporter stays off. */
   static get sentryDsn(): string | undefined {
     return appConfig.get('SENTRY_DSN_LINK') || undefined;

@@ -1,2 +1,29 @@
+import { PreferenceStoreToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+
+const CURRENT_TAB_KEY = 'currentTab';
+const CURRENT_TAB_LABEL_KEY = 'currentTabLabel';
+const DEFAULT_TAB = 0;
+const DEFAULT_TAB_LABEL = 'home';
+
 /** Remembers the chosen tab in the preference store; it keeps no state in memory. */
-export class DrawerService {}
+export class DrawerService {
+  constructor(private readonly preferences: PreferenceStore = sl.get(PreferenceStoreToken)) {}
+
+  async setCurrentTab(tab: number): Promise<void> {
+    await this.preferences.setInt(CURRENT_TAB_KEY, tab);
+  }
+
+  async getCurrentTab(): Promise<number> {
+    return (await this.preferences.getInt(CURRENT_TAB_KEY)) ?? DEFAULT_TAB;
+  }
+
+  async setCurrentTabLabel(label: string): Promise<void> {
+    await this.preferences.setString(CURRENT_TAB_LABEL_KEY, label);
+  }
+
+  async getCurrentTabLabel(): Promise<string> {
+    return (await this.preferences.getString(CURRENT_TAB_LABEL_KEY)) ?? DEFAULT_TAB_LABEL;
+  }
+}

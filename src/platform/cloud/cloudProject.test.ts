@@ -9,13 +9,11 @@ import { startDevstack } from '../../../devstack/src/server';
 import type { CloudProject, DocumentStore, UploadSource } from './CloudProject';
 import { DevstackCloudProject } from './devstackCloudProject';
 import { FirebaseCloudProject, type FirestoreDocumentStore } from './firebaseCloudProject';
-import { MemoryCloudProject } from './memoryCloudProject';
+import { MemoryCloudProject, type LoggedEvent } from './memoryCloudProject';
 
 // jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
-
-type LoggedEvent = { name: string; params: Record<string, string | number> };
 
 type Fixture = {
   project: CloudProject;

@@ -97,11 +97,11 @@ class DevstackDocumentStore implements DocumentStore {
     private readonly databaseId: string,
   ) {}
 
-  queryEquals(collection: string, fieldPath: string, value: string): Promise<CloudDocument[]> {
+  async queryEquals(collection: string, fieldPath: string, value: string): Promise<CloudDocument[]> {
     return this.query(collection, { field: fieldPath, op: '==', value });
   }
 
-  queryIn(collection: string, fieldPath: string, values: string[]): Promise<CloudDocument[]> {
+  async queryIn(collection: string, fieldPath: string, values: string[]): Promise<CloudDocument[]> {
     assertInValues(values);
     return this.query(collection, { field: fieldPath, op: 'in', value: values });
   }

@@ -1,2 +1,97 @@
+import { Environment } from '@/core/constants/environment';
+import { flattenJsonApi } from '@/core/helpers/jsonApi';
+import type { ResultMap } from '@/features/adverts/data/models/advertResource';
+import { httpFetch } from '@/platform/http/http';
+
+import type { AdvertiserMap } from '../models/advertiserMap';
+
+const LOAD_FAILED = 'Failed to load advertisers, ';
+const STATUS_FAILED = 'Failed to load advertisers, check your internet connection and try again later';
+const AGENTS_QUERY = '/jsonapi/agents?include=field_agent_logo&sort=-field_agent_category,-created';
+
+/** The named arguments of an advertiser query; absent (or empty text) means "not given". */
+export interface GetAdvertisersParams {
+  advertiserPath?: string;
+  agentName?: string;
+  category?: string;
+  isSpotlight?: boolean;
+  limit?: number;
+  offset?: number;
+  type?: string;
+}
+
+const given = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+const CATEGORY_RANKS: ReadonlyMap<string, number> = new Map([
+  ['vip', 1],
+  ['featured', 2],
+  ['standard', 3],
+]);
+// A category outside the table still counts as one: after "standard", before advertisers without any.
+const UNKNOWN_CATEGORY_RANK = 4;
+const NO_CATEGORY_RANK = 5;
+
+function rankOf({ field_agent_category: category }: AdvertiserMap): number {
+  if (!given(category)) return NO_CATEGORY_RANK;
+  return CATEGORY_RANKS.get(category) ?? UNKNOWN_CATEGORY_RANK;
+}
+
+/** Every value is encoded, so typed text ("&", "=", "#") stays inside its own parameter. */
+function param(name: string, value: string | number): string {
+  return `&${name}=${encodeURIComponent(String(value))}`;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+class StatusError extends Error {}
+
 /** Reads the advertiser directory from the content server; it keeps no state. */
-export class AdvertiserService {}
+export class AdvertiserService {
+  /** The query's address, its parameters in the order the server is sent them. */
+  static advertisersUrl(params: GetAdvertisersParams = {}): string {
+    const { advertiserPath, agentName, category, isSpotlight = false, limit, offset, type } = params;
+    let url = Environment.apiUrl + AGENTS_QUERY;
+    if (offset !== undefined) url += param('page[offset]', offset);
+    if (limit !== undefined) url += param('page[limit]', limit);
+    if (isSpotlight) url += param('filter[field_agent_category]', 'vip');
+    if (given(type)) url += param('filter[field_advertiser_type]', type);
+    if (given(agentName)) {
+      url += param('filter[title][value]', agentName) + param('filter[title][operator]', 'CONTAINS');
+    }
+    if (given(advertiserPath)) url += param('filter[field_agent_relative_path]', advertiserPath);
+    if (given(category)) url += param('filter[field_agent_category]', category);
+    return url;
+  }
+
+  /** One page of advertisers, ranked vip, featured, standard; `total` counts every match. */
+  async getAdvertisers(params: GetAdvertisersParams = {}): Promise<ResultMap<AdvertiserMap>> {
+    try {
+      const response = await httpFetch(AdvertiserService.advertisersUrl(params), {
+        timeoutMs: Environment.httpTimeoutMs,
+      });
+      if (response.status !== 200) throw new StatusError(STATUS_FAILED);
+      const { data, meta } = flattenJsonApi(JSON.parse(await response.text()));
+      const total = isMap(meta) ? meta.count : undefined;
+      if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
+      const advertisers = Array.isArray(data) ? (data as AdvertiserMap[]) : [];
+      return { total, data: this._sortAdvertisers(advertisers) };
+    } catch (error) {
+      if (error instanceof StatusError) throw error;
+      throw new Error(LOAD_FAILED + messageOf(error));
+    }
+  }
+
+  /** A stable sort by rank: equal ranks keep the server's order (newest first). */
+  _sortAdvertisers(advertisers: readonly AdvertiserMap[]): AdvertiserMap[] {
+    return advertisers
+      .map((advertiser, index) => ({ advertiser, index, rank: rankOf(advertiser) }))
+      .sort((a, b) => a.rank - b.rank || a.index - b.index)
+      .map(({ advertiser }) => advertiser);
+  }
+}

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { appConfig } from '@/core/configs/appConfig';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -6,6 +9,10 @@ import { startDevstack } from '../../../../../devstack/src/server';
 import type { AdvertiserResource, FileResource } from '../models/advertResource';
 import { DEFAULT_ADVERT_FIELDS, type GetAdvertsParams } from './advertQuery';
 import { AdvertService } from './advertService';
+
+// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
 
 /** One advert as the server holds it, read straight from the server to check the service against. */
 interface Known {
@@ -56,7 +63,7 @@ const faults = (method: 'POST' | 'DELETE', body?: object) =>
   fetch(`${stack.url}/devstack/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
 
 beforeAll(async () => {
-  stack = await startDevstack({ port: 0, testMode: true });
+  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
   appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=1500`);
   service = new AdvertService(new MemoryPreferenceStore());
   known = await readEveryAdvert(stack.url);
@@ -140,7 +147,7 @@ describe('failed reads', () => {
     ['a status other than 200', { status: 500 }, /^Failed to load adverts, Failed to load adverts, check your internet connection/],
     ['a body that is not JSON', { malformed: true }, /^Failed to load adverts, /],
     ['a dropped connection', { drop: true }, /^Failed to load adverts, /],
-    ['an answer slower than the time-out', { latencyMs: 4000 }, /^Failed to load adverts, The request timed out/],
+    ['an answer slower than the time-out', { latencyMs: 2000 }, /^Failed to load adverts, The request timed out/],
   ])('%s', async (_case, fault, message) => {
     await faults('POST', { path: '/jsonapi/adverts', ...fault });
     await expect(service.getAdverts({ limit: 1 })).rejects.toThrow(message);
@@ -157,8 +164,26 @@ describe('failed reads', () => {
     await expect(service._getApiResponse(await url())).rejects.toThrow(message);
   });
 
+  test('a document whose data is one resource, not a list', async () => {
+    // The content server always answers a list here; a plain server stands in for a wrong one.
+    const server = createServer((_request, response) => {
+      response.setHeader('Content-Type', 'application/vnd.api+json');
+      response.end(JSON.stringify({ data: { type: 'advert', id: 'a1' }, meta: { count: 1 } }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      await expect(service._getApiResponse(`http://127.0.0.1:${port}/jsonapi/adverts`)).rejects.toThrow(
+        /^Failed to load adverts, .*"data" is not a list/,
+      );
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   test('an unreachable server', async () => {
-    const closed = await startDevstack({ port: 0 });
+    const closed = await startDevstack({ port: 0, quiet: true });
     await closed.close();
     await expect(service._getApiResponse(`${closed.url}/jsonapi/adverts`)).rejects.toThrow(/^Failed to load adverts, /);
   });

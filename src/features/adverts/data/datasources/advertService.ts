@@ -13,7 +13,7 @@ import {
 } from './advertQuery';
 import { readStoredAdverts, removeStoredAdverts, storeAdvertsPage } from './listingCache';
 
-export const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
+const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
 const STATUS_FAILED = 'Failed to load adverts, check your internet connection and try again later';
 const WRITE_FAILED = 'Something went wrong, try again later!';
 

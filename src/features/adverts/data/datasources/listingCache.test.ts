@@ -18,6 +18,13 @@ class SlowStore extends MemoryPreferenceStore {
     return super.getString(key);
   }
 
+  /** Slower than a read, so that a removal would lose a race against an unordered refill. */
+  async remove(key: string) {
+    await this.pause();
+    await this.pause();
+    return super.remove(key);
+  }
+
   async setString(key: string, value: string) {
     await this.pause();
     if (this.failWrites) throw new Error('disk full');

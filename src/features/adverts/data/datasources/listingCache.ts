@@ -3,10 +3,33 @@ import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import type { AdvertResource, ResultMap } from '../models/advertResource';
 
 /** The cached spotlight listing: the JSON text of a result map. */
-export const SPOTLIGHT_ADVERTS_KEY = 'spotlight_adverts';
+const SPOTLIGHT_ADVERTS_KEY = 'spotlight_adverts';
 
 /** A decoded cache entry: whatever was written last, a result map in every normal case. */
-export type StoredResultMap = { total?: unknown; data?: unknown; [key: string]: unknown };
+type StoredResultMap = { total?: unknown; data?: unknown; [key: string]: unknown };
+
+/**
+ * Runs operations on one store's entry one after another, in call order, so that a merge always reads
+ * what the previous merge or removal left and none of them can overwrite another's write.
+ */
+class EntryQueue {
+  private static readonly tails = new WeakMap<PreferenceStore, Map<string, Promise<void>>>();
+
+  static run<T>(store: PreferenceStore, key: string, operation: () => Promise<T>): Promise<T> {
+    let tails = EntryQueue.tails.get(store);
+    if (!tails) {
+      tails = new Map();
+      EntryQueue.tails.set(store, tails);
+    }
+    const result = (tails.get(key) ?? Promise.resolve()).then(operation);
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    tails.set(key, tail);
+    return result;
+  }
+}
 
 function decodeStoredResult(text: string): StoredResultMap {
   const value: unknown = JSON.parse(text);
@@ -27,7 +50,7 @@ function idOf(advert: unknown): string {
  * appended in page order; with no entry yet the page itself is stored, `total` included.
  * Linear in the size of the cache and the page.
  */
-export function mergeAdvertsPage(storedText: string | null, page: Partial<ResultMap>): StoredResultMap {
+function mergeAdvertsPage(storedText: string | null, page: Partial<ResultMap>): StoredResultMap {
   const stored = storedText === null ? null : decodeStoredResult(storedText);
   const cached = Array.isArray(stored?.data) ? (stored.data as unknown[]) : [];
   const cachedIds = new Set(cached.map(idOf));
@@ -60,27 +83,4 @@ export function readStoredAdverts(store: PreferenceStore): Promise<ResultMap | n
 
 export function removeStoredAdverts(store: PreferenceStore): Promise<void> {
   return EntryQueue.run(store, SPOTLIGHT_ADVERTS_KEY, () => store.remove(SPOTLIGHT_ADVERTS_KEY));
-}
-
-/**
- * Runs operations on one store's entry one after another, in call order, so that a merge always reads
- * what the previous merge or removal left and none of them can overwrite another's write.
- */
-class EntryQueue {
-  private static readonly tails = new WeakMap<PreferenceStore, Map<string, Promise<void>>>();
-
-  static run<T>(store: PreferenceStore, key: string, operation: () => Promise<T>): Promise<T> {
-    let tails = EntryQueue.tails.get(store);
-    if (!tails) {
-      tails = new Map();
-      EntryQueue.tails.set(store, tails);
-    }
-    const result = (tails.get(key) ?? Promise.resolve()).then(operation);
-    const tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    tails.set(key, tail);
-    return result;
-  }
 }

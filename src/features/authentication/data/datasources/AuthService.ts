@@ -1,20 +1,184 @@
 import { Environment } from '@/core/constants/environment';
+import { PreferenceStoreToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import type { CloudDocument, DocumentStore } from '@/platform/cloud/CloudProject';
 import { httpFetch, type HttpRequestInit } from '@/platform/http/http';
-import type { DocumentStore } from '@/platform/cloud/CloudProject';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+
+import { AuthEnum } from '../models/authEnum';
+import { UserData } from '../models/userData';
+import { UserProfileType, UserProfileTypeExtension } from '../models/userProfileType';
 
 /** The database sign-in uses when the configuration names none. */
 export const AUTH_DEFAULT_DATABASE = 'Ozari';
 
+export const USERS_COLLECTION = 'users';
+
+export const TOKEN_KEY = 'token';
+export const PAYLOAD_KEY = 'payload';
+export const USER_DATA_KEY = 'userData';
+export const USER_TYPE_KEY = 'userType';
+
+export const NO_CONNECTION_MESSAGE =
+  'Could not reach the sign-in service, check your internet connection and try again';
+
 export type HttpClient = (url: string, init?: HttpRequestInit) => Promise<Response>;
+
+type Headers = Record<string, string>;
+
+/** Leaves out the headers whose setting is absent rather than sending an empty value. */
+function presentOnly(entries: Record<string, string | undefined>): Headers {
+  const headers: Headers = {};
+  for (const [name, value] of Object.entries(entries)) if (value) headers[name] = value;
+  return headers;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The "message" of a JSON body, if there is one. */
+async function bodyMessage(response: Response): Promise<string | undefined> {
+  try {
+    const body: unknown = await response.json();
+    const message = (body as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** One-time-code sign-in against the OTP server, with the signed-in person's documents. */
 export class AuthService {
   readonly firestore: DocumentStore;
   readonly httpClient: HttpClient;
 
-  constructor() {
+  constructor(private readonly preferences: PreferenceStore = sl.get(PreferenceStoreToken)) {
     this.firestore = Environment.getFirestoreInstance(Environment.firestoreDb || AUTH_DEFAULT_DATABASE);
     const timeoutMs = Environment.httpTimeoutMs;
     this.httpClient = (url, init) => httpFetch(url, { timeoutMs, ...init });
+  }
+
+  /** Sent with every request to the OTP server. */
+  static get headers(): Headers {
+    return {
+      ...presentOnly({ 'x-api-key': Environment.otpApiKey }),
+      'Content-Type': 'application/json',
+      'x-company': 'Ozari',
+      ...presentOnly({ 'x-firestore-id': Environment.firestoreDb }),
+    };
+  }
+
+  /** Added when a code goes to an e-mail address, so that the message can name the company. */
+  static get emailHeaders(): Headers {
+    return presentOnly({
+      'x-company-phone': Environment.phone,
+      'x-company-website': Environment.companyWebsite,
+      'x-company-email': Environment.email,
+    });
+  }
+
+  /** Has the OTP server send a code; gives its token. */
+  async signInWithPhoneNumberOrEmail(identifier: string, type: AuthEnum): Promise<string> {
+    const network = type === AuthEnum.phone ? 'phone' : 'email';
+    const headers = network === 'email' ? { ...AuthService.headers, ...AuthService.emailHeaders } : AuthService.headers;
+    const response = await this._post('/api/auth/send', { id: identifier, network }, headers);
+    const token = await response
+      .json()
+      .then((body: unknown) => (body as { token?: unknown } | null)?.token)
+      .catch(() => undefined);
+    if (typeof token !== 'string') throw new Error('The sign-in service answered without a token');
+    await this.saveToken(token);
+    await this.savePayload(identifier);
+    return token;
+  }
+
+  /** Has the OTP server check a code against the last send; gives that send's token. */
+  async verifyPhoneNumberOrEmail(code: string): Promise<string> {
+    const payload = await this.getPayload();
+    const token = await this.getToken();
+    if (payload === null || token === null) throw new Error('Invalid verification code');
+    const response = await this._post('/api/auth/verify', { id: payload, token, code }, AuthService.headers);
+    await response.body?.cancel();
+    return token;
+  }
+
+  getToken(): Promise<string | null> {
+    return this.preferences.getString(TOKEN_KEY);
+  }
+
+  saveToken(token: string): Promise<void> {
+    return this.preferences.setString(TOKEN_KEY, token);
+  }
+
+  getPayload(): Promise<string | null> {
+    return this.preferences.getString(PAYLOAD_KEY);
+  }
+
+  savePayload(payload: string): Promise<void> {
+    return this.preferences.setString(PAYLOAD_KEY, payload);
+  }
+
+  async setLoggedIn(user: Record<string, unknown>): Promise<void> {
+    await this.preferences.setString(USER_DATA_KEY, JSON.stringify(user));
+  }
+
+  async getLoggedUser(): Promise<UserData | null> {
+    const text = await this.preferences.getString(USER_DATA_KEY);
+    return text === null ? null : UserData.fromUser(JSON.parse(text) as Record<string, unknown>);
+  }
+
+  /** The type in the person's document wins over the one chosen on the device. */
+  async getUserType(user?: UserData | null): Promise<UserProfileType | null> {
+    if (user) {
+      try {
+        const [document] = await this._findUserDocuments(user);
+        const stored = document?.data.userType;
+        if (stored !== undefined && stored !== null) return UserProfileTypeExtension.fromString(String(stored));
+      } catch (error) {
+        throw new Error(`Error getting user type from Firestore: ${errorText(error)}`);
+      }
+    }
+    const local = await this.preferences.getString(USER_TYPE_KEY);
+    return local === null ? null : UserProfileTypeExtension.fromString(local);
+  }
+
+  /** The device keeps the type even when the document cannot be written. */
+  async setUserType(user: UserData | null | undefined, type: UserProfileType): Promise<void> {
+    const text = UserProfileTypeExtension.toStoredText(type);
+    await this.preferences.setString(USER_TYPE_KEY, text);
+    if (!user) return;
+    try {
+      const [found] = await this._findUserDocuments(user);
+      const document = found && (await this.firestore.get(USERS_COLLECTION, found.id));
+      if (!document) throw new Error('User not found');
+      await this.firestore.set(USERS_COLLECTION, document.id, { ...document.data, userType: text });
+    } catch (error) {
+      throw new Error(`Error saving user type: ${errorText(error)}`);
+    }
+  }
+
+  /** By phone number first, then by e-mail address. */
+  private _findUserDocuments(user: UserData): Promise<CloudDocument[]> {
+    if (user.phoneNumber) return this.firestore.queryEquals(USERS_COLLECTION, 'phoneNumber.number', user.phoneNumber);
+    if (user.email) return this.firestore.queryEquals(USERS_COLLECTION, 'email.address', user.email);
+    return Promise.reject(new Error('Either phoneNumber or email must be provided'));
+  }
+
+  /** Only status 200 counts as success; anything else fails with the server's message. */
+  private async _post(path: string, body: Record<string, string>, headers: Headers): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this.httpClient(`${Environment.authApiUrl.replace(/\/+$/, '')}${path}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      });
+    } catch {
+      throw new Error(NO_CONNECTION_MESSAGE);
+    }
+    if (response.status === 200) return response;
+    const message = await bodyMessage(response);
+    throw new Error(message ?? `The sign-in service could not handle the request (status ${response.status}), try again later`);
   }
 }

@@ -1,8 +1,26 @@
 import { Environment } from '@/core/constants/environment';
-import { CloudProjectToken } from '@/core/di/ports';
+import type { Translator } from '@/core/constants/translator';
+import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
-import { AuthService } from '@/features/authentication/data/datasources/AuthService';
-import type { DocumentStore, FileStore } from '@/platform/cloud/CloudProject';
+import { AuthService, errorText, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
+import type { UserData } from '@/features/authentication/data/models/userData';
+import type { CloudDocument, DocumentStore, FileStore, UploadSource } from '@/platform/cloud/CloudProject';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+
+import { UserProfileData } from '../models/userProfileData';
+
+export const USER_PROFILE_KEY = 'userProfile';
+export const USER_IMAGES_FOLDER = 'user_images/';
+export const PROFILE_UPDATED_MESSAGE = 'Profile updated successfully';
+
+const RWANDA_PREFIX = '+250';
+
+/** "+250788…" becomes "0788…"; any other text stays as it is. */
+export function formatPhoneNumber(phoneNumber: string): string {
+  return phoneNumber.startsWith(RWANDA_PREFIX) ? `0${phoneNumber.slice(RWANDA_PREFIX.length)}` : phoneNumber;
+}
+
+export type UpdateFlags = { isUpdatingEmail?: boolean; isUpdatingPhone?: boolean };
 
 /** The signed-in person's profile document and picture. */
 export class UserProfileService {
@@ -10,10 +28,95 @@ export class UserProfileService {
   readonly storage: FileStore;
   readonly authService: AuthService;
 
-  constructor() {
+  constructor(private readonly preferences: PreferenceStore = sl.get(PreferenceStoreToken)) {
     // Without FIRESTORE_DB the default database, unlike sign-in's "Ozari".
     this.firestore = Environment.getFirestoreInstance(Environment.firestoreDb);
     this.storage = sl.get(CloudProjectToken).fileStore();
     this.authService = sl.get(AuthService);
+  }
+
+  /** By e-mail address when the user has one, else by the phone number in either of its forms. */
+  async getUserProfile(user?: UserData | null): Promise<UserProfileData | null> {
+    if (!user) return null;
+    let documents: CloudDocument[];
+    if (user.email) {
+      documents = await this.firestore.queryEquals(USERS_COLLECTION, 'email.address', user.email);
+    } else if (user.phoneNumber) {
+      const forms = [...new Set([user.phoneNumber, formatPhoneNumber(user.phoneNumber)])];
+      documents = await this.firestore.queryIn(USERS_COLLECTION, 'phoneNumber.number', forms);
+    } else {
+      return null;
+    }
+    return documents.length > 0 ? UserProfileData.fromMap(documents[0].data) : null;
+  }
+
+  async saveUserProfile(profile: UserProfileData): Promise<void> {
+    await this.preferences.setString(USER_PROFILE_KEY, JSON.stringify(profile.toMap()));
+  }
+
+  async getLocalUserProfile(): Promise<UserProfileData | null> {
+    const text = await this.preferences.getString(USER_PROFILE_KEY);
+    return text === null ? null : UserProfileData.fromMap(JSON.parse(text) as Record<string, unknown>);
+  }
+
+  async removeUserProfile(): Promise<void> {
+    await this.preferences.remove(USER_PROFILE_KEY);
+  }
+
+  /**
+   * Writes the profile into the document found by e-mail address, else by phone number. The caller
+   * decides the verified flags; a new address or number already used by a document is refused.
+   */
+  async updateUserProfile(
+    email: string,
+    avatarURL: string | undefined,
+    translator: Translator,
+    languageCode: string,
+    name: string,
+    phoneNumber: string,
+    emailVerified: boolean,
+    phoneVerified: boolean,
+    { isUpdatingEmail = false, isUpdatingPhone = false }: UpdateFlags = {},
+  ): Promise<string> {
+    try {
+      const byEmail = await this._queryNonEmpty('email.address', email);
+      const byPhone = await this._queryNonEmpty('phoneNumber.number', phoneNumber);
+      if (isUpdatingEmail && byEmail.length > 0) throw new Error(translator.translate(languageCode, 'emailExists'));
+      if (isUpdatingPhone && byPhone.length > 0) throw new Error(translator.translate(languageCode, 'phoneExists'));
+      const [target] = [...byEmail, ...byPhone];
+      if (!target) throw new Error('User not found');
+      await this.firestore.update(USERS_COLLECTION, target.id, {
+        name,
+        'email.address': email,
+        'phoneNumber.number': phoneNumber,
+        // Firestore takes null where JSON would drop an absent value.
+        avatarURL: avatarURL ?? null,
+        'email.verified': emailVerified,
+        'phoneNumber.verified': phoneVerified,
+      });
+      return PROFILE_UPDATED_MESSAGE;
+    } catch (error) {
+      throw new Error(`Failed to update user profile: ${errorText(error)}`);
+    }
+  }
+
+  /** Uploads a profile picture under a name made of the address (else the number) and the time. */
+  async uploadImage(email?: string, file?: UploadSource | null, phoneNumber?: string): Promise<string> {
+    if (!file) throw new Error('No image selected');
+    const prefix = email || phoneNumber || '';
+    const path = `${USER_IMAGES_FOLDER}${prefix}_${Date.now()}.jpg`;
+    try {
+      await this.storage.upload(path, file, 'image/jpeg');
+      const url = await this.storage.getDownloadURL(path);
+      if (!url) throw new Error('Failed to upload image');
+      return url;
+    } catch (error) {
+      throw new Error(`Failed to upload image: ${errorText(error)}`);
+    }
+  }
+
+  /** An empty value selects nothing, so that a removed address never matches another person's. */
+  private async _queryNonEmpty(fieldPath: string, value: string): Promise<CloudDocument[]> {
+    return value ? this.firestore.queryEquals(USERS_COLLECTION, fieldPath, value) : [];
   }
 }

@@ -1,0 +1,190 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { decode } from 'jpeg-js';
+import { LOGO, PHOTO, picture } from '../src/pictures';
+import { startDevstack } from '../src/server';
+import { advertsUrl } from './appUrls';
+import { getJson, login, MAPS_KEY, useStack } from './helpers';
+import { seed } from './oracle';
+
+const stack = useStack();
+
+describe('geocoder', () => {
+  type Answer = { status: string; results: { formatted_address: string; geometry: { location: { lat: number; lng: number } } }[] };
+  const geocode = (address: string, key = MAPS_KEY) =>
+    getJson<Answer>(`${stack.url}/maps/api/geocode/json?address=${encodeURIComponent(address)}&key=${key}`);
+
+  test.each([
+    ['the wizard address of a sector', 'Nyabisindu, Remera, Gasabo Kigali City', 'Remera, Gasabo, Kigali City, Rwanda'],
+    ['an empty cell', ', Kigali, Nyarugenge Kigali City', 'Kigali, Nyarugenge, Kigali City, Rwanda'],
+    ['a district only', 'Musanze', 'Musanze, Northern Province, Rwanda'],
+    ['the default address', 'Kigali Rwanda', 'Kigali City, Rwanda'],
+  ])('finds %s inside Rwanda', async (_name, address, formatted) => {
+    const { status, body } = await geocode(address);
+    expect(status).toBe(200);
+    expect(body.status).toBe('OK');
+    expect(body.results[0].formatted_address).toBe(formatted);
+    const { lat, lng } = body.results[0].geometry.location;
+    expect(lat).toBeGreaterThan(-2.9);
+    expect(lat).toBeLessThan(-1.0);
+    expect(lng).toBeGreaterThan(28.8);
+    expect(lng).toBeLessThan(31.0);
+  });
+
+  test('an unknown address gives ZERO_RESULTS; a wrong key REQUEST_DENIED', async () => {
+    expect((await geocode('Atlantis')).body).toEqual({ results: [], status: 'ZERO_RESULTS' });
+    expect((await geocode('Kigali', 'wrong')).body).toMatchObject({ results: [], status: 'REQUEST_DENIED' });
+  });
+});
+
+describe('appcast', () => {
+  const feed = async () => (await fetch(`${stack.url}/appcast.xml`)).text();
+
+  test('offers 1.0.0 for android and ios, then what a test sets', async () => {
+    const first = await feed();
+    expect(first.match(/sparkle:os="(android|ios)"/g)).toEqual(['sparkle:os="android"', 'sparkle:os="ios"']);
+    expect(first.match(/sparkle:version="1\.0\.0"/g)).toHaveLength(2);
+    expect(first).not.toContain('criticalUpdate');
+
+    await getJson(`${stack.url}/devstack/appcast`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ version: '1.2.0', critical: true, minimumVersion: '1.1.0' }),
+    });
+    const next = await feed();
+    expect(next.match(/sparkle:version="1\.2\.0"/g)).toHaveLength(2);
+    expect(next).toContain('<sparkle:criticalUpdate />');
+    expect(next).toContain('<sparkle:criticalUpdate sparkle:version="1.1.0" />');
+  });
+});
+
+describe('site pages', () => {
+  const advert = seed.adverts[5];
+  const agent = seed.agents[0];
+
+  test.each([
+    '/page/privacy-policy', '/page/terms-use', '/contact', '/news', '/node/add/agent', '/pr-posting-plans',
+    String(advert.attributes.field_advert_relative_path), String(agent.attributes.field_agent_relative_path),
+  ])('%s is an HTML page', async (path) => {
+    const response = await fetch(`${stack.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toContain('<h1>');
+  });
+
+  test('unknown advert and advertiser pages answer 404', async () => {
+    expect((await fetch(`${stack.url}/property/buy/house/nothing-here`)).status).toBe(404);
+    expect((await fetch(`${stack.url}/advertiser/nobody`)).status).toBe(404);
+  });
+
+  test('a posted description is shown as text, not markup', async () => {
+    const { token, cookie } = await login(stack.url);
+    const response = await fetch(`${stack.url}/jsonapi/adverts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/vnd.api+json', 'X-CSRF-Token': token, Cookie: cookie },
+      body: JSON.stringify({ data: { type: 'advert', attributes: { title: 'Script test', field_advert_type: 'buy', field_advert_property_type: 'land', field_property_description: '<script>alert(1)</script><img src=x onerror=alert(2)>' } } }),
+    });
+    const { data } = (await response.json()) as { data: { attributes: { field_advert_relative_path: string } } };
+    const html = await (await fetch(`${stack.url}${data.attributes.field_advert_relative_path}`)).text();
+    expect(html).not.toMatch(/<script|<img/);
+  });
+
+  test('the placeholder picture is a JPEG', async () => {
+    const response = await fetch(`${stack.url}/static/not-found.jpg`);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(decode(Buffer.from(await response.arrayBuffer())).width).toBe(PHOTO.width);
+  });
+});
+
+describe('pictures', () => {
+  test.each([
+    ['photo', PHOTO],
+    ['logo', LOGO],
+  ] as const)('every %s variant decodes and has exactly the size its file resource states', (kind, spec) => {
+    const variants = new Set<string>();
+    for (let v = 0; v < spec.variants; v++) {
+      const bytes = picture(kind, v);
+      expect(bytes.length).toBe(spec.bytes);
+      const image = decode(bytes);
+      expect([image.width, image.height]).toEqual([spec.width, spec.height]);
+      variants.add(bytes.toString('base64'));
+    }
+    expect(variants.size).toBe(spec.variants);
+  });
+});
+
+describe('fault knobs', () => {
+  const setFault = (fault: Record<string, unknown>) =>
+    fetch(`${stack.url}/devstack/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  afterEach(async () => {
+    await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
+  });
+
+  test('a forced status applies to paths under the prefix only', async () => {
+    await setFault({ path: '/jsonapi/adverts', status: 503 });
+    expect((await fetch(advertsUrl(stack.url, { limit: 1 }))).status).toBe(503);
+    expect((await fetch(`${stack.url}/jsonapi/agents?page[limit]=1`)).status).toBe(200);
+  });
+
+  test('a malformed body fails to parse', async () => {
+    await setFault({ path: '/jsonapi/', malformed: true });
+    const response = await fetch(advertsUrl(stack.url, { limit: 1 }));
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow();
+  });
+
+  test('latency delays the answer', async () => {
+    await setFault({ path: '/api/auth', latencyMs: 300 });
+    const started = Date.now();
+    await fetch(`${stack.url}/api/auth/send`, { method: 'POST' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  test('a drop closes the connection without an answer; clearing restores service', async () => {
+    await setFault({ path: '/jsonapi/property_request', drop: true });
+    await expect(fetch(`${stack.url}/jsonapi/property_request?`)).rejects.toThrow();
+    await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
+    expect((await fetch(`${stack.url}/jsonapi/property_request?`)).status).toBe(200);
+  });
+
+  test('a fault without a path is refused', async () => {
+    expect((await setFault({ status: 500 })).status).toBe(400);
+  });
+});
+
+describe('start options', () => {
+  test('without test mode the test-only paths do not exist', async () => {
+    const plain = await startDevstack({ port: 0, quiet: true });
+    try {
+      for (const path of ['/devstack/otp/last-code?identifier=a', '/devstack/analytics']) {
+        expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
+      }
+      expect((await fetch(`${plain.url}/devstack/faults`, { method: 'POST', body: '{"path":"/"}' })).status).toBe(404);
+      expect((await fetch(`${plain.url}/devstack/firestore/(default)/users`, { method: 'POST', body: '{"data":{}}' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('a database file is seeded afresh unless it is kept', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devstack-'));
+    const dbPath = join(dir, 'stack.db');
+    const put = (url: string) =>
+      fetch(`${url}/devstack/firestore/(default)/users/kept`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"data":{"a":1}}' });
+    try {
+      const first = await startDevstack({ port: 0, quiet: true, dbPath });
+      await put(first.url);
+      await first.close();
+      const kept = await startDevstack({ port: 0, quiet: true, dbPath, keepDb: true });
+      expect((await fetch(`${kept.url}/devstack/firestore/(default)/users/kept`)).status).toBe(200);
+      expect((await getJson(`${kept.url}/jsonapi/adverts?page[limit]=1`)).body.meta.count).toBe(seed.adverts.length);
+      await kept.close();
+      const fresh = await startDevstack({ port: 0, quiet: true, dbPath });
+      expect((await fetch(`${fresh.url}/devstack/firestore/(default)/users/kept`)).status).toBe(404);
+      await fresh.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,21 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { appRootGate } from '@/core/configs/appRootGate';
+
+import RootLayout from './_layout';
+
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Slot: () => <Text>routes</Text> };
+});
+
+test('the root stays blank while starting, shows the routes once started', () => {
+  render(<RootLayout />);
+  expect(screen.queryByText('routes')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+  act(() => appRootGate.start());
+  expect(screen.getByText('routes')).toBeTruthy();
+  // A failure after the root has started leaves the screens alone.
+  act(() => appRootGate.fail(new Error('late')));
+  expect(screen.getByText('routes')).toBeTruthy();
+});

@@ -1,0 +1,17 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+import { iconAsset } from '../iconAssets';
+
+/** The verified mark of an advertiser: golden for vip, blue for featured. */
+export function BlueTick({ isGolden, size, style }: { isGolden: boolean; size: number; style?: StyleProp<ImageStyle> }) {
+  const name = isGolden ? 'assets/icons/golden-tick.png' : 'assets/icons/blue-tick.png';
+  return (
+    <Image
+      source={iconAsset(name)}
+      style={[{ width: size, height: size }, style]}
+      accessibilityLabel={isGolden ? 'golden-tick' : 'blue-tick'}
+      testID={isGolden ? 'golden-tick' : 'blue-tick'}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+/** Its text in capitals, white on `color`, in a rounded box. */
+export function TextBadge({ text, color, style }: { text: string; color: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, { backgroundColor: color }, style]}>
+      <Text style={styles.text}>{text.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  text: { color: AppColors.whiteColor, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+});

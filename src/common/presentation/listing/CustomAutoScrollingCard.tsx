@@ -1,0 +1,70 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
+
+import { RandomInitPage } from '@/core/helpers/randomInitPage';
+
+export interface CustomAutoScrollingCardProps<T> {
+  items: T[];
+  /** The available width: each page is 0.8 of it. */
+  width: number;
+  /** The reference height: pages are 0.525 of it tall. */
+  height: number;
+  /** One page: an advert card or an advertiser card, given the page's width and height. */
+  renderItem: (item: T, pageWidth: number, pageHeight: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  testID?: string;
+}
+
+const PAGE_FRACTION = 0.8;
+const ENLARGE_FACTOR = 0.3;
+const AUTO_PLAY_MS = 4000;
+const ANIMATION_MS = 800;
+
+/**
+ * An endless carousel that turns a page every 4 seconds (paused while touched); the centre page is
+ * full size and its neighbours smaller. It starts on a random page.
+ */
+export function CustomAutoScrollingCard<T>({ items, width, height, renderItem, keyOf, testID }: CustomAutoScrollingCardProps<T>) {
+  const pageWidth = width * PAGE_FRACTION;
+  const pageHeight = height * 0.525;
+  // Chosen once: a redraw must not jump to another page.
+  const [startPage] = useState(() => RandomInitPage.getRandomInitNumber(items.length - 1));
+  const itemAnimation = useMemo<CarouselItemAnimation>(() => {
+    const inset = (width - pageWidth) / 2;
+    return (progress: number) => {
+      'worklet';
+      const scale = interpolate(progress, [-1, 0, 1], [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR], Extrapolation.CLAMP);
+      return { transform: [{ translateX: progress * pageWidth + inset }, { scale }] };
+    };
+  }, [pageWidth, width]);
+
+  if (items.length === 0) return null;
+  return (
+    <View testID={testID} style={{ width, height: pageHeight }}>
+      <Carousel
+        data={items}
+        loop
+        autoplay
+        autoplayInterval={AUTO_PLAY_MS}
+        animation={{ type: 'timing', duration: ANIMATION_MS }}
+        // With one advert the loop still starts on page 0, 1 or 2: all of them show it.
+        defaultIndex={startPage % items.length}
+        itemSize={pageWidth}
+        style={{ width, height: pageHeight }}
+        itemAnimation={itemAnimation}
+        keyExtractor={keyOf}
+        onConfigurePanGesture={(gesture) => {
+          // Vertical drags still scroll the page around the carousel.
+          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+        }}
+        renderItem={({ item }) => <View style={styles.page}>{renderItem(item, pageWidth, height)}</View>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+});

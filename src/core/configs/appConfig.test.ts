@@ -1,0 +1,103 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fetchText } from '@/platform/assets/fetchText';
+
+import {
+  appConfig,
+  ConfigFileEmptyError,
+  ConfigFileNotFoundError,
+  ConfigNotInitializedError,
+  parseConfigText,
+} from './appConfig';
+import { checkedConfigText } from './bundledConfigFile';
+
+// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+afterEach(() => appConfig.reset());
+
+describe('parseConfigText', () => {
+  test.each([
+    ['a plain entry', 'KEY=value', { KEY: 'value' }],
+    ['comments and blank lines', '# note\n\nKEY=value\n   \n# KEY=other', { KEY: 'value' }],
+    ['a trailing comment', 'KEY=value # why', { KEY: 'value' }],
+    ['a leading export', 'export KEY=value', { KEY: 'value' }],
+    ['double quotes', 'KEY="a value"', { KEY: 'a value' }],
+    ['single quotes', "KEY='a value'", { KEY: 'a value' }],
+    ['a hash inside quotes', 'KEY="a#b"', { KEY: 'a#b' }],
+    ['CRLF line ends', 'A=1\r\nB=2\r\n', { A: '1', B: '2' }],
+    ['an empty value', 'SENTRY_DSN_LINK=', { SENTRY_DSN_LINK: '' }],
+    ['$KEY expansion', 'BASE=http://h:1\nIMG=$BASE/x.jpg', { BASE: 'http://h:1', IMG: 'http://h:1/x.jpg' }],
+    ['${KEY} expansion', 'BASE=http://h\nIMG=${BASE}/x', { BASE: 'http://h', IMG: 'http://h/x' }],
+    ['expansion inside quotes', 'A=1\nB="${A}-2"', { A: '1', B: '1-2' }],
+    ['an unknown key expands to nothing', 'B=x${NOPE}y', { B: 'xy' }],
+    ['a later entry does not reach back', 'B=${A}\nA=1', { B: '', A: '1' }],
+  ])('%s', (_case, text, expected) => {
+    expect(parseConfigText(text)).toEqual(expected);
+  });
+
+  test('the process environment neither feeds nor receives the values', () => {
+    process.env.OZARI_TEST_HOST = 'from-process';
+    try {
+      expect(parseConfigText('URL=${OZARI_TEST_HOST}/x\nOZARI_TEST_NEW=1')).toEqual({ URL: '/x', OZARI_TEST_NEW: '1' });
+      expect(process.env.OZARI_TEST_NEW).toBeUndefined();
+    } finally {
+      delete process.env.OZARI_TEST_HOST;
+    }
+  });
+});
+
+describe('appConfig', () => {
+  test('reading before loading fails with a not-initialised error', () => {
+    expect(appConfig.isLoaded()).toBe(false);
+    expect(() => appConfig.get('DEV_BASE_OZARI_URL')).toThrow(ConfigNotInitializedError);
+  });
+
+  test('a loaded file answers its keys and reads a missing one as absent', async () => {
+    await appConfig.load(async () => 'EMAIL="info@ozari.rw"');
+    expect(appConfig.isLoaded()).toBe(true);
+    expect(appConfig.get('EMAIL')).toBe('info@ozari.rw');
+    expect(appConfig.get('PHONE')).toBeUndefined();
+  });
+
+  test('a failing read leaves the configuration unloaded', async () => {
+    await expect(
+      appConfig.load(async () => checkedConfigText({ location: '.env.prod', text: null })),
+    ).rejects.toThrow(ConfigFileNotFoundError);
+    expect(appConfig.isLoaded()).toBe(false);
+  });
+});
+
+describe('reading the configuration file', () => {
+  let server: Server;
+  let base: string;
+  const files: Record<string, string> = { '/full.prod': 'A=1\n', '/empty.prod': '', '/blank.prod': '\n  \n' };
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const body = files[req.url ?? ''];
+      if (body === undefined) res.writeHead(404).end('missing');
+      else res.writeHead(200, { 'content-type': 'text/plain' }).end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  test.each([
+    ['a file with entries', '/full.prod', 'A=1\n'],
+    ['a missing file', '/missing.prod', ConfigFileNotFoundError],
+    ['an empty file', '/empty.prod', ConfigFileEmptyError],
+    ['a file of blank lines', '/blank.prod', ConfigFileEmptyError],
+  ])('%s', async (_case, path, expected) => {
+    const read = async () => checkedConfigText(await fetchText(`${base}${path}`));
+    if (typeof expected === 'string') await expect(read()).resolves.toBe(expected);
+    else await expect(read()).rejects.toThrow(expected);
+  });
+});

@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sl } from '@/core/di/serviceLocator';
+import { AppColors } from '@/core/theme/appColors';
+import { AuthService } from '@/features/authentication/data/datasources/AuthService';
+import { UserProfileType } from '@/features/authentication/data/models/userProfileType';
+import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+
+import { useLocale } from './useLocale';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type BarItem = { key: TranslationKey; icon: IconName };
+
+type Props = {
+  currentIndex: number;
+  onTap: (tab: number) => void;
+};
+
+/** Until the answers arrive the bar is that of a signed-out person who is not a seeker. */
+type Audience = { isSeeker: boolean; isSignedIn: boolean };
+
+function barItems({ isSeeker, isSignedIn }: Audience): BarItem[] {
+  return [
+    { key: 'home', icon: 'home' },
+    { key: 'search', icon: 'search' },
+    isSeeker ? { key: 'request', icon: 'post-add' } : { key: 'post', icon: 'add-circle-outline' },
+    { key: 'requests', icon: 'list-alt' },
+    isSignedIn ? { key: 'profile', icon: 'person' } : { key: 'login', icon: 'login' },
+  ];
+}
+
+/** The shell's five tabs; the middle and last items follow the account type and the sign-in. */
+export function CustomBottomNavigator({ currentIndex, onTap }: Props) {
+  const { languageService, locale } = useLocale();
+  const [audience, setAudience] = useState<Audience>({ isSeeker: false, isSignedIn: false });
+
+  useEffect(() => {
+    let mounted = true;
+    const authService = sl.get(AuthService);
+    void authService.getLoggedUser().then(async (user) => {
+      if (!mounted) return;
+      setAudience((shown) => ({ ...shown, isSignedIn: user !== null }));
+      // A type that cannot be read leaves the non-seeker bar.
+      const type = await authService.getUserType(user).catch(() => null);
+      if (mounted) setAudience((shown) => ({ ...shown, isSeeker: type === UserProfileType.seeker }));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View style={styles.row} accessibilityRole="tablist">
+        {barItems(audience).map((item, tab) => {
+          const selected = tab === currentIndex;
+          const color = selected ? AppColors.orangeColor : AppColors.primaryColor;
+          const label = languageService.translate(locale, item.key);
+          return (
+            <TouchableRipple
+              key={item.key}
+              style={styles.item}
+              onPress={() => onTap(tab)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              borderless
+            >
+              <View style={styles.itemContent}>
+                <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                  <MaterialIcons name={item.icon} size={24} color={color} />
+                </View>
+                <Text style={[styles.label, { color }, selected && styles.labelSelected]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.whiteColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D4D8',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  row: { flexDirection: 'row', height: 64 },
+  item: { flex: 1, borderRadius: 16 },
+  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  indicatorSelected: { backgroundColor: '#FCEBDD' },
+  label: { fontSize: 12, marginTop: 2 },
+  labelSelected: { fontWeight: 'bold' },
+});

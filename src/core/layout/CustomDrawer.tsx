@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomAppVersion } from '@/common/presentation/CustomAppVersion';
+import { type LeftMenuItem, NavigationMenu } from '@/core/constants/navigationMenu';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+
+import { drawerIcons } from './drawerIcons';
+import { PhoneColumn } from './PhoneColumn';
+import { useLocale } from './useLocale';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const drawerLogo = require('../../../assets/images/drawer_logo.png');
+
+const DRAWER_WIDTH = 300;
+const SLIDE_MS = 220;
+
+type CustomTextButtonProps = { item: LeftMenuItem; label: string; isActive: boolean; onPress: () => void };
+
+/** A drawer entry: its 12-point icon, an 8-point gap and the bold label, in brand blue when active. */
+export function CustomTextButton({ item, label, isActive, onPress }: CustomTextButtonProps) {
+  const color = isActive ? AppColors.primaryColor : AppColors.textColor;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isActive }}
+      style={[styles.entry, isActive && styles.activeEntry]}
+      borderless={false}
+    >
+      <View style={styles.entryRow}>
+        <Image source={isActive ? drawerIcons[item.iconName].active : drawerIcons[item.iconName].dark} style={styles.entryIcon} />
+        <Text style={[styles.entryLabel, { color }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+type CustomDrawerProps = {
+  /** Called after an entry was tapped, before the navigation; the host closes the drawer. */
+  onClose?: () => void;
+};
+
+/** The drawer's contents: the nine menu entries, the logo and the version line. */
+export function CustomDrawer({ onClose }: CustomDrawerProps) {
+  const { languageService, locale } = useLocale();
+  const [drawerService] = useState(() => sl.get(DrawerService));
+  const [currentTab, setCurrentTab] = useState(0);
+  const [currentTabLabel, setCurrentTabLabel] = useState('home');
+
+  useEffect(() => {
+    let mounted = true;
+    const apply =
+      <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (mounted) set(value);
+      };
+    void drawerService.getCurrentTab().then(apply(setCurrentTab));
+    void drawerService.getCurrentTabLabel().then(apply(setCurrentTabLabel));
+    return () => {
+      mounted = false;
+    };
+  }, [drawerService]);
+
+  const onTap = (item: LeftMenuItem) => {
+    setCurrentTab(item.tabIndex);
+    setCurrentTabLabel(item.label);
+    void drawerService.setCurrentTab(item.tabIndex);
+    void drawerService.setCurrentTabLabel(item.label);
+    onClose?.();
+    if (item.queryParameters) AppNavigator.go(item.routeName, { query: item.queryParameters });
+    else AppNavigator.push(item.routeName);
+  };
+
+  const items = NavigationMenu.getTranslatedMenuItems(languageService, locale);
+  return (
+    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']} testID="custom-drawer">
+      <ScrollView contentContainerStyle={styles.entries}>
+        {items.map((item) => (
+          <CustomTextButton
+            key={`${item.routeName}-${item.label}`}
+            item={item}
+            label={languageService.translate(locale, item.translationKey)}
+            isActive={item.tabIndex === currentTab && item.label === currentTabLabel}
+            onPress={() => onTap(item)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.foot}>
+        <Image source={drawerLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
+        <CustomAppVersion />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+type DrawerSheetProps = { visible: boolean; onClose: () => void };
+
+/** Slides the drawer in from the left over a scrim; a tap on the scrim or the back button closes it. */
+export function DrawerSheet({ visible, onClose }: DrawerSheetProps) {
+  const offset = useRef(new Animated.Value(-DRAWER_WIDTH)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(-DRAWER_WIDTH);
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [visible, offset]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <PhoneColumn transparent>
+        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" testID="drawer-scrim" />
+        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+          <CustomDrawer onClose={onClose} />
+        </Animated.View>
+      </PhoneColumn>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: DRAWER_WIDTH,
+    maxWidth: '85%',
+    backgroundColor: AppColors.whiteColor,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 2, height: 0 },
+  },
+  drawer: { flex: 1 },
+  entries: { paddingTop: 24, paddingHorizontal: 12 },
+  entry: { marginBottom: 10, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 16 },
+  activeEntry: { backgroundColor: '#E3F1FA' },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  entryIcon: { width: 12, height: 12, marginRight: 8 },
+  entryLabel: { fontSize: 12, fontWeight: 'bold' },
+  foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D4D8' },
+  logo: { width: 96, height: 86, marginBottom: 8 },
+});

@@ -1,0 +1,106 @@
+import { type ComponentType, createContext, useContext, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+
+import { DrawerSheet } from './CustomDrawer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const appBarLogo = require('../../../assets/images/appbar.png');
+
+const SEARCH_TAB = 1;
+
+/**
+ * The language picker shown at the end of the normal bar. The application root provides the
+ * component; without a provider the bar leaves the place empty.
+ */
+export const LanguagePickerSlot = createContext<ComponentType | null>(null);
+
+export type CutomAppBarProps = {
+  backgroundColor?: string;
+  /** Back arrow, centred title and a search button instead of the menu, logo and language picker. */
+  isDetailsScreen?: boolean;
+  /** The logo alone: no menu and no language picker. */
+  isNoInternetScreen?: boolean;
+  onPressBack?: () => void;
+  title?: string;
+  /** The details form's search button; by default it reopens the shell on its search tab. */
+  onPressSearch?: () => void;
+};
+
+async function goToSearchTab(): Promise<void> {
+  await sl.get(DrawerService).setCurrentTab(SEARCH_TAB);
+  AppNavigator.pushReplacement('/', { query: { currentIndex: String(SEARCH_TAB) } });
+}
+
+/** The application bar every screen shows, in its details, normal or no-internet form. */
+export function CutomAppBar({
+  backgroundColor,
+  isDetailsScreen = false,
+  isNoInternetScreen = false,
+  onPressBack,
+  title = '',
+  onPressSearch,
+}: CutomAppBarProps) {
+  const LanguagePicker = useContext(LanguagePickerSlot);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  if (isDetailsScreen) {
+    return (
+      <Appbar style={[styles.bar, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
+        <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
+        <View style={styles.centre} pointerEvents="none">
+          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.spacer} />
+        <Appbar.Action
+          icon="magnify"
+          color={AppColors.primaryColor}
+          onPress={onPressSearch ?? (() => void goToSearchTab())}
+          accessibilityLabel="Search"
+        />
+      </Appbar>
+    );
+  }
+
+  return (
+    <Appbar style={[styles.bar, { backgroundColor: AppColors.whiteColor }]} testID="app-bar">
+      {isNoInternetScreen ? null : (
+        <Appbar.Action
+          icon="menu"
+          color={AppColors.textColor}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityLabel="Open menu"
+        />
+      )}
+      <View style={styles.centre} pointerEvents="none">
+        <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
+      </View>
+      <View style={styles.spacer} />
+      {isNoInternetScreen || !LanguagePicker ? null : <LanguagePicker />}
+      {isNoInternetScreen ? null : <DrawerSheet visible={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+    </Appbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  // Centred on the bar itself, whatever sits at either end.
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  spacer: { flex: 1 },
+  title: { color: AppColors.primaryColor, fontWeight: 'bold', textAlign: 'center' },
+  logo: { width: 104, height: 32 },
+});

@@ -1,0 +1,147 @@
+import { useFocusEffect } from 'expo-router';
+import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import type { RouteName } from '@/core/routes/appRoutes';
+import { AppColors } from '@/core/theme/appColors';
+import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+
+import { CustomBottomNavigator } from './CustomBottomNavigator';
+import { CutomAppBar } from './CutomAppBar';
+import { PhoneColumn } from './PhoneColumn';
+import { PlaceholderBody } from './RoutePlaceholder';
+import { SearchSheetPlaceholder } from './SearchSheetPlaceholder';
+import { useLocale } from './useLocale';
+
+export const SEARCH_TAB = 1;
+export const REQUESTS_TAB = 3;
+
+/** The request list's saved search, dropped at every tab change. */
+export const USER_PROPERTY_REQUESTS_KEY = 'user_property_requests';
+export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
+
+/** Drawer destinations that are screens of their own rather than tabs. */
+const ROUTE_OF_TAB: Readonly<Record<number, RouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
+
+type TabBody = { key: TranslationKey; icon: ComponentProps<typeof PlaceholderBody>['icon'] };
+
+// In tab order: home, search (a second home screen), post, requests, profile.
+const TAB_BODIES: readonly TabBody[] = [
+  { key: 'home', icon: 'home' },
+  { key: 'search', icon: 'search' },
+  { key: 'post', icon: 'add-circle-outline' },
+  { key: 'requests', icon: 'list-alt' },
+  { key: 'profile', icon: 'person' },
+];
+
+/** A tab whose screen is still to be built. */
+function TabPlaceholder({ tabKey, icon }: { tabKey: TranslationKey; icon: TabBody['icon'] }) {
+  const { languageService, locale } = useLocale();
+  return <PlaceholderBody heading={languageService.translate(locale, tabKey)} icon={icon} />;
+}
+
+export type SearchSheetOptions = { isMainNavigator: boolean };
+
+type Props = {
+  /** The tab to open on instead of the stored one (the "property requests" route gives 3). */
+  initialTab?: number;
+  /** Opens the adverts filter sheet over the shell; without it a placeholder sheet shows. */
+  onOpenSearchSheet?: (options: SearchSheetOptions) => void;
+};
+
+/** The tabbed shell: app bar with the drawer, the five tab bodies and the bottom bar. */
+export function HomeNavigator({ initialTab, onOpenSearchSheet }: Props) {
+  const [drawerService] = useState(() => sl.get(DrawerService));
+  const { languageService, locale } = useLocale();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const openSearchSheet = useCallback(() => {
+    if (onOpenSearchSheet) onOpenSearchSheet({ isMainNavigator: true });
+    else setSheetOpen(true);
+  }, [onOpenSearchSheet]);
+
+  // Screens elsewhere store a tab and come back to "/": every arrival applies the stored tab.
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void sl.get(CloudProjectToken).analytics().setCollectionEnabled(true);
+      void drawerService.getCurrentTab().then(async (tab) => {
+        if (!focused) return;
+        const route = ROUTE_OF_TAB[tab];
+        if (route) {
+          await drawerService.setCurrentTab(tab);
+          if (focused) AppNavigator.pushReplacement(route);
+        } else if (tab === SEARCH_TAB) {
+          setCurrentTab(0);
+          openSearchSheet();
+        } else {
+          setCurrentTab(initialTab ?? tab);
+        }
+      });
+      return () => {
+        focused = false;
+      };
+    }, [drawerService, initialTab, openSearchSheet]),
+  );
+
+  const onItemTapped = async (tab: number) => {
+    await sl.get(PreferenceStoreToken).remove(USER_PROPERTY_REQUESTS_KEY);
+    // Analytics being unreachable must not keep the user on the old tab.
+    await sl
+      .get(CloudProjectToken)
+      .analytics()
+      .logEvent(SCREENS_NAVIGATOR_EVENT, { screen_index: tab })
+      .catch(() => undefined);
+    setCurrentTab(tab);
+    await drawerService.setCurrentTab(tab);
+    if (tab === SEARCH_TAB) openSearchSheet();
+  };
+
+  // Built once with the shell; switching tabs only hides and shows them, so each keeps its state.
+  const [bodies] = useState<ReactElement[]>(() =>
+    TAB_BODIES.map((body) => (
+      <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
+    )),
+  );
+
+  return (
+    <PhoneColumn>
+      <SafeAreaView style={styles.screen} edges={['top']} testID="home-navigator">
+        <CutomAppBar />
+        <View style={styles.bodies}>
+          {bodies.map((body, tab) => (
+            <View
+              key={body.key}
+              style={[styles.body, tab !== currentTab && styles.hidden]}
+              testID={`tab-body-${tab}`}
+              accessibilityElementsHidden={tab !== currentTab}
+              importantForAccessibility={tab === currentTab ? 'auto' : 'no-hide-descendants'}
+            >
+              {body}
+            </View>
+          ))}
+        </View>
+        <CustomBottomNavigator currentIndex={currentTab} onTap={(tab) => void onItemTapped(tab)} />
+      </SafeAreaView>
+      <SearchSheetPlaceholder
+        visible={sheetOpen}
+        title={languageService.translate(locale, 'search')}
+        closeLabel={languageService.translate(locale, 'close')}
+        onClose={() => setSheetOpen(false)}
+      />
+    </PhoneColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.whiteColor },
+  bodies: { flex: 1, backgroundColor: '#F7F8FA' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+
+import { CutomAppBar } from './CutomAppBar';
+import { PhoneColumn } from './PhoneColumn';
+import { useLocale } from './useLocale';
+
+async function goHome(): Promise<void> {
+  await sl.get(DrawerService).setCurrentTab(0);
+  AppNavigator.go('/');
+}
+
+/** Shown for a path that matches no route, or a route opened without its required parameters. */
+export function NotFoundScreen() {
+  const { languageService, locale } = useLocale();
+  return (
+    <PhoneColumn>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <CutomAppBar />
+        <View style={styles.body} testID="not-found">
+          <MaterialIcons name="travel-explore" size={72} color={AppColors.primaryColor} />
+          <Text variant="headlineSmall" style={styles.title}>
+            Page not found
+          </Text>
+          <Text variant="bodyMedium" style={styles.text}>
+            This page does not exist or its link is incomplete.
+          </Text>
+          <Button mode="contained" icon="home" onPress={() => void goHome()} style={styles.button}>
+            {languageService.translate(locale, 'home')}
+          </Button>
+        </View>
+      </SafeAreaView>
+    </PhoneColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.whiteColor },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { color: AppColors.textColor, fontWeight: 'bold', marginTop: 16 },
+  text: { color: AppColors.textColor, textAlign: 'center', marginTop: 8 },
+  button: { marginTop: 24, backgroundColor: AppColors.primaryColor },
+});

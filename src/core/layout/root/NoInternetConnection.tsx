@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Environment } from '@/core/constants/environment';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
+import { CutomAppBar } from '@/core/layout/CutomAppBar';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+import { LanguageService, type TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const maintenanceImage = require('../../../../assets/icons/maintenance.png') as number;
+
+type Props = {
+  /** True: the device has no network. False: the content server is down. */
+  isNoInternet: boolean;
+};
+
+/** What the root shows over the routes when there is no network or the content server is down. */
+export function NoInternetConnection({ isNoInternet }: Props) {
+  const [languageService] = useState(() => sl.get(LanguageService));
+  const [languageCode, setLanguageCode] = useState('en');
+
+  useEffect(() => {
+    let mounted = true;
+    languageService
+      .getLocale()
+      .then((code) => {
+        if (mounted) setLanguageCode(code);
+      })
+      .catch(() => undefined); // stays in English
+    return () => {
+      mounted = false;
+    };
+  }, [languageService]);
+
+  const t = (key: TranslationKey) => languageService.translate(languageCode, key);
+
+  const goHome = async () => {
+    await sl.get(DrawerService).setCurrentTab(0);
+    AppNavigator.pushReplacement('/', { query: { currentIndex: '0' } });
+  };
+
+  const openSite = () => createSocialMediaMethods().handleOpenURLs(Environment.apiUrl);
+
+  return (
+    <View style={styles.page} testID={isNoInternet ? 'no-internet-screen' : 'maintenance-screen'}>
+      <CutomAppBar isNoInternetScreen />
+      <Pressable style={styles.body} onPress={goHome} accessibilityRole="none">
+        <ScrollView contentContainerStyle={styles.column}>
+          {isNoInternet ? (
+            <>
+              <MaterialIcons
+                name="signal-wifi-statusbar-connected-no-internet-4"
+                size={120}
+                color={AppColors.primaryColor}
+                accessibilityLabel="No internet"
+              />
+              <Text variant="headlineSmall" style={styles.headline}>
+                {t('noInternetOne')}
+              </Text>
+              <Text variant="bodyLarge" style={styles.text}>
+                {t('noInternetTwo')}
+              </Text>
+              <Text variant="bodyLarge" style={styles.text}>
+                {t('noInternetThree')}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Image source={maintenanceImage} style={styles.image} resizeMode="contain" accessibilityLabel="Maintenance" />
+              <Text variant="headlineSmall" style={styles.headline}>
+                {t('appUnderMaintenanceOne')}
+              </Text>
+              <Text variant="bodyLarge" style={styles.text}>
+                {t('appUnderMaintenanceTwo')}
+              </Text>
+              <Button mode="text" onPress={openSite} labelStyle={styles.link} style={styles.linkButton}>
+                {`🌐 ${t('appUnderMaintenanceThree')} 🌐`}
+              </Button>
+              <Text variant="bodyLarge" style={styles.text}>
+                {t('appUnderMaintenanceFour')}
+              </Text>
+            </>
+          )}
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  body: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  image: { width: 260, height: 206, marginBottom: 8 },
+  headline: { color: AppColors.orangeColor, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  text: { color: AppColors.textColor, textAlign: 'center', marginTop: 12, lineHeight: 24 },
+  linkButton: { marginTop: 8 },
+  link: { color: AppColors.primaryColor, fontWeight: 'bold', fontSize: 18 },
+});

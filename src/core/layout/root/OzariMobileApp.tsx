@@ -1,0 +1,118 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConnectivityToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { PhoneColumn } from '@/core/layout/PhoneColumn';
+import { Upgrade } from '@/core/resources/Upgrade';
+import { AppThemes } from '@/core/theme/appThemes';
+import { SnackbarHost } from '@/core/theme/ozariSnackbar';
+import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+
+import { NoInternetConnection } from './NoInternetConnection';
+
+/** The connectivity port tells online from offline only, so a connected device reads as "connected". */
+type ConnectionKind = 'none' | 'connected';
+
+type RootScreen = 'noInternet' | 'maintenance' | 'routes';
+
+type RootState = {
+  connectionStatus: readonly ConnectionKind[];
+  connectivityCheckFailed: boolean;
+  serverUnavailable: boolean;
+};
+
+const statusOf = (online: boolean): ConnectionKind[] => [online ? 'connected' : 'none'];
+
+/** No connection wins over maintenance, which wins over the routes. */
+function rootScreen({ connectionStatus, connectivityCheckFailed, serverUnavailable }: RootState): RootScreen {
+  if (connectivityCheckFailed || connectionStatus.includes('none')) return 'noInternet';
+  if (serverUnavailable) return 'maintenance';
+  return 'routes';
+}
+
+function useRootState(): RootState {
+  const [connectionStatus, setConnectionStatus] = useState<readonly ConnectionKind[]>(['none']);
+  const [connectivityCheckFailed, setConnectivityCheckFailed] = useState(false);
+  const [serverUnavailable, setServerUnavailable] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const connectivity = sl.get(ConnectivityToken);
+    const drawerService = sl.get(DrawerService);
+
+    connectivity.isOnline().then(
+      (online) => {
+        if (mounted) setConnectionStatus(statusOf(online));
+      },
+      () => {
+        if (!mounted) return;
+        setConnectivityCheckFailed(true);
+        setConnectionStatus([]);
+      },
+    );
+    const connectivitySubscription = connectivity.subscribe((online) => setConnectionStatus(statusOf(online)));
+
+    // Only whether the content server answers matters; a failure marks it down for the whole run.
+    sl.get(AdvertService)
+      .getAdverts({ limit: 1, field: 'id' })
+      .catch(() => {
+        if (mounted) setServerUnavailable(true);
+      });
+
+    // The next arrival at the root route opens the home tab; the screen on show stays.
+    const lifecycleSubscription = AppState.addEventListener('change', () => {
+      void drawerService.setCurrentTab(0);
+    });
+
+    return () => {
+      mounted = false;
+      connectivitySubscription();
+      lifecycleSubscription.remove();
+    };
+  }, []);
+
+  return { connectionStatus, connectivityCheckFailed, serverUnavailable };
+}
+
+/** Keeps the routes mounted and lays the no-connection or maintenance screen over them when needed. */
+function RootContent({ children }: { children: ReactNode }) {
+  const screen = rootScreen(useRootState());
+  const covered = screen !== 'routes';
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} aria-hidden={covered}>
+        {Upgrade.showAlert(children, { enabled: !covered })}
+      </View>
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          <NoInternetConnection isNoInternet={screen === 'noInternet'} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The application root: theme, safe areas, gestures, snackbars, and what is shown above all routes. */
+export function OzariMobileApp({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppThemes.appTheme}>
+          <PhoneColumn>
+            <RootContent>{children}</RootContent>
+          </PhoneColumn>
+          <SnackbarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+
+import { sl } from '@/core/di/serviceLocator';
+import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+
+/** The translation service and the saved language, read once when the component is created ("en" until then). */
+export function useLocale(): { languageService: LanguageService; locale: string } {
+  const [languageService] = useState(() => sl.get(LanguageService));
+  const [locale, setLocale] = useState('en');
+  useEffect(() => {
+    let mounted = true;
+    void languageService.getLocale().then((code) => {
+      if (mounted) setLocale(code);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [languageService]);
+  return { languageService, locale };
+}

@@ -1,0 +1,228 @@
+/** @jest-environment node */
+import { AuthEnum } from '../models/authEnum';
+import { UserData } from '../models/userData';
+import { UserProfileType } from '../models/userProfileType';
+import {
+  type AccountStack,
+  freshDatabaseId,
+  registerAccountPorts,
+  startAccountStack,
+  startFixedAnswerServer,
+  stopAccountStack,
+} from './accountTestStack';
+import { AuthService, NO_CONNECTION_MESSAGE } from './AuthService';
+
+let stack: AccountStack;
+let database: string;
+let preferences: ReturnType<typeof registerAccountPorts>;
+let service: AuthService;
+
+const COMPANY = 'EMAIL=info@ozari.rw\nPHONE=+250788000000\nCOMPANY_WEBSITE=https://ozari.rw\nOTP_API_KEY=devstack-otp-key';
+
+function useServer(authUrl: string) {
+  preferences = registerAccountPorts(stack, `AUTH_BASE_URL=${authUrl}\nFIRESTORE_DB=${database}\n${COMPANY}`);
+  service = new AuthService();
+}
+
+beforeAll(async () => {
+  stack = await startAccountStack();
+});
+
+afterAll(() => stopAccountStack(stack));
+
+beforeEach(() => {
+  stack.requests.length = 0;
+  database = freshDatabaseId();
+  useServer(stack.proxyUrl);
+});
+
+async function fault(path: string, status: number) {
+  await fetch(`${stack.url}/devstack/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status }),
+  });
+}
+
+afterEach(() => fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' }));
+
+const emailHeaders = {
+  'x-company-phone': '+250788000000',
+  'x-company-website': 'https://ozari.rw',
+  'x-company-email': 'info@ozari.rw',
+};
+
+describe('sending and verifying codes', () => {
+  test.each([
+    ['an e-mail address', 'alice@example.rw', AuthEnum.email, 'email', emailHeaders],
+    ['a phone number', '+250788123456', AuthEnum.phone, 'phone', {}],
+  ])('a send to %s', async (_case, identifier, type, network, extraHeaders) => {
+    const token = await service.signInWithPhoneNumberOrEmail(identifier, type);
+
+    const [send] = stack.requests;
+    expect(stack.requests).toHaveLength(1);
+    expect(send).toMatchObject({ method: 'POST', path: '/api/auth/send', body: { id: identifier, network } });
+    const sent = Object.fromEntries(Object.entries(send.headers).filter(([name]) => name.startsWith('x-') || name === 'content-type'));
+    expect(sent).toEqual({
+      'x-api-key': 'devstack-otp-key',
+      'content-type': 'application/json',
+      'x-company': 'Ozari',
+      'x-firestore-id': database,
+      ...extraHeaders,
+    });
+    expect(await service.getToken()).toBe(token);
+    expect(await service.getPayload()).toBe(identifier);
+  });
+
+  test('a full sign-in: send, a wrong code, the right code, with the common headers only on verify', async () => {
+    const token = await service.signInWithPhoneNumberOrEmail('bob@example.rw', AuthEnum.email);
+    const lastCode = await fetch(`${stack.url}/devstack/otp/last-code?identifier=bob%40example.rw`);
+    const { code } = (await lastCode.json()) as { code: string };
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    await expect(service.verifyPhoneNumberOrEmail(wrong)).rejects.toThrow(/^Invalid verification code$/);
+    await expect(service.verifyPhoneNumberOrEmail(code)).resolves.toBe(token);
+
+    const verify = stack.requests[2];
+    expect(verify.body).toEqual({ id: 'bob@example.rw', token, code });
+    expect(verify.headers['x-firestore-id']).toBe(database);
+    expect(Object.keys(verify.headers).filter((name) => name.startsWith('x-company-'))).toEqual([]);
+    // The stack made the person's document on the first verification, in the database the header named.
+    const [document] = await service.firestore.queryEquals('users', 'email.address', 'bob@example.rw');
+    expect(document.data.email).toEqual({ address: 'bob@example.rw', verified: true });
+  });
+
+  test('verifying before any send fails and makes no request', async () => {
+    await expect(service.verifyPhoneNumberOrEmail('123456')).rejects.toThrow(/^Invalid verification code$/);
+    expect(stack.requests).toEqual([]);
+  });
+
+  test.each([
+    ['send', '/api/auth/send', () => service.signInWithPhoneNumberOrEmail('carol@example.rw', AuthEnum.email)],
+    ['verify', '/api/auth/verify', () => service.verifyPhoneNumberOrEmail('123456')],
+  ])('status 201 on %s is a failure with the body\'s message, and the last send stays', async (_case, path, call) => {
+    await preferences.setString('token', 'earlier-token');
+    await preferences.setString('payload', 'earlier@example.rw');
+    await fault(path, 201);
+
+    await expect(call()).rejects.toThrow(/^Fault injected: status 201$/);
+    expect(await service.getToken()).toBe('earlier-token');
+    expect(await service.getPayload()).toBe('earlier@example.rw');
+  });
+
+  test('the server\'s refusal reaches the caller as its message', async () => {
+    await expect(service.signInWithPhoneNumberOrEmail('not-an-address', AuthEnum.email)).rejects.toThrow(
+      /^Invalid email address$/,
+    );
+    expect(await service.getToken()).toBeNull();
+  });
+
+  test.each<[string, () => Promise<{ url: string; close(): Promise<void> }>, string]>([
+    [
+      'no connection',
+      async () => {
+        const gone = await startFixedAnswerServer(200, '');
+        await gone.close();
+        return { url: gone.url, close: async () => {} };
+      },
+      NO_CONNECTION_MESSAGE,
+    ],
+    [
+      'an error status without a body',
+      () => startFixedAnswerServer(502, ''),
+      'The sign-in service could not handle the request (status 502), try again later',
+    ],
+    ['status 200 without a token', () => startFixedAnswerServer(200, '{}'), 'The sign-in service answered without a token'],
+  ])('%s gets a clear text and stores nothing', async (_case, start, message) => {
+    const server = await start();
+    useServer(server.url);
+    try {
+      await expect(service.signInWithPhoneNumberOrEmail('dan@example.rw', AuthEnum.email)).rejects.toThrow(new Error(message));
+      expect(await service.getPayload()).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the signed-in user', () => {
+  test('setLoggedIn stores the map that getLoggedUser reads back; nobody before', async () => {
+    expect(await service.getLoggedUser()).toBeNull();
+    await service.setLoggedIn({ token: 't-1', email: 'erin@example.rw', phoneNumber: '' });
+    expect(JSON.parse((await preferences.getString('userData')) as string)).toEqual({
+      token: 't-1',
+      email: 'erin@example.rw',
+      phoneNumber: '',
+    });
+    const user = await service.getLoggedUser();
+    expect(user).toBeInstanceOf(UserData);
+    expect(user).toMatchObject({ token: 't-1', email: 'erin@example.rw', phoneNumber: '' });
+  });
+});
+
+describe('the account type', () => {
+  const byPhone = new UserData({ phoneNumber: '+250788000101', email: 'frank@example.rw', creationTime: new Date(), lastSignInTime: new Date() });
+  const byEmail = new UserData({ phoneNumber: '', email: 'grace@example.rw', creationTime: new Date(), lastSignInTime: new Date() });
+  const typeless = new UserData({ email: 'henry@example.rw', creationTime: new Date(), lastSignInTime: new Date() });
+  const nameless = new UserData({ phoneNumber: '', email: '', creationTime: new Date(), lastSignInTime: new Date() });
+
+  async function seed(id: string, data: Record<string, unknown>) {
+    await service.firestore.set('users', id, data);
+  }
+
+  beforeEach(async () => {
+    await seed('doc-phone', { phoneNumber: { number: '+250788000101', verified: true }, userType: 'broker' });
+    // Same person's e-mail in another document: the phone number is asked first.
+    await seed('doc-frank-mail', { email: { address: 'frank@example.rw', verified: true }, userType: 'seeker' });
+    await seed('doc-mail', { email: { address: 'grace@example.rw', verified: true }, name: 'Grace', userType: 'seeker' });
+    await seed('doc-typeless', { email: { address: 'henry@example.rw', verified: false } });
+  });
+
+  test.each<[string, UserData | undefined, string | null, Record<string, unknown> | null, UserProfileType | null]>([
+    ['the document\'s type wins over the device', byPhone, 'seeker', null, UserProfileType.broker],
+    ['"advertiser" in the document reads as owner', byPhone, null, { userType: 'advertiser' }, UserProfileType.owner],
+    ['an empty phone number: found by e-mail', byEmail, 'broker', null, UserProfileType.seeker],
+    ['a document without a type: the device\'s', typeless, 'advertiser', null, UserProfileType.owner],
+    ['a user without a document: the device\'s', new UserData({ email: 'nobody@example.rw', creationTime: new Date(), lastSignInTime: new Date() }), 'broker', null, UserProfileType.broker],
+    ['no user and nothing on the device', undefined, null, null, null],
+  ])('%s', async (_case, user, device, phoneDocChange, expected) => {
+    if (device !== null) await preferences.setString('userType', device);
+    if (phoneDocChange) await service.firestore.update('users', 'doc-phone', phoneDocChange);
+    await expect(service.getUserType(user)).resolves.toBe(expected);
+  });
+
+  test.each<[string, UserData | undefined, string, Record<string, unknown> | null, string]>([
+    ['"owner" in the document, wrapped', byPhone, 'seeker', { userType: 'owner' }, 'Error getting user type from Firestore: Invalid UserProfileType value'],
+    ['"owner" on the device, not wrapped', undefined, 'owner', null, 'Invalid UserProfileType value'],
+    ['a user with neither phone nor e-mail', nameless, 'seeker', null, 'Error getting user type from Firestore: Either phoneNumber or email must be provided'],
+  ])('fails: %s', async (_case, user, device, phoneDocChange, message) => {
+    await preferences.setString('userType', device);
+    if (phoneDocChange) await service.firestore.update('users', 'doc-phone', phoneDocChange);
+    await expect(service.getUserType(user)).rejects.toThrow(new Error(message));
+  });
+
+  test('setUserType writes the device and overwrites the found document with its type', async () => {
+    await service.setUserType(byEmail, UserProfileType.owner);
+    expect(await preferences.getString('userType')).toBe('advertiser');
+    expect((await service.firestore.get('users', 'doc-mail'))?.data).toEqual({
+      email: { address: 'grace@example.rw', verified: true },
+      name: 'Grace',
+      userType: 'advertiser',
+    });
+    await expect(service.getUserType(byEmail)).resolves.toBe(UserProfileType.owner);
+  });
+
+  test('setUserType without a user changes only the device', async () => {
+    await service.setUserType(undefined, UserProfileType.seeker);
+    expect(await preferences.getString('userType')).toBe('seeker');
+    expect((await service.firestore.get('users', 'doc-phone'))?.data.userType).toBe('broker');
+  });
+
+  test('setUserType for a user without a document fails, and the device keeps the new type', async () => {
+    const stranger = new UserData({ phoneNumber: '+250788999999', creationTime: new Date(), lastSignInTime: new Date() });
+    await expect(service.setUserType(stranger, UserProfileType.broker)).rejects.toThrow(
+      new Error('Error saving user type: User not found'),
+    );
+    expect(await preferences.getString('userType')).toBe('broker');
+  });
+});

@@ -1,0 +1,108 @@
+/** The local stack behind a recording proxy, for the account services' tests (Node only). */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { appConfig } from '@/core/configs/appConfig';
+import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { startDevstack } from '../../../../../devstack/src/server';
+
+// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// Set again by the forwarding request itself.
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding']);
+
+export type RecordedRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: unknown };
+
+export type AccountStack = {
+  /** The stack itself, for its test-only paths. */
+  url: string;
+  /** Forwards to the stack and records each request as the stack receives it; the services use this one. */
+  proxyUrl: string;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+};
+
+async function listen(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+export async function startAccountStack(): Promise<AccountStack> {
+  const devstack = await startDevstack({ port: 0, testMode: true, quiet: true });
+  const requests: RecordedRequest[] = [];
+  const proxy = createServer(async (request, response) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of request) chunks.push(chunk as Buffer);
+    const bytes = Buffer.concat(chunks);
+    const path = request.url ?? '/';
+    const isJson = request.headers['content-type']?.includes('json') && bytes.length > 0;
+    requests.push({
+      method: request.method ?? 'GET',
+      path,
+      headers: request.headers,
+      body: isJson ? JSON.parse(bytes.toString('utf8')) : undefined,
+    });
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([name, value]) => typeof value === 'string' && !HOP_HEADERS.has(name)),
+    ) as Record<string, string>;
+    const answer = await fetch(`${devstack.url}${path}`, { method: request.method, headers, body: bytes.length > 0 ? bytes : undefined });
+    response.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' });
+    response.end(Buffer.from(await answer.arrayBuffer()));
+  });
+  const proxyUrl = await listen(proxy);
+  return {
+    url: devstack.url,
+    proxyUrl,
+    requests,
+    close: async () => {
+      proxy.closeAllConnections();
+      await new Promise((resolve) => proxy.close(resolve));
+      await devstack.close();
+    },
+  };
+}
+
+/** Fresh registry, preferences and configuration; the services find their ports in the registry. */
+export function registerAccountPorts(stack: AccountStack, configText: string): MemoryPreferenceStore {
+  sl.reset();
+  const preferences = new MemoryPreferenceStore();
+  sl.registerInstance(PreferenceStoreToken, preferences);
+  sl.registerInstance(CloudProjectToken, new DevstackCloudProject({ baseUrl: stack.proxyUrl, timeoutMs: 5_000 }));
+  appConfig.loadFromText(configText);
+  return preferences;
+}
+
+export async function stopAccountStack(stack: AccountStack | undefined): Promise<void> {
+  sl.reset();
+  appConfig.reset();
+  await stack?.close();
+}
+
+/** A database of its own for each case, so that documents of one case never answer another's query. */
+let databaseCount = 0;
+export function freshDatabaseId(): string {
+  databaseCount += 1;
+  return `accounts-${databaseCount}`;
+}
+
+/** Makes a plain server answer every request with one status and body, for answers the stack never gives. */
+export async function startFixedAnswerServer(status: number, body: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(status);
+    response.end(body);
+  });
+  const url = await listen(server);
+  return {
+    url,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
