@@ -25,11 +25,11 @@ class Canvas {
     this.data = Buffer.alloc(width * height * 4, 255);
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb): void {
+  set(x: number, y: number, colour: Rgb): void {
     const i = (y * this.width + x) * 4;
-    this.data[i] = r;
-    this.data[i + 1] = g;
-    this.data[i + 2] = b;
+    this.data[i] = colour[0];
+    this.data[i + 1] = colour[1];
+    this.data[i + 2] = colour[2];
   }
 
   fill(x0: number, y0: number, x1: number, y1: number, colour: (x: number, y: number) => Rgb | null): void {

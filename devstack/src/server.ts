@@ -95,6 +95,11 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: '127.0.0.1' }, () => resolve(s));
     s.once('error', reject);
   });
+  // longer than clients' idle keep-alive, so a client never reuses a socket the stack is closing
+  if ('keepAliveTimeout' in server) {
+    server.keepAliveTimeout = 65_000;
+    server.headersTimeout = 66_000;
+  }
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,

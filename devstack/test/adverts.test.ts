@@ -1,8 +1,8 @@
 import { advertByPathUrl, advertsUrl } from './appUrls';
-import { getJson, JsonApiResource, useStack } from './helpers';
+import { getJson, JsonApiResource, startStackPerFile } from './helpers';
 import { advertsWhere, attrs, facts, ids, seed } from './oracle';
 
-const stack = useStack();
+const stack = startStackPerFile();
 
 const lower = (v: unknown) => String(v ?? '').toLowerCase();
 const advertiserOf = (r: (typeof seed.adverts)[number]) => r.relationships?.field_advert_advertiser;

@@ -1,6 +1,6 @@
-import { getJson, useStack } from './helpers';
+import { getJson, startStackPerFile } from './helpers';
 
-const stack = useStack();
+const stack = startStackPerFile();
 type Doc = { id: string; data: Record<string, unknown> };
 const json = (method: string, body: unknown): RequestInit => ({ method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 

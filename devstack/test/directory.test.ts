@@ -1,8 +1,8 @@
 import { agentsUrl, requestsUrl } from './appUrls';
-import { getJson, useStack } from './helpers';
+import { getJson, startStackPerFile } from './helpers';
 import { facts, ids, seed } from './oracle';
 
-const stack = useStack();
+const stack = startStackPerFile();
 const CATEGORY_ORDER = ['vip', 'standard', 'featured'];
 
 /** The agents query's own order: category descending as text, then newest first; no category last. */

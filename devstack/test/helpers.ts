@@ -6,7 +6,7 @@ export const OTP_KEY = 'devstack-otp-key';
 export const MAPS_KEY = 'devstack-maps-key';
 
 /** Starts one stack for the test file, in test mode on a free port, and stops it afterwards. */
-export function useStack(): { readonly url: string } {
+export function startStackPerFile(): { readonly url: string } {
   let stack: Devstack | undefined;
   beforeAll(async () => {
     stack = await startDevstack({ port: 0, testMode: true, quiet: true });

@@ -1,8 +1,8 @@
 import { parseQuery } from '../src/jsonapi/params';
-import { getJson, useStack } from './helpers';
+import { getJson, startStackPerFile } from './helpers';
 import { Attrs, advertsWhere, ids, seed } from './oracle';
 
-const stack = useStack();
+const stack = startStackPerFile();
 const adverts = (query: string) => `${stack.url}/jsonapi/adverts?fields[advert]=id&${query}`;
 const price = (a: Attrs) => Number(a.field_advert_price);
 const title = (a: Attrs) => String(a.title).toLowerCase();

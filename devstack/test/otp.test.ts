@@ -1,6 +1,6 @@
-import { getJson, OTP_KEY, useStack } from './helpers';
+import { getJson, OTP_KEY, startStackPerFile } from './helpers';
 
-const stack = useStack();
+const stack = startStackPerFile();
 
 const common = (database?: string): Record<string, string> => ({
   'x-api-key': OTP_KEY,

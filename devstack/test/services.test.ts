@@ -5,10 +5,10 @@ import { decode } from 'jpeg-js';
 import { LOGO, PHOTO, picture } from '../src/pictures';
 import { startDevstack } from '../src/server';
 import { advertsUrl } from './appUrls';
-import { getJson, login, MAPS_KEY, useStack } from './helpers';
+import { getJson, login, MAPS_KEY, startStackPerFile } from './helpers';
 import { seed } from './oracle';
 
-const stack = useStack();
+const stack = startStackPerFile();
 
 describe('geocoder', () => {
   type Answer = { status: string; results: { formatted_address: string; geometry: { location: { lat: number; lng: number } } }[] };

@@ -1,7 +1,7 @@
-import { API_PASSWORD, API_USERNAME, getJson, JsonApiDocument, login, useStack } from './helpers';
+import { API_PASSWORD, API_USERNAME, getJson, JsonApiDocument, login, startStackPerFile } from './helpers';
 import { seed } from './oracle';
 
-const stack = useStack();
+const stack = startStackPerFile();
 const kigaliSector = seed.terms.find((t) => t.attributes.name === 'Kigali')!;
 
 /** The advert document the posting wizard sends. */
@@ -67,7 +67,7 @@ async function postAdvert(headers: Record<string, string>, body: unknown = adver
   return { status: response.status, body: (await response.json()) as JsonApiDocument & { data: { id: string; attributes: Record<string, unknown> } } };
 }
 
-async function upload(advertId: string, headers: Record<string, string>, bytes: Uint8Array, filename = 'Nice_house_0.jpg') {
+async function upload(advertId: string, headers: Record<string, string>, bytes: Uint8Array<ArrayBuffer>, filename = 'Nice_house_0.jpg') {
   return fetch(`${stack.url}/jsonapi/adverts/${advertId}/field_advert_picture`, {
     method: 'POST',
     headers: {

@@ -1,14 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HomeNavigator } from '@/core/layout/HomeNavigator';
 
 export default function RootRoute() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.brand}>Ozari</Text>
-    </View>
-  );
+  return <HomeNavigator />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  brand: { fontSize: 32, fontWeight: '700', color: '#248CC7' },
-});

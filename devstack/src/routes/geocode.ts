@@ -10,10 +10,12 @@ interface Match {
   lng: number;
 }
 
-function containsName(text: string, name: string): boolean {
+function occurrences(text: string, name: string): number {
   const escaped = name.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(^|[^a-z])${escaped}([^a-z]|$)`).test(text);
+  return text.match(new RegExp(`(?<![a-z])${escaped}(?![a-z])`, 'g'))?.length ?? 0;
 }
+
+const containsName = (text: string, name: string) => occurrences(text, name) > 0;
 
 let places: ReturnType<typeof buildTerms>['places'] | undefined;
 
@@ -21,9 +23,10 @@ let places: ReturnType<typeof buildTerms>['places'] | undefined;
 function locate(address: string): Match | undefined {
   places ??= buildTerms().places;
   const text = address.toLowerCase();
-  const sector =
-    places.find((p) => containsName(text, p.sector.name) && containsName(text, p.district.name)) ??
-    places.find((p) => containsName(text, p.sector.name) && places!.filter((q) => q.sector.name === p.sector.name).length === 1);
+  // a sector counts only beside its district's name, as sector names repeat across districts
+  const sector = places.find(
+    (p) => containsName(text, p.district.name) && occurrences(text, p.sector.name) > (p.sector.name === p.district.name ? 1 : 0),
+  );
   if (sector) return { terms: [sector.sector, sector.district, sector.province], lat: sector.sector.lat, lng: sector.sector.lng };
   const district = places.find((p) => containsName(text, p.district.name));
   if (district) return { terms: [district.district, district.province], lat: district.district.lat, lng: district.district.lng };

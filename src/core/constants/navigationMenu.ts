@@ -1,4 +1,4 @@
-import type { RouteName } from '@/core/routes/appRoutes';
+import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import type { TranslationKey } from '@/features/languages/data/translations/en';
 
 import type { Translator } from './translator';
@@ -17,7 +17,7 @@ export type DrawerIconName =
 
 /** One entry of the drawer menu. */
 export type LeftMenuItem = {
-  routeName: RouteName;
+  routeName: ParamlessRouteName;
   iconName: DrawerIconName;
   /** English label; also the value stored as the current tab label. */
   label: string;

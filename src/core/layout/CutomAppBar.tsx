@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   // Centred on the bar itself, whatever sits at either end.
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   spacer: { flex: 1 },
   title: { color: AppColors.primaryColor, fontWeight: 'bold', textAlign: 'center' },
   logo: { width: 104, height: 32 },

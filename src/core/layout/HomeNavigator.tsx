@@ -7,7 +7,7 @@ import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { AppNavigator } from '@/core/routes/appNavigator';
-import type { RouteName } from '@/core/routes/appRoutes';
+import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
@@ -26,7 +26,7 @@ export const USER_PROPERTY_REQUESTS_KEY = 'user_property_requests';
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
 
 /** Drawer destinations that are screens of their own rather than tabs. */
-const ROUTE_OF_TAB: Readonly<Record<number, RouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
+const ROUTE_OF_TAB: Readonly<Record<number, ParamlessRouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
 
 type TabBody = { key: TranslationKey; icon: ComponentProps<typeof PlaceholderBody>['icon'] };
 

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator, EXTRA_QUERY_KEY, useRouteExtra } from '@/core/routes/appNavigator';
+import { AppNavigator, useRouteExtra } from '@/core/routes/appNavigator';
 import type { RouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 
 import { CutomAppBar } from './CutomAppBar';
 import { PhoneColumn } from './PhoneColumn';
 
-export type RouteParamValues = Record<string, string | string[] | undefined>;
+export type RouteParamValues = Readonly<Record<string, string | undefined>>;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,7 +26,7 @@ function preview(extra: unknown): string {
 
 /** A screen still to be built: its name and whatever it was opened with. */
 export function PlaceholderBody({ heading, icon, params = {}, extra }: PlaceholderBodyProps) {
-  const entries = Object.entries(params).filter(([key, value]) => key !== EXTRA_QUERY_KEY && value !== undefined);
+  const entries = Object.entries(params).filter(([, value]) => value !== undefined);
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={styles.badge}>
@@ -40,7 +40,7 @@ export function PlaceholderBody({ heading, icon, params = {}, extra }: Placehold
           {entries.map(([key, value]) => (
             <Text key={key} style={styles.param}>
               <Text style={styles.paramKey}>{key}: </Text>
-              {Array.isArray(value) ? value.join(', ') : value}
+              {value}
             </Text>
           ))}
           {extra === undefined ? null : (

@@ -69,6 +69,11 @@ type PathParamNames<P extends string> = P extends `${string}:${infer Name}/${inf
 /** The path parameters of a route, e.g. `{ advertiserPath: string }` for "advertiser". */
 export type PathParams<N extends RouteName> = { [K in PathParamNames<RouteOf<N>['path']>]: string };
 
+/** The routes that have no path parameters, e.g. the drawer's destinations. */
+export type ParamlessRouteName = {
+  [N in RouteName]: keyof PathParams<N> extends never ? N : never;
+}[RouteName];
+
 /** The query parameters a route reads; all are optional texts. */
 export type QueryParams<N extends RouteName> = Partial<Record<RouteOf<N>['query'][number], string>>;
 

@@ -14,7 +14,11 @@ beforeAll(async () => {
   devstack = await startDevstack({ port: 0, testMode: true, quiet: true });
 });
 afterAll(() => devstack.close());
-afterEach(() => setFault(devstack.url, null));
+afterEach(async () => {
+  // renderRouter turns fake timers on; Node's fetch stalls under them.
+  jest.useRealTimers();
+  await setFault(devstack.url, null);
+});
 
 /** A route with state of its own: a remounted screen would start again at 0. */
 function ContactScreen() {

@@ -109,7 +109,8 @@ describe('getAdvertisers against the local stack', () => {
   test('with no filter answers the first page, ranked, and the total of all agents', async () => {
     const { total, data } = await service.getAdvertisers();
     expect(total).toBe(known.length);
-    const ranks = data.map((a) => ['vip', 'featured', 'standard'].indexOf(a.field_agent_category ?? '') >>> 0);
+    const order = ['vip', 'featured', 'standard', undefined];
+    const ranks = data.map((a) => order.indexOf(a.field_agent_category));
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
     // Flattened with the logo resolved.
     expect(data.find((a) => a.field_agent_category === 'vip')?.field_agent_logo?.uri?.url).toMatch(/^\/.+\.jpg$/);

@@ -1,9 +1,8 @@
-/** Opens a route by name in place of the current screen, with text query parameters. */
-export type ReplaceRoute = (routeName: string, params: Record<string, string>) => void;
+import { AppNavigator } from '@/core/routes/appNavigator';
 
 export const VerifyAccountHelpers = {
-  /** Sends the person to the sign-in screen to verify their profile's e-mail address. */
-  verifyAccount(replace: ReplaceRoute): void {
-    replace('auth', { verifyAccount: 'email' });
+  /** Replaces the current screen with the sign-in screen, set to verify the profile's e-mail address. */
+  verifyAccount(): void {
+    AppNavigator.pushReplacement('auth', { query: { verifyAccount: 'email' } });
   },
 };

@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/core/layout/NotFoundScreen';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}

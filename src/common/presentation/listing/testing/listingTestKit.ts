@@ -1,0 +1,40 @@
+import { appConfig } from '@/core/configs/appConfig';
+import { sl } from '@/core/di/serviceLocator';
+import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
+import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import type { ResultMap } from '@/features/adverts/data/models/advertResource';
+import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+/** A real advert service that also keeps every `getAdverts` call and its answer. */
+export class RecordingAdvertService extends AdvertService {
+  readonly calls: GetAdvertsParams[] = [];
+  readonly answers: ResultMap[] = [];
+
+  override async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
+    this.calls.push(params);
+    const answer = await super.getAdverts(params);
+    this.answers.push(answer);
+    return answer;
+  }
+}
+
+/** Loads a configuration pointing at `baseUrl` and registers fresh services over one memory store. */
+export function registerServices(baseUrl: string, locale?: string) {
+  appConfig.loadFromText(
+    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=3000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
+  );
+  const preferences = new MemoryPreferenceStore();
+  if (locale) void preferences.setString('locale', locale);
+  const adverts = new RecordingAdvertService(preferences);
+  sl.reset();
+  sl.registerInstance(AdvertService, adverts);
+  sl.registerInstance(LanguageService, new LanguageService(preferences));
+  return { adverts, preferences };
+}
+
+/** Expo's fetch has no native half under Jest; loopback needs Node's own. */
+export function useNodeFetch(): void {
+  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (nodeFetch) globalThis.fetch = nodeFetch;
+}

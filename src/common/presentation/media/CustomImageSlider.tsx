@@ -1,0 +1,202 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Environment } from '@/core/constants/environment';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+import { AppTextStyle } from '@/core/theme/appTextStyle';
+import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
+import type { AdvertResource, FileResource } from '@/features/adverts/data/models/advertResource';
+import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import type { ShareContent, ShareSheet } from '@/platform/share/ShareSheet';
+import { platformShareSheet } from '@/platform/share/platformShareSheet';
+
+import { NetworkPicture } from '../listing/NetworkPicture';
+import { pictureUrl } from '../listing/pictureUrl';
+import { useTranslation } from '../listing/useTranslation';
+import { FullScreenSliderText } from './FullScreenSliderText';
+import { ZoomablePicture } from './ZoomablePicture';
+
+export interface CustomImageSliderProps {
+  width: number;
+  /** The slider's height in full screen; otherwise it is 9/16 of the width. */
+  height: number;
+  pictures: FileResource[];
+  isFullScreen: boolean;
+  initialPage?: number;
+  /** The advert the share text is about. */
+  advert?: Pick<AdvertResource, 'title'>;
+  /** The current route location, which the share text links to. */
+  location?: string;
+  shareSheet?: ShareSheet;
+}
+
+// After the last scroll event for this long the page has settled and the loop may jump.
+const SETTLE_MS = 150;
+const ERROR_ICON_SIZE = 64;
+
+/** The text and subject of a shared advert. */
+export function advertShareContent(
+  t: (key: TranslationKey) => string,
+  advert: Pick<AdvertResource, 'title'> | undefined,
+  location: string,
+): ShareContent {
+  return {
+    subject: `Ozari - ${advert?.title ?? ''}`,
+    text:
+      `${t('hello')},\n\n ${t('imageMessage')} .\n\n ${t('clickLink')}: ${Environment.apiUrl}${location}` +
+      `\n\n ${t('thankYou')}.`,
+  };
+}
+
+/** The picture shown on list index `index` of the loop [last, ...pictures, first]. */
+const pageOfIndex = (index: number, count: number) => (((index - 1) % count) + count) % count;
+
+const clampPage = (page: number, count: number) => (Number.isInteger(page) && page >= 0 && page < count ? page : 0);
+
+/**
+ * A carousel of an advert's pictures, one per page, that wraps around at both ends. Each page zooms
+ * with two fingers; a tap opens the full-screen viewer, or in full screen goes back.
+ */
+export function CustomImageSlider({
+  width,
+  height,
+  pictures,
+  isFullScreen,
+  initialPage = 0,
+  advert,
+  location = '',
+  shareSheet = platformShareSheet,
+}: CustomImageSliderProps) {
+  const { t } = useTranslation();
+  const count = pictures.length;
+  const [page, setPage] = useState(() => clampPage(initialPage, count));
+  const pageRef = useRef(page);
+  const list = useRef<FlatList<FileResource>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sliderHeight = isFullScreen ? height : (width * 9) / 16;
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const looped = count === 0 ? [] : [pictures[count - 1], ...pictures, pictures[0]];
+
+  const showPage = (next: number) => {
+    pageRef.current = next;
+    setPage(next);
+  };
+
+  // On a copy at either end, jump without animation to the real picture it shows.
+  const wrap = (index: number) => {
+    if (index === 0) list.current?.scrollToOffset({ offset: count * width, animated: false });
+    if (index === count + 1) list.current?.scrollToOffset({ offset: width, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0 || count === 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const next = pageOfIndex(index, count);
+    if (next !== pageRef.current) showPage(next);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => wrap(index), SETTLE_MS);
+  };
+
+  const onTap = () => {
+    if (isFullScreen) {
+      AppNavigator.pop();
+      return;
+    }
+    AppNavigator.push('fullscreen_image', { query: { initialPage: String(pageRef.current) }, extra: pictures });
+  };
+
+  const share = () => {
+    shareSheet.share(advertShareContent(t, advert, location)).catch((error: unknown) => {
+      OzariSnacbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
+    });
+  };
+
+  const renderPage = ({ item }: ListRenderItemInfo<FileResource>) => (
+    <Pressable onPress={onTap} style={{ width, height: sliderHeight }} accessibilityRole="imagebutton" testID="slider-page">
+      <ZoomablePicture>
+        <NetworkPicture
+          uri={pictureUrl(item)}
+          style={StyleSheet.absoluteFill}
+          contentFit={isFullScreen ? 'contain' : 'cover'}
+          iconSize={ERROR_ICON_SIZE}
+        />
+      </ZoomablePicture>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.frame, { width, height: sliderHeight }, isFullScreen && styles.fullScreen]} testID="image-slider">
+      {count === 0 ? (
+        // An advert without pictures shows the not-found picture in their place.
+        <NetworkPicture uri={pictureUrl(undefined)} style={StyleSheet.absoluteFill} iconSize={ERROR_ICON_SIZE} />
+      ) : (
+        <FlatList
+          // A new width or list is a new layout of pages: start again at the chosen page.
+          key={`${width}:${count}`}
+          ref={list}
+          data={looped}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={renderPage}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={page + 1}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          initialNumToRender={3}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onMomentumScrollEnd={(event) => wrap(Math.round(event.nativeEvent.contentOffset.x / width))}
+          testID="slider-pages"
+        />
+      )}
+
+      {isFullScreen ? null : (
+        <>
+          <Pressable onPress={AppNavigator.pop} style={[styles.corner, styles.left]} accessibilityRole="button" accessibilityLabel="Back">
+            <FullScreenSliderText>
+              <MaterialCommunityIcons name="arrow-left" size={20} color={AppColors.whiteColor} />
+            </FullScreenSliderText>
+          </Pressable>
+          <Pressable onPress={share} style={[styles.corner, styles.right]} accessibilityRole="button" accessibilityLabel="Share">
+            <FullScreenSliderText>
+              <MaterialCommunityIcons name="share-variant" size={20} color={AppColors.whiteColor} />
+            </FullScreenSliderText>
+          </Pressable>
+        </>
+      )}
+
+      {count === 0 ? null : (
+        <FullScreenSliderText width={width * 0.2} style={[styles.counter, { left: width * 0.75 }]}>
+          <MaterialCommunityIcons name="image-outline" size={14} color={AppColors.whiteColor} />
+          <Text style={[AppTextStyle.getGallaryTextSlider({ size: 12 }), styles.counterText]} testID="slider-counter">
+            {`${page + 1}/${count}`}
+          </Text>
+        </FullScreenSliderText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#EDEBEB', overflow: 'hidden' },
+  fullScreen: { backgroundColor: AppColors.whiteColor },
+  corner: { position: 'absolute', top: 32 },
+  left: { left: 16 },
+  right: { right: 16 },
+  counter: { position: 'absolute', bottom: 15 },
+  counterText: { marginLeft: 4 },
+});

@@ -1,0 +1,55 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+import type { FileResource } from '@/features/adverts/data/models/advertResource';
+
+import { NetworkPicture } from '../listing/NetworkPicture';
+import { pictureUrl } from '../listing/pictureUrl';
+import { LogoAppBar } from './LogoAppBar';
+import { usePhoneSize } from './usePhoneSize';
+
+const EDGE = 24;
+const GAP = 16;
+
+export interface GridImagesViewProps {
+  /** The route's extra; absent when the page was reloaded. */
+  pictures?: FileResource[];
+}
+
+/** Every picture of an advert as square tiles, two per row; a tile opens the viewer on its picture. */
+export function GridImagesView({ pictures = [] }: GridImagesViewProps) {
+  const { width } = usePhoneSize();
+  const tile = (width - 2 * EDGE - GAP) / 2;
+  return (
+    <View style={styles.page}>
+      <LogoAppBar actions={null} />
+      <FlatList
+        data={pictures}
+        numColumns={2}
+        keyExtractor={(picture, index) => picture.id ?? String(index)}
+        contentContainerStyle={styles.content}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item, index }) => (
+          <Pressable
+            onPress={() =>
+              AppNavigator.push('fullscreen_image', { query: { initialPage: String(index) }, extra: pictures })
+            }
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Picture ${index + 1}`}
+            testID="grid-tile"
+          >
+            <NetworkPicture uri={pictureUrl(item)} style={[styles.tile, { width: tile, height: tile }]} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  content: { padding: EDGE, gap: GAP },
+  row: { gap: GAP },
+  tile: { borderRadius: 8 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+export interface MapButtonProps {
+  onPress: () => void;
+  /** The map shows satellite pictures: the button offers the plain map ("2D"). */
+  isHybrid: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SIZE = 50;
+
+/** The round button that switches a map between its plain and satellite views. */
+export function MapButton({ onPress, isHybrid, style }: MapButtonProps) {
+  const label = isHybrid ? '2D' : '3D';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="map-button"
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed, style]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: AppColors.whiteColor, fontWeight: 'bold', fontSize: 16 },
+});

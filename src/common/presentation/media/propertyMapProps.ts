@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PropertyMapProps {
+  lat: number;
+  lng: number;
+  /** The marker's name and the text of its information window. */
+  title: string;
+  /** Satellite pictures with labels instead of the plain map. */
+  isHybrid: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The camera every property map opens with. */
+export const PROPERTY_MAP_ZOOM = 16;
+export const PROPERTY_MAP_RADIUS = 8;

@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { renderAppRoutes, setUpShell, tearDownShell } from './shellTestKit';
+
+afterEach(tearDownShell);
+
+const shownTab = () => {
+  const visible = [0, 1, 2, 3, 4].filter((tab) => screen.getByTestId(`tab-body-${tab}`).props.accessibilityElementsHidden === false);
+  expect(visible).toHaveLength(1);
+  return visible[0];
+};
+
+const selectedTab = () => screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
+
+describe('HomeNavigator: opening', () => {
+  test.each([
+    [5, '/advertisers'],
+    [6, '/notifications'],
+    [7, '/contact'],
+  ])('with currentTab %i the shell is replaced by %s, and the tab stays stored', async (tab, path) => {
+    const { preferences } = await setUpShell({ currentTab: tab });
+    const router = renderAppRoutes('/');
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+    expect(await screen.findByTestId('placeholder-heading')).toBeTruthy();
+    expect(screen.queryByTestId('home-navigator')).toBeNull();
+    expect(await preferences.getInt('currentTab')).toBe(tab);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('with currentTab 1 the home tab shows with the search sheet over it', async () => {
+    await setUpShell({ currentTab: 1 });
+    renderAppRoutes('/');
+    expect(await screen.findByTestId('search-sheet')).toBeTruthy();
+    expect(shownTab()).toBe(0);
+    expect(selectedTab()).toBe(0);
+  });
+
+  test.each([
+    ['/', undefined, 0],
+    ['/', 4, 4],
+    ['/property_requests', undefined, 3],
+    ['/property_requests', 4, 3],
+    ['/property_requests', 0, 3],
+  ])('%s with currentTab %s opens on tab %i', async (url, stored, expected) => {
+    await setUpShell({ currentTab: stored });
+    renderAppRoutes(url);
+    await waitFor(() => expect(selectedTab()).toBe(expected));
+    expect(shownTab()).toBe(expected);
+    expect(screen.queryByTestId('search-sheet')).toBeNull();
+  });
+
+  test('enables analytics collection', async () => {
+    const { cloud } = await setUpShell();
+    cloud.analytics().collectionEnabled = false;
+    renderAppRoutes('/');
+    await waitFor(() => expect(cloud.analytics().collectionEnabled).toBe(true));
+  });
+});
+
+describe('HomeNavigator: tapping a tab', () => {
+  test('drops the saved request search, logs the tab, shows it and stores it', async () => {
+    const { preferences, cloud } = await setUpShell();
+    await preferences.setString('user_property_requests', '{"filter":"rent"}');
+    renderAppRoutes('/');
+    await screen.findByTestId('home-navigator');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
+    await waitFor(() => expect(shownTab()).toBe(3));
+    expect(await preferences.getString('user_property_requests')).toBeNull();
+    expect(cloud.analytics().events).toEqual([{ name: 'screens_navigator_tracker', params: { screen_index: 3 } }]);
+    await waitFor(async () => expect(await preferences.getInt('currentTab')).toBe(3));
+    expect(screen.queryByTestId('search-sheet')).toBeNull();
+  });
+
+  test('the search tab shows itself with the search sheet open', async () => {
+    const { preferences } = await setUpShell();
+    renderAppRoutes('/');
+    await screen.findByTestId('home-navigator');
+    fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    expect(await screen.findByTestId('search-sheet')).toBeTruthy();
+    expect(shownTab()).toBe(1);
+    expect(await preferences.getInt('currentTab')).toBe(1);
+  });
+
+  test('a failing analytics log still switches the tab', async () => {
+    const { cloud } = await setUpShell();
+    jest.spyOn(cloud.analytics(), 'logEvent').mockRejectedValue(new Error('offline'));
+    renderAppRoutes('/');
+    await screen.findByTestId('home-navigator');
+    fireEvent.press(screen.getByRole('tab', { name: 'Post' }));
+    await waitFor(() => expect(shownTab()).toBe(2));
+  });
+});

@@ -1,0 +1,74 @@
+/** Registers the real services the shell reads, over in-memory ports, for the shell's tests. */
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { appConfig } from '@/core/configs/appConfig';
+import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
+import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+export type ShellFixture = {
+  preferences: MemoryPreferenceStore;
+  cloud: MemoryCloudProject;
+};
+
+export type ShellSetup = {
+  currentTab?: number;
+  currentTabLabel?: string;
+  locale?: string;
+  /** Signs this e-mail address in. */
+  signedInEmail?: string;
+  /** The account type kept on the device, as stored ("seeker", "broker", "advertiser"). */
+  deviceUserType?: string;
+  /** The account type in the signed-in person's `users` document, as stored. */
+  documentUserType?: string;
+};
+
+export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> {
+  sl.reset();
+  appConfig.loadFromText('');
+  const preferences = new MemoryPreferenceStore();
+  const cloud = new MemoryCloudProject();
+  sl.registerInstance(PreferenceStoreToken, preferences);
+  sl.registerInstance(CloudProjectToken, cloud);
+  sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
+  sl.registerLazySingleton(DrawerService, () => new DrawerService(preferences));
+  sl.registerLazySingleton(AuthService, () => new AuthService(preferences));
+
+  if (setup.currentTab !== undefined) await preferences.setInt('currentTab', setup.currentTab);
+  if (setup.currentTabLabel !== undefined) await preferences.setString('currentTabLabel', setup.currentTabLabel);
+  if (setup.locale !== undefined) await preferences.setString('locale', setup.locale);
+  if (setup.deviceUserType !== undefined) await preferences.setString(USER_TYPE_KEY, setup.deviceUserType);
+  if (setup.signedInEmail !== undefined) {
+    const now = new Date().toISOString();
+    await preferences.setString(
+      USER_DATA_KEY,
+      JSON.stringify({ email: setup.signedInEmail, creationTime: now, lastSignInTime: now }),
+    );
+    if (setup.documentUserType !== undefined) {
+      await sl.get(AuthService).firestore.set(USERS_COLLECTION, 'user-1', {
+        email: { address: setup.signedInEmail },
+        userType: setup.documentUserType,
+      });
+    }
+  }
+  return { preferences, cloud };
+}
+
+export function tearDownShell(): void {
+  sl.reset();
+  appConfig.reset();
+}
+
+function TestLayout() {
+  return <Slot />;
+}
+
+/** The app's real route files under a bare layout, opened at `initialUrl`. */
+export function renderAppRoutes(initialUrl = '/') {
+  return renderRouter({ appDir: 'src/app', overrides: { _layout: TestLayout } }, { initialUrl });
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { Decorator } from '@/core/helpers/decorator';
+import type { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+
+export interface AdvertisersSearchBoxProps {
+  width: number;
+  value: string;
+  onChangeText: (text: string) => void;
+  languageService: LanguageService;
+  locale: string;
+}
+
+/** The label: "Search advertisers (eg: John Doe)" in English. */
+export function advertisersSearchLabel(languageService: LanguageService, locale: string): string {
+  const advertisers = languageService.translate(locale, 'advertisers').toLowerCase();
+  return `${languageService.translate(locale, 'search')} ${advertisers} (eg: John Doe)`;
+}
+
+/** The advertiser name field; once edited, an empty name shows the "name required" error. */
+export function AdvertisersSearchBox({ width, value, onChangeText, languageService, locale }: AdvertisersSearchBoxProps) {
+  const [edited, setEdited] = useState(false);
+  const invalid = edited && value === '';
+  return (
+    <View style={{ width }}>
+      <TextInput
+        {...Decorator.customTextFieldInputDecoration({
+          label: advertisersSearchLabel(languageService, locale),
+          showPrefixIcon: false,
+        })}
+        value={value}
+        onChangeText={(text) => {
+          setEdited(true);
+          onChangeText(text);
+        }}
+        error={invalid}
+        autoCorrect={false}
+        testID="advertisers-search-box"
+      />
+      {invalid ? (
+        <HelperText type="error" visible>
+          {languageService.translate(locale, 'nameError')}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}

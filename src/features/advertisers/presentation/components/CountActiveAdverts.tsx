@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+import { CountAdvert } from '@/features/home/presentation/components/CountAdvert';
+
+import type { AdvertiserMap } from '../../data/models/advertiserMap';
+
+/** The orange badge with the advertiser's number of adverts. */
+export function CountActiveAdverts({ advertiser }: { advertiser: AdvertiserMap }) {
+  return (
+    <View style={styles.badge}>
+      <CountAdvert id={advertiser.id} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    backgroundColor: AppColors.orangeColor,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginVertical: 2,
+  },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomAutoScrollingCard } from '@/common/presentation/listing/CustomAutoScrollingCard';
+import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
+import { useMountedRef } from '@/common/presentation/listing/useTranslation';
+import { sl } from '@/core/di/serviceLocator';
+import { capitalize } from '@/core/helpers/capitalize';
+import { AppColors } from '@/core/theme/appColors';
+
+import { AdvertiserService } from '../../data/datasources/AdvertiserService';
+import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import { CustomAdvertiserCard } from './CustomAdvertiserCard';
+
+export interface CustomAdvertiserListingCardProps {
+  width: number;
+  /** The reference height: the carousel gets 0.6 of it. */
+  height: number;
+  title: string;
+}
+
+const SKELETON_COUNT = 5;
+const SKELETONS = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
+
+type SectionState = { isLoading: boolean; advertisers: AdvertiserMap[] };
+
+/** The home section of vip advertisers in an auto-playing carousel; a failed load keeps its placeholders. */
+export function CustomAdvertiserListingCard({ width, height, title }: CustomAdvertiserListingCardProps) {
+  const mounted = useMountedRef();
+  const [state, setState] = useState<SectionState>({ isLoading: true, advertisers: [] });
+
+  useEffect(() => {
+    sl.get(AdvertiserService)
+      .getAdvertisers({ offset: 0, isSpotlight: true })
+      .then(({ data }) => mounted.current && setState({ isLoading: false, advertisers: data }))
+      .catch(() => undefined);
+  }, [mounted]);
+
+  if (state.isLoading) {
+    const side = width * 0.55;
+    return (
+      <ScrollView horizontal scrollEnabled={false} style={styles.skeletons} testID="advertisers-section-loading">
+        {SKELETONS.map((i) => (
+          <SkeletonBox key={i} style={[styles.skeleton, { width: side, height: side }]} />
+        ))}
+      </ScrollView>
+    );
+  }
+  if (state.advertisers.length === 0) return <View style={styles.empty} testID="advertisers-section-empty" />;
+  return (
+    <View testID="advertisers-section">
+      <Text style={styles.title}>{capitalize(title)}</Text>
+      <CustomAutoScrollingCard
+        items={state.advertisers}
+        width={width}
+        height={height * 0.6}
+        keyOf={(advertiser) => advertiser.id}
+        renderItem={(advertiser, pageWidth) => <CustomAdvertiserCard width={pageWidth} advertiser={advertiser} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeletons: { marginTop: 12, flexGrow: 0 },
+  skeleton: { marginRight: 8 },
+  empty: { height: 24 },
+  title: { fontWeight: 'bold', fontSize: 16, color: AppColors.textColor, marginBottom: 8 },
+});

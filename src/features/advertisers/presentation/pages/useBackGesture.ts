@@ -1,0 +1,39 @@
+import { useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Routes the system back (Android's back button, a stack's back swipe) to `onBack` instead of leaving.
+ * The screen's own navigations go through `leave`, which lets exactly that one through.
+ */
+export function useBackGesture(onBack: () => void): { leave: (navigate: () => void) => void } {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBackRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  usePreventRemove(true, ({ data }) => {
+    if (!leaving.current) {
+      onBackRef.current();
+      return;
+    }
+    leaving.current = false;
+    // The screen's own navigation: let it through.
+    navigation.dispatch(data.action);
+  });
+
+  const leave = useCallback((navigate: () => void) => {
+    leaving.current = true;
+    navigate();
+  }, []);
+  return { leave };
+}

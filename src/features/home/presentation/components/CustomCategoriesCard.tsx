@@ -1,0 +1,69 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PropertyTypes } from '@/core/constants/propertyTypes';
+import { sl } from '@/core/di/serviceLocator';
+import { capitalize } from '@/core/helpers/capitalize';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+import { CustomOnboardingCard } from '@/common/presentation/CustomOnboardingCard';
+import { useTranslation } from '@/common/presentation/listing/useTranslation';
+import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+
+export interface CustomCategoriesCardProps {
+  title: string;
+  width: number;
+  /** Space before the title and the first card. */
+  inset?: number;
+}
+
+/** The property categories as a row of counted cards; a tap lists the category's adverts. */
+export function CustomCategoriesCard({ title, width, inset = 0 }: CustomCategoriesCardProps) {
+  const { locale, t } = useTranslation();
+  const categories = useMemo(
+    () => PropertyTypes.getPropertyTypeCategories(sl.get(LanguageService), locale),
+    [locale],
+  );
+  if (categories.length === 0) return null;
+  return (
+    <View testID="home-categories">
+      <Text style={[styles.title, { paddingHorizontal: inset }]} accessibilityRole="header">
+        {capitalize(title)}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { paddingHorizontal: inset }]}
+      >
+        {categories.map((category) => (
+          <CustomOnboardingCard
+            key={category.value}
+            size={width * 0.3}
+            label={category.label}
+            showIcon
+            icon={category.image}
+            backgroundColor={category.color}
+            textColor={AppColors.whiteColor}
+            value={category.value}
+            onTap={() =>
+              AppNavigator.go('all_houses', {
+                query: {
+                  filter: 'advertPropertyType',
+                  value: category.value,
+                  total: '',
+                  // The plural key: "house" + "s" is "houses"; a missing one shows as the key.
+                  title: t(`${category.value}s`),
+                },
+              })
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.textColor, marginBottom: 10 },
+  row: { gap: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdvertListingCard';
+import { useTranslation } from '@/common/presentation/listing/useTranslation';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
+import { AppColors } from '@/core/theme/appColors';
+
+import { CustomBanner } from '../components/CustomBanner';
+import { CustomCategoriesCard } from '../components/CustomCategoriesCard';
+
+const MARGIN = 24;
+
+/** The first tab: adverts in spotlight, the banner, the latest adverts by type, categories, advertisers. */
+export function HomeScreen() {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, PHONE_COLUMN_MAX_WIDTH);
+  const height = window.height;
+  const { t } = useTranslation();
+  const section = { width, height, direction: 'horizontal', limit: 10, inset: MARGIN } as const;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
+      <CustomAdvertListingCard
+        {...section}
+        title={t('spotlightTitle')}
+        filter="postingPlan"
+        value="super_subscription"
+        showSeeMore={false}
+      />
+      <View style={styles.margin}>
+        <CustomBanner width={width - 2 * MARGIN} />
+      </View>
+      <CustomAdvertListingCard {...section} title={t('forSaleTitle')} filter="advertType" value="buy" showSeeMore />
+      <CustomAdvertListingCard {...section} title={t('forRentTitle')} filter="advertType" value="rent" showSeeMore />
+      <CustomAdvertListingCard
+        {...section}
+        title={t('forAuctionTitle')}
+        filter="advertType"
+        value="auction"
+        showSeeMore
+      />
+      <CustomCategoriesCard title={t('exploreByCategories')} width={width} inset={MARGIN} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  content: { paddingVertical: 16, gap: 24 },
+  margin: { paddingHorizontal: MARGIN },
+});
