@@ -8,6 +8,7 @@ async function main(): Promise<void> {
     keepDb: env.DEVSTACK_KEEP_DB === '1',
     testMode: env.DEVSTACK_TEST === '1',
     publicUrl: env.DEVSTACK_PUBLIC_URL,
+    hostname: env.DEVSTACK_HOST,
   });
   console.log(`Ozari devstack listening on ${stack.url}${env.DEVSTACK_TEST === '1' ? ' (test mode)' : ''}`);
   const stop = () => {

@@ -30,6 +30,8 @@ export interface DevstackOptions {
   quiet?: boolean;
   /** The address clients use, when it is not the one they connect to. */
   publicUrl?: string;
+  /** Interface to listen on; loopback by default ("0.0.0.0" lets a phone on the network in). */
+  hostname?: string;
 }
 
 export interface Devstack {
@@ -92,7 +94,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
   };
   const app = createApp(stack);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: '127.0.0.1' }, () => resolve(s));
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: options.hostname ?? '127.0.0.1' }, () => resolve(s));
     s.once('error', reject);
   });
   // longer than clients' idle keep-alive, so a client never reuses a socket the stack is closing
@@ -101,8 +103,9 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     server.headersTimeout = 66_000;
   }
   const port = (server.address() as AddressInfo).port;
+  const host = !options.hostname || options.hostname === '0.0.0.0' ? '127.0.0.1' : options.hostname;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host}:${port}`,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {

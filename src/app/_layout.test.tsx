@@ -8,6 +8,10 @@ jest.mock('expo-router', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Slot: () => <Text>routes</Text> };
 });
+// The root's own behaviour is tested beside it; here it only passes the routes through.
+jest.mock('@/core/layout/root/OzariMobileApp', () => ({
+  OzariMobileApp: ({ children }: { children: React.ReactNode }) => children,
+}));
 
 test('the root stays blank while starting, shows the routes once started', () => {
   render(<RootLayout />);

@@ -2,11 +2,18 @@ import { Slot } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRootState } from '@/core/configs/appRootGate';
+import { OzariMobileApp } from '@/core/layout/root/OzariMobileApp';
 
 /** Blank until start-up starts the root; a start-up that failed before that says so. */
 export default function RootLayout() {
   const state = useAppRootState();
-  if (state.phase === 'running') return <Slot />;
+  if (state.phase === 'running') {
+    return (
+      <OzariMobileApp>
+        <Slot />
+      </OzariMobileApp>
+    );
+  }
   return (
     <View style={styles.page}>
       {state.phase === 'failed' ? (

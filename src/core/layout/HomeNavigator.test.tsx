@@ -5,7 +5,7 @@ import { renderAppRoutes, setUpShell, tearDownShell } from './shellTestKit';
 afterEach(tearDownShell);
 
 const shownTab = () => {
-  const visible = [0, 1, 2, 3, 4].filter((tab) => screen.getByTestId(`tab-body-${tab}`).props.accessibilityElementsHidden === false);
+  const visible = [0, 1, 2, 3, 4].filter((tab) => screen.getByTestId(`tab-body-${tab}`, { includeHiddenElements: true }).props.accessibilityElementsHidden === false);
   expect(visible).toHaveLength(1);
   return visible[0];
 };
@@ -24,7 +24,7 @@ describe('HomeNavigator: opening', () => {
     expect(await screen.findByTestId('placeholder-heading')).toBeTruthy();
     expect(screen.queryByTestId('home-navigator')).toBeNull();
     expect(await preferences.getInt('currentTab')).toBe(tab);
-    expect(router.canGoBack()).toBe(false);
+    expect(router.stackDepth()).toBe(1);
   });
 
   test('with currentTab 1 the home tab shows with the search sheet over it', async () => {

@@ -70,5 +70,10 @@ function TestLayout() {
 
 /** The app's real route files under a bare layout, opened at `initialUrl`. */
 export function renderAppRoutes(initialUrl = '/') {
-  return renderRouter({ appDir: 'src/app', overrides: { _layout: TestLayout } }, { initialUrl });
+  const rendered = renderRouter({ appDir: 'src/app', overrides: { _layout: TestLayout } }, { initialUrl });
+  return {
+    ...rendered,
+    /** How many screens the root layout's stack holds. */
+    stackDepth: () => rendered.getRouterState()?.routes[0]?.state?.routes.length,
+  };
 }

@@ -77,7 +77,7 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert, 
 
   return (
     <Pressable
-      testID={`property-card-${nid}`}
+      testID={`property-card-${advert.id}`}
       accessibilityRole="button"
       accessibilityLabel={advert.title}
       onPress={onPress}

@@ -27,7 +27,7 @@ export function GridImagesView({ pictures = [] }: GridImagesViewProps) {
       <FlatList
         data={pictures}
         numColumns={2}
-        keyExtractor={(picture, index) => picture.id ?? String(index)}
+        keyExtractor={(picture, index) => `${index}:${picture.id}`}
         contentContainerStyle={styles.content}
         columnWrapperStyle={styles.row}
         renderItem={({ item, index }) => (

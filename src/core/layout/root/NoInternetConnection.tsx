@@ -12,7 +12,6 @@ import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 import { LanguageService, type TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const maintenanceImage = require('../../../../assets/icons/maintenance.png') as number;
 
 type Props = {

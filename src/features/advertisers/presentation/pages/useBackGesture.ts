@@ -5,7 +5,8 @@ import { BackHandler } from 'react-native';
 
 /**
  * Routes the system back (Android's back button, a stack's back swipe) to `onBack` instead of leaving.
- * The screen's own navigations go through `leave`, which lets exactly that one through.
+ * The screen's own navigations away (replace, pop) go through `leave`, which lets the next removal through;
+ * navigations that keep the screen (push) need no `leave`.
  */
 export function useBackGesture(onBack: () => void): { leave: (navigate: () => void) => void } {
   const navigation = useNavigation();

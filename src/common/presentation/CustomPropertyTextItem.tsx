@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+import { usePhoneSize } from './media/usePhoneSize';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CustomPropertyTextItemProps {
+  showIcon?: boolean;
+  icon?: IconName;
+  label: string;
+  value?: string;
+}
+
+/** A labelled line: an icon, the bold label with ":", and the value in a box of its own. */
+export function CustomPropertyTextItem({ showIcon = true, icon = 'map-marker', label, value }: CustomPropertyTextItemProps) {
+  const { width } = usePhoneSize();
+  return (
+    <View style={styles.row}>
+      {showIcon ? <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} /> : null}
+      <Text style={styles.label}>{`${label}:`}</Text>
+      {value === undefined ? null : (
+        <Text style={[styles.value, { width: width * 0.3 }]} numberOfLines={1}>
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
+  label: { fontWeight: 'bold', fontSize: 12, color: AppColors.textColor },
+  value: { fontSize: 12, color: AppColors.textColor },
+});

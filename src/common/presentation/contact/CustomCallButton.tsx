@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CustomCallButtonProps {
+  /** None: the button is disabled. */
+  onPress?: () => void;
+  backgroundColor: string;
+  label: string;
+  icon: IconName;
+  /** A fixed size; without one the button takes its content's size. */
+  size?: { width: number; height: number };
+}
+
+/** A raised button in its colour with a white icon and label. */
+export function CustomCallButton({ onPress, backgroundColor, label, icon, size }: CustomCallButtonProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor },
+        size,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={16} color={AppColors.whiteColor} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  disabled: { opacity: 0.4, elevation: 0, shadowOpacity: 0 },
+  pressed: { opacity: 0.85 },
+  label: { color: AppColors.whiteColor, fontSize: 8, fontWeight: 'bold', letterSpacing: 0.5 },
+});

@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
+import { AppColors } from '@/core/theme/appColors';
+import type { UrlLauncher } from '@/platform/links/UrlLauncher';
+
+import { useTranslation } from '../listing/useTranslation';
+import { CustomCallButton } from './CustomCallButton';
+
+export interface CustomContactBottomSheetProps {
+  subject: string;
+  phone: string;
+  isDisabled: boolean;
+  /** The SMS and WhatsApp body. */
+  message: string;
+  /** Where the links go; the platform's launcher unless a test records them. */
+  launcher?: UrlLauncher;
+}
+
+const MESSAGE_BUTTON = { width: 112, height: 28 };
+
+/** The contact bar: SMS, WhatsApp and call buttons over a half-transparent white strip. */
+export function CustomContactBottomSheet({ subject, phone, isDisabled, message, launcher }: CustomContactBottomSheetProps) {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const social = useMemo(() => createSocialMediaMethods(launcher), [launcher]);
+  // A disabled bar gives its buttons no action.
+  const action = (run: () => Promise<void>) => (isDisabled ? undefined : () => void run());
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="contact-bar">
+      <CustomCallButton
+        backgroundColor={AppColors.primaryColor}
+        label="SMS"
+        icon="message-text-outline"
+        size={MESSAGE_BUTTON}
+        onPress={action(() => social.onLaunchSocialMedia('sms', { phone, subject, body: message }))}
+      />
+      <CustomCallButton
+        backgroundColor={AppColors.successColor}
+        label="WhatsApp"
+        icon="whatsapp"
+        size={MESSAGE_BUTTON}
+        onPress={action(() => social.onLaunchSocialMedia('whatsapp', { phone, body: message }))}
+      />
+      <CustomCallButton
+        backgroundColor={AppColors.orangeColor}
+        label={t('call')}
+        icon="phone"
+        onPress={action(() => social.onLaunchSocialMedia('tel', { phone }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingTop: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.08)',
+  },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { capitalize } from '@/core/helpers/capitalize';
+import { AppColors } from '@/core/theme/appColors';
+
+/** A heading inside a filter sheet. */
+export function BottomsheetTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {capitalize(text)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: AppColors.primaryColor, fontSize: 14, fontWeight: '600', marginLeft: 16 },
+});

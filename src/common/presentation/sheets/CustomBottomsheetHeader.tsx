@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+export interface CustomBottomsheetHeaderProps {
+  onReset?: () => void;
+  onCancel: () => void;
+  showReset?: boolean;
+  cancelText?: string;
+  title?: string;
+  titleSize?: number;
+  resetText?: string;
+}
+
+/** The top row of a filter sheet: cancel on the left, the title in the middle, reset on the right. */
+export function CustomBottomsheetHeader({
+  onReset,
+  onCancel,
+  showReset = false,
+  cancelText = 'Cancel',
+  title = 'Search',
+  titleSize = 16,
+  resetText = 'Reset',
+}: CustomBottomsheetHeaderProps) {
+  return (
+    <View
+      style={[styles.row, { justifyContent: showReset ? 'space-evenly' : 'space-between' }]}
+      testID="sheet-header"
+    >
+      <Pressable onPress={onCancel} accessibilityRole="button" style={styles.cancel} hitSlop={8}>
+        <Text style={[styles.buttonText, styles.cancelText]} numberOfLines={1}>
+          {cancelText}
+        </Text>
+      </Pressable>
+      <Text style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {showReset ? (
+        <Pressable onPress={onReset} accessibilityRole="button" style={styles.reset} hitSlop={8}>
+          <Text style={[styles.buttonText, styles.resetText]} numberOfLines={1}>
+            {resetText}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  cancel: { width: '20%', paddingHorizontal: 8 },
+  reset: { width: '22%', paddingHorizontal: 8, alignItems: 'flex-end' },
+  title: { width: '58%', textAlign: 'center', fontWeight: 'bold', color: AppColors.textColor },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+  cancelText: { color: AppColors.errorColor },
+  resetText: { color: AppColors.primaryColor },
+});

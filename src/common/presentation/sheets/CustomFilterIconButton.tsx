@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+import type { SheetIconName } from './CustomFilterItem';
+
+export interface CustomFilterIconButtonProps {
+  isActive: boolean;
+  onTap: () => void;
+  /** Drawn turned 40 degrees anticlockwise; a plain filter icon when absent. */
+  icon?: SheetIconName;
+  width?: number;
+  height?: number;
+}
+
+/** A rounded square button with a blue glow: blue with a white icon when active, white with a blue one otherwise. */
+export function CustomFilterIconButton({ isActive, onTap, icon, width = 40, height = 40 }: CustomFilterIconButtonProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="Filter"
+      accessibilityState={{ selected: isActive }}
+      style={[styles.button, { width, height, backgroundColor: isActive ? AppColors.primaryColor : AppColors.whiteColor }]}
+      testID="filter-icon-button"
+    >
+      <MaterialCommunityIcons
+        name={icon ?? 'filter-variant'}
+        size={22}
+        color={isActive ? AppColors.whiteColor : AppColors.primaryColor}
+        style={icon ? styles.turned : undefined}
+        testID="filter-icon"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    shadowColor: AppColors.primaryColor,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  turned: { transform: [{ rotate: '-40deg' }] },
+});

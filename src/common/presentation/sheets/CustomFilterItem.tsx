@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+export type SheetIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface CustomFilterItemProps {
+  onTap: () => void;
+  selected: boolean;
+  showIcon?: boolean;
+  icon?: SheetIconName;
+  label: string;
+}
+
+/** A filter chip: blue with white content when selected, white with blue content otherwise. */
+export function CustomFilterItem({ onTap, selected, showIcon = false, icon, label }: CustomFilterItemProps) {
+  const content = selected ? AppColors.whiteColor : AppColors.primaryColor;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[styles.chip, { backgroundColor: selected ? AppColors.primaryColor : AppColors.whiteColor }]}
+      testID="filter-item"
+    >
+      {showIcon && icon ? <MaterialCommunityIcons name={icon} size={16} color={content} testID="filter-item-icon" /> : null}
+      <Text style={[styles.label, { color: content }]}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.primaryColor,
+  },
+  label: { fontSize: 12, fontWeight: '600' },
+});

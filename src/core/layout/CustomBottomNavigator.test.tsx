@@ -1,0 +1,39 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { CustomBottomNavigator } from './CustomBottomNavigator';
+import { type ShellSetup, setUpShell, tearDownShell } from './shellTestKit';
+
+afterEach(tearDownShell);
+
+const labels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+
+describe('CustomBottomNavigator', () => {
+  test.each<[string, ShellSetup, string[]]>([
+    ['nobody', {}, ['Home', 'Search', 'Post', 'Requests', 'Login']],
+    ['a seeker on this device, signed out', { deviceUserType: 'seeker' }, ['Home', 'Search', 'Request', 'Requests', 'Login']],
+    [
+      'a signed-in seeker',
+      { signedInEmail: 'ama@example.rw', documentUserType: 'seeker' },
+      ['Home', 'Search', 'Request', 'Requests', 'Profile'],
+    ],
+    [
+      'a signed-in owner whose device still says seeker',
+      { signedInEmail: 'ama@example.rw', documentUserType: 'advertiser', deviceUserType: 'seeker' },
+      ['Home', 'Search', 'Post', 'Requests', 'Profile'],
+    ],
+    ['a signed-in broker', { signedInEmail: 'ama@example.rw', deviceUserType: 'broker' }, ['Home', 'Search', 'Post', 'Requests', 'Profile']],
+    // An unreadable type keeps the bar usable.
+    ['a signed-out device with a bad stored type', { deviceUserType: 'owner' }, ['Home', 'Search', 'Post', 'Requests', 'Login']],
+  ])('for %s', async (_who, setup, expected) => {
+    await setUpShell(setup);
+    render(<CustomBottomNavigator currentIndex={0} onTap={() => undefined} />);
+    await waitFor(() => expect(labels()).toEqual(expected));
+  });
+
+  test('speaks the saved language', async () => {
+    await setUpShell({ locale: 'fr', signedInEmail: 'ama@example.rw', deviceUserType: 'seeker' });
+    render(<CustomBottomNavigator currentIndex={2} onTap={() => undefined} />);
+    await waitFor(() => expect(labels()).toEqual(['Accueil', 'Rechercher', 'Demander', 'Demandes', 'Profil']));
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState.selected).toBe(true);
+  });
+});

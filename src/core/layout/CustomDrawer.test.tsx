@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { renderAppRoutes, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '3.1.0' }));
+
+afterEach(tearDownShell);
+
+const ENTRY_LABELS = [
+  'Home',
+  'Featured',
+  'For sale',
+  'For rent',
+  'Short stay',
+  'Auctions',
+  'Advertisers',
+  'Property requests',
+  'Contact us',
+];
+
+async function openDrawer(setup: Parameters<typeof setUpShell>[0] = {}): Promise<ShellFixture & ReturnType<typeof renderAppRoutes>> {
+  const fixture = await setUpShell(setup);
+  const router = renderAppRoutes('/');
+  fireEvent.press(await screen.findByLabelText('Open menu'));
+  await screen.findByTestId('custom-drawer');
+  return { ...fixture, ...router };
+}
+
+const entries = () => within(screen.getByTestId('custom-drawer')).getAllByRole('button');
+
+describe('CustomDrawer', () => {
+  test('lists the nine entries, then the version line', async () => {
+    await openDrawer();
+    const drawer = within(screen.getByTestId('custom-drawer'));
+    for (const label of ENTRY_LABELS) expect(drawer.getByText(label)).toBeTruthy();
+    expect(entries()).toHaveLength(9);
+    expect(await drawer.findByText('App version 3.1.0')).toBeTruthy();
+  });
+
+  test.each<[string, number | undefined, string | undefined, string[]]>([
+    ['nothing stored: the "home" label matches no capitalised entry', undefined, undefined, []],
+    ['tab 0 and "Featured"', 0, 'Featured', ['Featured']],
+    ['tab 3 and "Property Requests"', 3, 'Property Requests', ['Property requests']],
+    ['a label whose entry has another tab', 0, 'Contact us', []],
+  ])('active entry with %s', async (_case, currentTab, currentTabLabel, expected) => {
+    await openDrawer({ currentTab, currentTabLabel });
+    const drawer = within(screen.getByTestId('custom-drawer'));
+    await waitFor(() =>
+      expect(ENTRY_LABELS.filter((label) => drawer.getByRole('button', { name: label }).props.accessibilityState?.selected)).toEqual(
+        expected,
+      ),
+    );
+  });
+
+  test('the Featured entry goes to the full-service listing, in the saved language, and becomes current', async () => {
+    const { preferences, getPathname, getSearchParams, stackDepth } = await openDrawer({ locale: 'fr' });
+    fireEvent.press(await screen.findByRole('button', { name: 'En vedette' }));
+    await waitFor(() => expect(getPathname()).toBe('/all_houses'));
+    expect(getSearchParams()).toEqual({
+      filterTitle: 'featured',
+      isFromDrawer: 'true',
+      filter: 'postingPlan',
+      value: 'full_service',
+      title: 'Offres en vedette',
+    });
+    // "go": the listing replaces the stack.
+    expect(stackDepth()).toBe(1);
+    await waitFor(async () => expect(await preferences.getString('currentTabLabel')).toBe('Featured'));
+    expect(await preferences.getInt('currentTab')).toBe(0);
+  });
+
+  test('an entry without query parameters is pushed: Advertisers', async () => {
+    const { preferences, getPathname, stackDepth } = await openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Advertisers' }));
+    await waitFor(() => expect(getPathname()).toBe('/advertisers'));
+    expect(stackDepth()).toBe(2);
+    expect(await preferences.getInt('currentTab')).toBe(5);
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+  });
+
+  test('Property requests reopens the shell on the requests tab', async () => {
+    await openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Property requests' }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Requests' }).props.accessibilityState.selected).toBe(true),
+    );
+  });
+});

@@ -1,0 +1,207 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
+import { useLocale } from '@/core/layout/useLocale';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+
+import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import { CustomAdvertiserCard } from '../components/CustomAdvertiserCard';
+import { SearchBottomsheet } from '../components/SearchBottomsheet';
+import { useAdvertiserDirectory } from './useAdvertiserDirectory';
+import { useBackGesture } from './useBackGesture';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const appBarLogo = require('../../../../../assets/images/appbar.png');
+
+const SIDE_PADDING = 16;
+const CELL_GAP = 2;
+const SKELETON_CELLS = Array.from({ length: 10 }, (_, i) => i);
+const HOME_TAB = 0;
+
+export interface AdvertiserScreenProps {
+  /** The route's `advertiserType`; none when opened from the drawer. */
+  advertiserType?: string;
+}
+
+async function goHome(query?: { currentIndex: string }): Promise<void> {
+  await sl.get(DrawerService).setCurrentTab(HOME_TAB);
+  AppNavigator.pushReplacement('/', { query });
+}
+
+/** The advertiser directory: vip, featured then standard advertisers in a two-column grid. */
+export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
+  const { languageService, locale } = useLocale();
+  const t = (key: Parameters<typeof languageService.translate>[1]) => languageService.translate(locale, key);
+  const { advertisers, total, isLoading, isLoadingMore, loadMore } = useAdvertiserDirectory(advertiserType || undefined);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [isExitDialogOpen, setExitDialogOpen] = useState(false);
+
+  const { leave } = useBackGesture(
+    useCallback(() => {
+      if (isSheetOpen) setSheetOpen(false);
+      else setExitDialogOpen(true);
+    }, [isSheetOpen]),
+  );
+
+  const screenWidth = Math.min(useWindowDimensions().width, PHONE_COLUMN_MAX_WIDTH);
+  const cellSize = (screenWidth - 2 * SIDE_PADDING - CELL_GAP) / 2;
+  const cardWidth = screenWidth * 0.65;
+
+  const onPressBack = () => {
+    if (advertiserType) leave(AppNavigator.pop);
+    else leave(() => void goHome({ currentIndex: String(HOME_TAB) }));
+  };
+
+  const displayModalBottomSheet = () => setSheetOpen(true);
+
+  const cell = (content: React.ReactNode, index: number) => (
+    <View
+      style={{
+        width: cellSize,
+        height: cellSize,
+        marginLeft: index % 2 === 1 ? CELL_GAP / 2 : 0,
+        marginRight: index % 2 === 0 ? CELL_GAP / 2 : 0,
+        marginBottom: CELL_GAP,
+      }}
+    >
+      {content}
+    </View>
+  );
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={styles.grid} testID="advertisers-loading">
+        {SKELETON_CELLS.map((i) => (
+          <View key={i}>
+            {cell(
+              <SkeletonBox style={styles.skeleton}>
+                <Text style={styles.skeletonText}>{`${t('loading')}...`}</Text>
+              </SkeletonBox>,
+              i,
+            )}
+          </View>
+        ))}
+      </View>
+    );
+  } else if (advertisers.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{t('noAdvertisers')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList<AdvertiserMap>
+        data={advertisers}
+        numColumns={2}
+        keyExtractor={(advertiser, index) => `${advertiser.id}-${index}`}
+        renderItem={({ item, index }) => cell(<CustomAdvertiserCard width={cardWidth} advertiser={item} compact />, index)}
+        showsVerticalScrollIndicator={false}
+        testID="advertisers-grid"
+        ListFooterComponent={
+          advertisers.length < total ? (
+            <Button
+              mode="contained"
+              buttonColor={AppColors.primaryColor}
+              style={styles.seeMore}
+              disabled={isLoadingMore}
+              onPress={loadMore}
+              testID="advertisers-see-more"
+            >
+              {isLoadingMore ? `${t('loading')}...` : t('seeMore')}
+            </Button>
+          ) : (
+            <View style={styles.footer} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Appbar style={styles.bar} testID="advertisers-app-bar">
+        <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
+        <View style={styles.barCentre} pointerEvents="none">
+          <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
+        </View>
+        <View style={styles.spacer} />
+        <Appbar.Action
+          icon="magnify"
+          color={AppColors.primaryColor}
+          onPress={displayModalBottomSheet}
+          accessibilityLabel="Search advertisers"
+        />
+      </Appbar>
+      <View style={styles.body}>{body}</View>
+      {isSheetOpen ? (
+        <View style={styles.sheetLayer}>
+          <View style={styles.backdrop} />
+          <SearchBottomsheet
+            onCancel={() => leave(() => void goHome())}
+            onNavigate={(type) => AppNavigator.push('advertisers', { query: { advertiserType: type } })}
+          />
+        </View>
+      ) : null}
+      <Portal>
+        <Dialog visible={isExitDialogOpen} dismissable={false} style={styles.dialog}>
+          <Dialog.Title>{t('confirmExit')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{t('wantToExit')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={AppColors.errorColor} onPress={() => setExitDialogOpen(false)}>
+              {t('no')}
+            </Button>
+            <Button
+              textColor={AppColors.primaryColor}
+              onPress={() => {
+                setExitDialogOpen(false);
+                leave(() => void goHome());
+              }}
+            >
+              {t('yes')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FA' },
+  bar: {
+    backgroundColor: AppColors.whiteColor,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  barCentre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 30 },
+  spacer: { flex: 1 },
+  body: { flex: 1, paddingTop: SIDE_PADDING, paddingHorizontal: SIDE_PADDING },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  skeleton: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  skeletonText: { color: AppColors.textColor, fontSize: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: AppColors.orangeColor, fontSize: 16, textAlign: 'center' },
+  seeMore: { marginVertical: 16, borderRadius: 8 },
+  footer: { height: 24 },
+  sheetLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 2 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { backgroundColor: AppColors.whiteColor, borderRadius: 12 },
+  dialogText: { color: AppColors.textColor, fontSize: 15 },
+});

@@ -1,0 +1,32 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+
+export interface CustomTextDetailsViewProps {
+  label: string;
+  value: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+}
+
+/** One figure of an advert: an icon, the value and its label. */
+export function CustomTextDetailsView({ label, value, icon }: CustomTextDetailsViewProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} />
+      <Text style={styles.value} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
+  value: { fontSize: 12, fontWeight: '600', color: AppColors.textColor },
+  label: { fontSize: 12, fontWeight: '300', color: AppColors.textColor },
+});

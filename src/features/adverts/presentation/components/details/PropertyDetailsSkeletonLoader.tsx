@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
+import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+
+const BARS = [0, 1, 2, 3, 4];
+
+/** The details screen's placeholder: a picture block and five bars. */
+export function PropertyDetailsSkeletonLoader() {
+  const { height } = usePhoneSize();
+  return (
+    <View style={styles.frame} testID="details-skeleton" accessibilityLabel="Loading">
+      <SkeletonBox style={{ height: height * 0.4 }} />
+      {BARS.map((bar) => (
+        <SkeletonBox key={bar} style={[styles.bar, { height: height * 0.1 }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { margin: 24 },
+  bar: { marginTop: 8 },
+});
