@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
 import { useRouteParams } from '@/core/routes/appNavigator';
+import { AdvertiserScreen } from '@/features/advertisers/presentation/pages/AdvertiserScreen';
 
 export default function AdvertisersRoute() {
-  const params = useRouteParams<'advertisers'>();
-  return <RoutePlaceholder name="advertisers" params={params} />;
+  const { advertiserType } = useRouteParams<'advertisers'>();
+  return <AdvertiserScreen advertiserType={advertiserType} />;
 }

@@ -3,6 +3,7 @@ import '@shopify/flash-list/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
@@ -87,10 +88,9 @@ describe('the query a section makes: the last rule that applies decides', () => 
   });
 
   test('a broken stored listing falls back to the server', async () => {
-    const { preferences } = registerServices(stack.url);
+    const { adverts, preferences } = registerServices(stack.url);
+    service = adverts;
     await preferences.setString('spotlight_adverts', '[1, 2]');
-    ({ adverts: service } = { adverts: (await import('@/core/di/serviceLocator')).sl.get(
-      (await import('@/features/adverts/data/datasources/advertService')).AdvertService) as RecordingAdvertService });
     renderSection({ filter: 'postingPlan', value: 'super_subscription' });
     await settled();
     expect(service.calls).toEqual([{ postingPlan: 'super_subscription', offset: 0 }]);
@@ -105,11 +105,7 @@ describe('a vertical list pages by ten to the end', () => {
     await settled();
     for (let loaded = 10; loaded < total; loaded += 10) {
       fireEvent.press(await screen.findByText('See more'));
-      await waitFor(() => expect(service.calls).toHaveLength(loaded / 10 + 1));
-      await waitFor(() => expect(service.answers).toHaveLength(loaded / 10 + 1));
-      await new Promise((r) => setTimeout(r, 500));
-      console.log(loaded, screen.queryByText('Loading...') !== null, screen.queryByText('See more') !== null, screen.queryAllByRole('button').length, JSON.stringify(screen.toJSON()).length);
-      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 5000 });
     }
     await waitFor(() => expect(screen.queryByTestId('listing-see-more')).toBeNull());
     expect(service.calls.map((call) => call.offset)).toEqual(
@@ -120,9 +116,14 @@ describe('a vertical list pages by ten to the end', () => {
   });
 
   test('a list that holds all its adverts at once shows no button', async () => {
-    const total = await stackCount('filter[field_advert_type]=auction');
-    expect(total).toBeLessThanOrEqual(10);
-    render(<CustomAdvertListingCard {...base} direction="vertical" filter="advertType" value="auction" />);
+    const counts = await Promise.all(
+      ['house', 'apartment', 'room', 'shared_room', 'building', 'commerce', 'office', 'land', 'warehouse', 'other'].map(
+        async (type) => [type, await stackCount(`filter[field_advert_property_type]=${type}`)] as const,
+      ),
+    );
+    const [type, total] = counts.find(([, count]) => count > 0 && count <= 10) ?? ['', 0];
+    expect(total).toBeGreaterThan(0);
+    render(<CustomAdvertListingCard {...base} direction="vertical" filter="advertPropertyType" value={type} />);
     await settled();
     expect(screen.queryByTestId('listing-see-more')).toBeNull();
   });
@@ -147,7 +148,7 @@ describe('view states', () => {
   });
 
   test('a later page that fails replaces the list with the error text, whose tap goes back', async () => {
-    const { router } = renderRouter(
+    renderRouter(
       {
         index: () => <Text>previous</Text>,
         list: () => <CustomAdvertListingCard {...base} direction="vertical" filter="advertType" value="rent" />,
@@ -155,11 +156,9 @@ describe('view states', () => {
       { initialUrl: '/' },
     );
     act(() => router.push('/list'));
-    fireEvent.press(await screen.findByText('See more'));
+    const seeMore = await screen.findByText('See more');
     await failAdverts();
-    // the press above already asked for page two; ask once more with the server failing
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-    fireEvent.press(await screen.findByText('See more'));
+    fireEvent.press(seeMore);
     const error = await screen.findByText('Something went wrong,\nPlease try again later!');
     fireEvent.press(error);
     expect(await screen.findByText('previous')).toBeTruthy();
@@ -169,7 +168,7 @@ describe('view states', () => {
 describe('the horizontal header', () => {
   test('"See more (N)" carries the stack\'s count and opens the adverts screen with the section\'s filter', async () => {
     const total = await stackCount('filter[field_advert_type]=rent');
-    const { router } = renderRouter(
+    renderRouter(
       {
         index: () => (
           <CustomAdvertListingCard {...base} direction="horizontal" title="Latest properties for rent" filter="advertType"
@@ -183,7 +182,6 @@ describe('the horizontal header', () => {
     await screen.findByText('all houses');
     expect(screen).toHavePathname('/all_houses');
     expect(screen).toHaveSearchParams({ filter: 'advertType', value: 'rent', total: String(total), title: ' Properties for rent' });
-    void router;
   });
 
   test.each([

@@ -1,5 +1,5 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { Translator } from '@/core/constants/translator';
 import { AppColors } from '@/core/theme/appColors';
@@ -38,12 +38,10 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
             accessibilityLabel={label}
             style={styles.choice}
           >
-            <RadioButton.Android
-              value={choice.title}
-              status={checked ? 'checked' : 'unchecked'}
-              onPress={() => onChanged(choice.title)}
-              color={AppColors.primaryColor}
-              uncheckedColor={AppColors.textColor}
+            <MaterialCommunityIcons
+              name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+              size={22}
+              color={checked ? AppColors.primaryColor : AppColors.textColor}
             />
             <Text style={[styles.label, checked && styles.checkedLabel]}>{label}</Text>
           </Pressable>
@@ -56,7 +54,7 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 16, paddingVertical: 6 },
   label: { fontSize: 14, color: AppColors.textColor },
   checkedLabel: { color: AppColors.primaryColor, fontWeight: '600' },
 });

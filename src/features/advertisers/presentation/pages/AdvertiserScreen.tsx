@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -62,7 +62,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
 
   const displayModalBottomSheet = () => setSheetOpen(true);
 
-  const cell = (content: React.ReactNode, index: number) => (
+  const cell = (content: ReactNode, index: number) => (
     <View
       style={{
         width: cellSize,
@@ -76,16 +76,17 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     </View>
   );
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (isLoading) {
     body = (
       <View style={styles.grid} testID="advertisers-loading">
         {SKELETON_CELLS.map((i) => (
           <View key={i}>
             {cell(
-              <SkeletonBox style={styles.skeleton}>
+              <View style={styles.skeleton}>
+                <SkeletonBox style={StyleSheet.absoluteFill} />
                 <Text style={styles.skeletonText}>{`${t('loading')}...`}</Text>
-              </SkeletonBox>,
+              </View>,
               i,
             )}
           </View>
@@ -146,10 +147,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
       {isSheetOpen ? (
         <View style={styles.sheetLayer}>
           <View style={styles.backdrop} />
-          <SearchBottomsheet
-            onCancel={() => leave(() => void goHome())}
-            onNavigate={(type) => AppNavigator.push('advertisers', { query: { advertiserType: type } })}
-          />
+          <SearchBottomsheet onCancel={() => leave(() => void goHome())} />
         </View>
       ) : null}
       <Portal>
@@ -158,12 +156,13 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
           <Dialog.Content>
             <Text style={styles.dialogText}>{t('wantToExit')}</Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={AppColors.errorColor} onPress={() => setExitDialogOpen(false)}>
+          <Dialog.Actions style={styles.dialogActions}>
+            <Button mode="contained" buttonColor={AppColors.errorColor} onPress={() => setExitDialogOpen(false)}>
               {t('no')}
             </Button>
             <Button
-              textColor={AppColors.primaryColor}
+              mode="contained"
+              buttonColor={AppColors.primaryColor}
               onPress={() => {
                 setExitDialogOpen(false);
                 leave(() => void goHome());
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  barCentre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  barCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 30 },
   spacer: { flex: 1 },
   body: { flex: 1, paddingTop: SIDE_PADDING, paddingHorizontal: SIDE_PADDING },
@@ -200,8 +199,9 @@ const styles = StyleSheet.create({
   empty: { color: AppColors.orangeColor, fontSize: 16, textAlign: 'center' },
   seeMore: { marginVertical: 16, borderRadius: 8 },
   footer: { height: 24 },
-  sheetLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 2 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 2 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { backgroundColor: AppColors.whiteColor, borderRadius: 12 },
   dialogText: { color: AppColors.textColor, fontSize: 15 },
+  dialogActions: { gap: 8 },
 });

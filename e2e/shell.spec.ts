@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { appUrl, expect, test } from './fixtures';
+
+const SHOTS = '/tmp/shots';
+
+async function openShell(page: Page) {
+  await page.goto(appUrl('/'));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByLabel('Open menu').click();
+  const drawer = page.getByTestId('custom-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+test('the app starts on the tabbed shell', async ({ page }) => {
+  await openShell(page);
+  for (const label of ['Home', 'Search', 'Post', 'Requests', 'Login']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Open menu')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/shell.png` });
+
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText(/^App version /)).toBeVisible();
+  await page.waitForTimeout(400); // the slide-in
+  await page.screenshot({ path: `${SHOTS}/drawer.png` });
+});
+
+test('the search tab opens the search sheet over the shell', async ({ page }) => {
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await expect(page.getByTestId('search-sheet')).toBeVisible();
+});
+
+test('a path that matches no route shows the not-found screen with a way home', async ({ page }) => {
+  await page.goto(appUrl('/no/such/page'));
+  await expect(page.getByTestId('not-found')).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(appUrl('/'));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+const listing = (query: Record<string, string>) => ({ path: '/all_houses', query });
+
+const destinations: { entry: string; path: string; query?: Record<string, string>; tab?: string }[] = [
+  { entry: 'Home', path: '/', tab: 'Home' },
+  { entry: 'Featured', ...listing({ filter: 'postingPlan', value: 'full_service', title: 'Featured deals' }) },
+  { entry: 'For sale', ...listing({ filter: 'advertType', value: 'buy', title: 'Properties for sale' }) },
+  { entry: 'For rent', ...listing({ filter: 'advertType', value: 'rent', title: 'Properties for rent' }) },
+  { entry: 'Short stay', ...listing({ filter: 'advertType', value: 'short_rent' }) },
+  { entry: 'Auctions', ...listing({ filter: 'advertType', value: 'auction' }) },
+  { entry: 'Advertisers', path: '/advertisers' },
+  { entry: 'Property requests', path: '/', tab: 'Requests' },
+  { entry: 'Contact us', path: '/contact' },
+];
+
+for (const { entry, path, query = {}, tab } of destinations) {
+  test(`the drawer entry "${entry}" opens ${path}`, async ({ page }) => {
+    await openShell(page);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: entry, exact: true }).click();
+    await expect(drawer).toBeHidden();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+    const search = new URL(page.url()).searchParams;
+    for (const [key, value] of Object.entries(query)) expect(search.get(key)).toBe(value);
+    if (tab) await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+
+    // The entry just opened is the active one the next time the drawer shows.
+    if (tab) {
+      const reopened = await openDrawer(page);
+      await expect(reopened.getByRole('button', { name: entry, exact: true })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+}

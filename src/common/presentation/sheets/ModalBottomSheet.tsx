@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PhoneColumn } from '@/core/layout/PhoneColumn';
+import { AppColors } from '@/core/theme/appColors';
+
+export interface ModalBottomSheetProps {
+  visible: boolean;
+  /** The system back gesture; a tap outside the sheet does not close it. */
+  onRequestClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A filter sheet over every screen: as tall as its content allows, scrolled beyond, kept above the keyboard. */
+export function ModalBottomSheet({ visible, onRequestClose, children, testID }: ModalBottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <PhoneColumn transparent>
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <View style={styles.scrim} />
+          <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
+            <View style={styles.handle} />
+            <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+              {children}
+            </ScrollView>
+          </SafeAreaView>
+        </KeyboardAvoidingView>
+      </PhoneColumn>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { flex: 1, minHeight: 24, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: AppColors.whiteColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#C4C7CC', marginTop: 10 },
+});

@@ -1,0 +1,98 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DropdownItem } from '@/core/constants/dropdownItem';
+import { AppColors } from '@/core/theme/appColors';
+
+export interface SheetDropdownProps {
+  items: readonly DropdownItem[];
+  /** The chosen value; the hint shows while it matches no item or is empty. */
+  selectedValue: string;
+  hint: string;
+  onSelected: (value: string) => void;
+  /** Read by screen readers and tests. */
+  accessibilityLabel: string;
+}
+
+const OPTION_HEIGHT = 44;
+const VISIBLE_OPTIONS = 5.5;
+
+/** A drop-down field whose choices unfold under it, inside the sheet, so nothing floats over other layers. */
+export function SheetDropdown({ items, selectedValue, hint, onSelected, accessibilityLabel }: SheetDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = selectedValue === '' ? undefined : items.find((item) => item.value === selectedValue);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((isOpen) => !isOpen)}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        style={[styles.field, open && styles.fieldOpen]}
+      >
+        <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen?.name ?? hint}
+        </Text>
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.primaryColor} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.options} nestedScrollEnabled accessibilityRole="list">
+          {items.map((item) => {
+            const selected = item.value === selectedValue;
+            return (
+              <Pressable
+                key={item.value}
+                onPress={() => {
+                  setOpen(false);
+                  onSelected(item.value);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{item.name}</Text>
+                {selected ? <MaterialCommunityIcons name="check" size={18} color={AppColors.primaryColor} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: AppColors.primaryColor,
+    borderRadius: 8,
+    backgroundColor: AppColors.whiteColor,
+  },
+  fieldOpen: { borderColor: AppColors.orangeColor },
+  value: { flex: 1, fontSize: 15, color: AppColors.textColor },
+  hint: { color: '#8A9096' },
+  options: {
+    maxHeight: OPTION_HEIGHT * VISIBLE_OPTIONS,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: '#DDE3E8',
+    borderRadius: 8,
+    backgroundColor: AppColors.whiteColor,
+  },
+  option: {
+    height: OPTION_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  optionSelected: { backgroundColor: '#E3F1FA' },
+  optionText: { fontSize: 14, color: AppColors.textColor },
+  optionTextSelected: { color: AppColors.primaryColor, fontWeight: '600' },
+});
