@@ -62,19 +62,24 @@ test('going offline shows the no-connection screen, and online again the same ro
 });
 
 test.describe('the update prompt', () => {
-  test('a critical update stays after Update, a tap outside and Escape', async ({ page }) => {
+  test('a critical update stays after Update, a tap outside and Escape', async ({ page, context }) => {
     await serveFeed(page, { version: '2.0.0', critical: true });
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, body: 'Ozari on Google Play' }));
     await page.goto(appUrl());
 
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('Ozari 2.0.0')).toBeVisible();
     await expect(dialog.getByText('Faster search, saved filters and a fresh map view.')).toBeVisible();
-    await expect(dialog.getByRole('button')).toHaveCount(1);
+    // The one other button is the backdrop, which stays disabled.
+    await expect(dialog.getByRole('button', { disabled: false })).toHaveCount(1);
+    await expect(dialog.getByRole('button', { name: 'Close modal' })).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/root-update-dialog.png` });
 
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: 'Update' }).click();
-    expect((await popup).url()).toContain('play.google.com');
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=rw.ozari.mobile');
     await page.mouse.click(20, 820);
     await page.keyboard.press('Escape');
     await expect(dialog.getByText('Ozari 2.0.0')).toBeVisible();

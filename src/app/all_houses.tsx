@@ -1,9 +1,17 @@
 import { NotFoundScreen } from '@/core/layout/NotFoundScreen';
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
 import { useRouteParams } from '@/core/routes/appNavigator';
+import { AdvertsScreen } from '@/features/adverts/presentation/pages/AdvertsScreen';
 
 export default function AllHousesRoute() {
   const params = useRouteParams<'all_houses'>();
   if (!params.title) return <NotFoundScreen />;
-  return <RoutePlaceholder name="all_houses" params={params} />;
+  const { filter, value, total, title, advertType, propertyType, currency, location, agentName, agentPhone, agentEmail } =
+    params;
+  return (
+    <AdvertsScreen
+      // A new query is a new list: nothing of the previous one's pages carries over.
+      key={JSON.stringify(params)}
+      {...{ filter, value, total, title, advertType, propertyType, currency, location, agentName, agentPhone, agentEmail }}
+    />
+  );
 }

@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
 import { useRouteParams } from '@/core/routes/appNavigator';
+import { AuthScreen } from '@/features/authentication/presentation/pages/AuthScreen';
 
 export default function AuthRoute() {
-  const params = useRouteParams<'auth'>();
-  return <RoutePlaceholder name="auth" params={params} />;
+  const { verifyAccount } = useRouteParams<'auth'>();
+  return <AuthScreen verifyAccount={verifyAccount} />;
 }

@@ -1,7 +1,8 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { FullScreenImageSlider } from '@/common/presentation/media/FullScreenImageSlider';
+import { useRouteExtra, useRouteParams } from '@/core/routes/appNavigator';
+import type { FileResource } from '@/features/adverts/data/models/advertResource';
 
 export default function FullscreenImageRoute() {
-  const params = useRouteParams<'fullscreen_image'>();
-  return <RoutePlaceholder name="fullscreen_image" params={params} />;
+  const { initialPage } = useRouteParams<'fullscreen_image'>();
+  return <FullScreenImageSlider pictures={useRouteExtra<FileResource[]>()} initialPage={initialPage} />;
 }

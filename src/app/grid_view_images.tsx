@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { GridImagesView } from '@/common/presentation/media/GridImagesView';
+import { useRouteExtra } from '@/core/routes/appNavigator';
+import type { FileResource } from '@/features/adverts/data/models/advertResource';
 
 export default function GridViewImagesRoute() {
-  const params = useRouteParams<'grid_view_images'>();
-  return <RoutePlaceholder name="grid_view_images" params={params} />;
+  return <GridImagesView pictures={useRouteExtra<FileResource[]>()} />;
 }

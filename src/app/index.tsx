@@ -1,5 +1,7 @@
-import { HomeNavigator } from '@/core/layout/HomeNavigator';
+import { useRouteParams } from '@/core/routes/appNavigator';
+import { MainScreen } from '@/features/home/presentation/pages/MainScreen';
 
 export default function RootRoute() {
-  return <HomeNavigator />;
+  const { isFromAuth, verifyingAccount } = useRouteParams<'/'>();
+  return <MainScreen isFromAuth={isFromAuth} verifyingAccount={verifyingAccount} />;
 }

@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { useRouteExtra } from '@/core/routes/appNavigator';
+import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
+import { PropertyLocationScreen } from '@/features/adverts/presentation/pages/PropertyLocationScreen';
 
 export default function PropertyLocationRoute() {
-  const params = useRouteParams<'property_location'>();
-  return <RoutePlaceholder name="property_location" params={params} />;
+  return <PropertyLocationScreen advert={useRouteExtra<AdvertResource>()} />;
 }

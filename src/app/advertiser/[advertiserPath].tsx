@@ -1,7 +1,8 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
 import { useRouteParams } from '@/core/routes/appNavigator';
+import { AdvertsScreen } from '@/features/adverts/presentation/pages/AdvertsScreen';
 
 export default function AdvertiserRoute() {
-  const params = useRouteParams<'advertiser'>();
-  return <RoutePlaceholder name="advertiser" params={params} />;
+  const { advertiserPath } = useRouteParams<'advertiser'>();
+  // One screen per advertiser: it reads its advertiser once.
+  return <AdvertsScreen key={advertiserPath} advertiserPath={advertiserPath} />;
 }

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler only packs pictures named in require() */
+// The bundler only packs pictures named in a require() call.
 const ICONS: Record<string, ImageSourcePropType> = {
   'assets/icons/blue-tick.png': require('../../../assets/icons/blue-tick.png'),
   'assets/icons/golden-tick.png': require('../../../assets/icons/golden-tick.png'),
@@ -26,7 +26,6 @@ const ICONS: Record<string, ImageSourcePropType> = {
   'assets/icons/other.png': require('../../../assets/icons/other.png'),
   'assets/icons/other_dark.png': require('../../../assets/icons/other_dark.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ICON_FOLDER = 'assets/icons/';
 

@@ -34,6 +34,6 @@ describe('CustomBottomNavigator', () => {
     await setUpShell({ locale: 'fr', signedInEmail: 'ama@example.rw', deviceUserType: 'seeker' });
     render(<CustomBottomNavigator currentIndex={2} onTap={() => undefined} />);
     await waitFor(() => expect(labels()).toEqual(['Accueil', 'Rechercher', 'Demander', 'Demandes', 'Profil']));
-    expect(screen.getAllByRole('tab')[2].props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Demander');
   });
 });

@@ -67,7 +67,7 @@ export function CustomBottomNavigator({ currentIndex, onTap }: Props) {
               onPress={() => onTap(tab)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               borderless
             >
               <View style={styles.itemContent}>

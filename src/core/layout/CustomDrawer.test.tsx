@@ -1,9 +1,14 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { renderAppRoutes, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
+import { destinationStubs, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
+
+// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '3.1.0' }));
 
+startLocalStackForSuite();
 afterEach(tearDownShell);
 
 const ENTRY_LABELS = [
@@ -20,7 +25,7 @@ const ENTRY_LABELS = [
 
 async function openDrawer(setup: Parameters<typeof setUpShell>[0] = {}): Promise<ShellFixture & ReturnType<typeof renderAppRoutes>> {
   const fixture = await setUpShell(setup);
-  const router = renderAppRoutes('/');
+  const router = renderAppRoutes('/', destinationStubs);
   fireEvent.press(await screen.findByLabelText('Open menu'));
   await screen.findByTestId('custom-drawer');
   return { ...fixture, ...router };
@@ -46,7 +51,7 @@ describe('CustomDrawer', () => {
     await openDrawer({ currentTab, currentTabLabel });
     const drawer = within(screen.getByTestId('custom-drawer'));
     await waitFor(() =>
-      expect(ENTRY_LABELS.filter((label) => drawer.getByRole('button', { name: label }).props.accessibilityState?.selected)).toEqual(
+      expect(drawer.queryAllByRole('button', { selected: true }).map((entry) => within(entry).getByText(/./).props.children)).toEqual(
         expected,
       ),
     );
@@ -82,7 +87,7 @@ describe('CustomDrawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Property requests' }));
     await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'Requests' }).props.accessibilityState.selected).toBe(true),
+      expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Requests'),
     );
   });
 });

@@ -29,7 +29,7 @@ export function CustomTextButton({ item, label, isActive, onPress }: CustomTextB
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       style={[styles.entry, isActive && styles.activeEntry]}
       borderless={false}
     >

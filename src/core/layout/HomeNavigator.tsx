@@ -9,6 +9,7 @@ import { DrawerService } from '@/core/helpers/drawerService';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
+import { HomeScreen } from '@/features/home/presentation/pages/HomeScreen';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
@@ -105,9 +106,14 @@ export function HomeNavigator({ initialTab, onOpenSearchSheet }: Props) {
 
   // Built once with the shell; switching tabs only hides and shows them, so each keeps its state.
   const [bodies] = useState<ReactElement[]>(() =>
-    TAB_BODIES.map((body) => (
-      <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
-    )),
+    TAB_BODIES.map((body, tab) =>
+      // The search tab is a second home screen under the filter sheet.
+      tab <= SEARCH_TAB ? (
+        <HomeScreen key={body.key} />
+      ) : (
+        <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
+      ),
+    ),
   );
 
   return (

@@ -1,15 +1,19 @@
 /** Registers the real services the shell reads, over in-memory ports, for the shell's tests. */
 import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { type MockContextConfig, renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { appConfig } from '@/core/configs/appConfig';
 import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
+import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { startDevstack } from '../../../devstack/src/server';
 
 export type ShellFixture = {
   preferences: MemoryPreferenceStore;
@@ -30,7 +34,8 @@ export type ShellSetup = {
 
 export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> {
   sl.reset();
-  appConfig.loadFromText('');
+  // The home tab reads the suite's local stack; without one, nothing may ask the content server.
+  appConfig.loadFromText(suiteStack ? `DEV_BASE_OZARI_URL=${suiteStack.url}\nHTTP_TIMEOUT_MS=3000` : '');
   const preferences = new MemoryPreferenceStore();
   const cloud = new MemoryCloudProject();
   sl.registerInstance(PreferenceStoreToken, preferences);
@@ -38,6 +43,7 @@ export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> 
   sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
   sl.registerLazySingleton(DrawerService, () => new DrawerService(preferences));
   sl.registerLazySingleton(AuthService, () => new AuthService(preferences));
+  sl.registerLazySingleton(AdvertService, () => new AdvertService(preferences));
 
   if (setup.currentTab !== undefined) await preferences.setInt('currentTab', setup.currentTab);
   if (setup.currentTabLabel !== undefined) await preferences.setString('currentTabLabel', setup.currentTabLabel);
@@ -59,18 +65,47 @@ export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> 
   return { preferences, cloud };
 }
 
+let suiteStack: Awaited<ReturnType<typeof startDevstack>> | undefined;
+
+/** Starts a fresh local stack for the suite; `setUpShell` points the content server at it. */
+export function startLocalStackForSuite(): void {
+  beforeAll(async () => {
+    suiteStack = await startDevstack({ port: 0, testMode: true, quiet: true });
+  });
+  afterAll(async () => {
+    await suiteStack?.close();
+    suiteStack = undefined;
+  });
+}
+
 export function tearDownShell(): void {
   sl.reset();
   appConfig.reset();
 }
 
+type MemoryContext = Extract<MockContextConfig, { overrides: unknown }>['overrides'];
+
 function TestLayout() {
   return <Slot />;
 }
 
-/** The app's real route files under a bare layout, opened at `initialUrl`. */
-export function renderAppRoutes(initialUrl = '/') {
-  const rendered = renderRouter({ appDir: 'src/app', overrides: { _layout: TestLayout } }, { initialUrl });
+function destination(name: string) {
+  return function Destination() {
+    return <Text testID="destination">{name}</Text>;
+  };
+}
+
+/** The screens the shell and the drawer lead to, as stand-ins, so the shell's tests need none of their services. */
+export const destinationStubs: MemoryContext = {
+  advertisers: destination('advertisers'),
+  notifications: destination('notifications'),
+  contact: destination('contact'),
+  all_houses: destination('all_houses'),
+};
+
+/** The app's real route files under a bare layout, opened at `initialUrl`; `overrides` replace route files. */
+export function renderAppRoutes(initialUrl = '/', overrides: MemoryContext = {}) {
+  const rendered = renderRouter({ appDir: 'src/app', overrides: { ...overrides, _layout: TestLayout } }, { initialUrl });
   return {
     ...rendered,
     /** How many screens the root layout's stack holds. */

@@ -78,7 +78,13 @@ export function UpgradeAlert({ children, enabled = true, checker, launcher = pla
     <>
       {children}
       <Portal>
-        <Dialog visible={enabled && offer !== null} dismissable={false} dismissableBackButton={false} testID="update-dialog">
+        <Dialog
+          visible={enabled && offer !== null}
+          dismissable={false}
+          dismissableBackButton={false}
+          style={styles.dialog}
+          testID="update-dialog"
+        >
           {offer ? (
             <>
               <Dialog.Title style={styles.title}>{offer.item.title ?? texts.title}</Dialog.Title>
@@ -123,6 +129,7 @@ export const Upgrade = {
 };
 
 const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.whiteColor },
   title: { color: AppColors.primaryColor, fontWeight: 'bold' },
   content: { maxHeight: 360 },
   text: { color: AppColors.textColor },

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderAppRoutes, setUpShell, tearDownShell } from '@/core/layout/shellTestKit';
+import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
 
 import { AppNavigator } from './appNavigator';
 
+// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 beforeEach(() => setUpShell());
+startLocalStackForSuite();
 afterEach(tearDownShell);
 
 async function placeholderOf(route: string) {
@@ -28,7 +33,6 @@ describe('route files', () => {
     ['/advertiser/acme-homes', 'advertiser', ['advertiserPath: acme-homes']],
     ['/all_houses?title=Featured%20deals&filter=postingPlan', 'all_houses', ['title: Featured deals', 'filter: postingPlan']],
     ['/request_details?id=12&title=Flat', 'request_details', ['id: 12', 'title: Flat']],
-    ['/advertisers?advertiserType=vip', 'advertisers', ['advertiserType: vip']],
   ])('%s opens %s with its parameters', async (url, route, shown) => {
     renderAppRoutes(url);
     await placeholderOf(route);

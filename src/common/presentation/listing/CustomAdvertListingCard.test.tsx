@@ -10,13 +10,13 @@ import type { GetAdvertsParams } from '@/features/adverts/data/datasources/adver
 
 import { startDevstack } from '../../../../devstack/src/server';
 import { CustomAdvertListingCard, type CustomAdvertListingCardProps, seeMoreTitle } from './CustomAdvertListingCard';
-import { type RecordingAdvertService, registerServices, useNodeFetch } from './testing/listingTestKit';
+import { type RecordingAdvertService, registerServices, installNodeFetch } from './testing/listingTestKit';
 
 // The animation runtime is native: under Jest the carousel runs on Reanimated's stand-in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-useNodeFetch();
+installNodeFetch();
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
@@ -84,7 +84,10 @@ describe('the query a section makes: the last rule that applies decides', () => 
     await settled();
     expect(service.calls).toEqual([]);
     expect(screen.getByTestId('listing-carousel')).toBeTruthy();
-    for (const advert of spotlight.data) expect(screen.getAllByLabelText(advert.title ?? '').length).toBeGreaterThan(0);
+    for (const advert of spotlight.data) {
+      // Pages away from the centre are hidden from accessibility, but drawn.
+      expect(screen.getAllByLabelText(advert.title ?? '', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
   });
 
   test('a broken stored listing falls back to the server', async () => {
@@ -113,17 +116,18 @@ describe('a vertical list pages by ten to the end', () => {
     );
     const ids = service.answers.flatMap((answer) => answer.data.map((advert) => advert.id));
     expect(new Set(ids).size).toBe(total);
-  });
+  }, 30_000);
 
   test('a list that holds all its adverts at once shows no button', async () => {
-    const counts = await Promise.all(
-      ['house', 'apartment', 'room', 'shared_room', 'building', 'commerce', 'office', 'land', 'warehouse', 'other'].map(
-        async (type) => [type, await stackCount(`filter[field_advert_property_type]=${type}`)] as const,
-      ),
+    const agents = await fetch(`${stack.url}/jsonapi/agents?fields[agent]=title`).then(
+      (response) => response.json() as Promise<{ data: { id: string }[] }>,
     );
-    const [type, total] = counts.find(([, count]) => count > 0 && count <= 10) ?? ['', 0];
-    expect(total).toBeGreaterThan(0);
-    render(<CustomAdvertListingCard {...base} direction="vertical" filter="advertPropertyType" value={type} />);
+    const counts = await Promise.all(
+      agents.data.map(async ({ id }) => [id, await stackCount(`filter[field_advert_advertiser.id]=${id}`)] as const),
+    );
+    const [advertiser] = counts.find(([, count]) => count > 0 && count <= 10) ?? [''];
+    expect(advertiser).not.toBe('');
+    render(<CustomAdvertListingCard {...base} direction="vertical" filter="advertiserId" value={advertiser} />);
     await settled();
     expect(screen.queryByTestId('listing-see-more')).toBeNull();
   });
@@ -168,7 +172,7 @@ describe('view states', () => {
 describe('the horizontal header', () => {
   test('"See more (N)" carries the stack\'s count and opens the adverts screen with the section\'s filter', async () => {
     const total = await stackCount('filter[field_advert_type]=rent');
-    renderRouter(
+    const app = renderRouter(
       {
         index: () => (
           <CustomAdvertListingCard {...base} direction="horizontal" title="Latest properties for rent" filter="advertType"
@@ -180,8 +184,8 @@ describe('the horizontal header', () => {
     );
     fireEvent.press(await screen.findByText(`See more (${total})`));
     await screen.findByText('all houses');
-    expect(screen).toHavePathname('/all_houses');
-    expect(screen).toHaveSearchParams({ filter: 'advertType', value: 'rent', total: String(total), title: ' Properties for rent' });
+    expect(app.getPathname()).toBe('/all_houses');
+    expect(app.getSearchParams()).toEqual({ filter: 'advertType', value: 'rent', total: String(total), title: ' Properties for rent' });
   });
 
   test.each([

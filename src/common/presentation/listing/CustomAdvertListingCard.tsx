@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -71,45 +71,43 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
     hasError: false,
     fromStore: false,
   });
-  // The latest props and counts, read by loads that started earlier.
-  const config = useRef<ListingQueryConfig>(props);
-  config.current = props;
-  const offset = useRef(0);
-  const counts = useRef({ loaded: 0, total: 0 });
-  counts.current = { loaded: state.adverts.length, total: state.total };
+  // What the loads so far have gathered; read by the next load, whichever render started it.
+  const paging = useRef({ offset: 0, loaded: 0, total: 0 });
 
-  const handleShowError = useCallback(() => {
+  const handleShowError = () => {
     setState((s) => ({ ...s, isLoading: false, hasError: true }));
-  }, []);
+  };
 
-  const loadAdverts = useCallback(
-    async ({ loadMore = false }: { loadMore?: boolean } = {}) => {
-      const limit = config.current.limit ?? LISTING_PAGE_SIZE;
-      if (loadMore && counts.current.loaded < counts.current.total && mounted.current) offset.current += limit;
-      const { params, useStoredSpotlight } = listingQuery(config.current, offset.current);
-      const service = sl.get(AdvertService);
-      try {
-        const stored = useStoredSpotlight ? await storedSpotlight(service) : null;
-        const result = stored ?? (await service.getAdverts(params));
-        if (!mounted.current) return;
-        setState((s) => ({
-          ...s,
-          adverts: s.adverts.concat(result.data),
-          total: result.total,
-          isLoading: false,
-          isLoadingMore: false,
-          fromStore: stored !== null,
-        }));
-      } catch {
-        if (mounted.current) handleShowError();
-      }
-    },
-    [handleShowError, mounted],
-  );
+  const loadAdverts = async ({ loadMore = false }: { loadMore?: boolean } = {}) => {
+    const page = paging.current;
+    const limit = props.limit ?? LISTING_PAGE_SIZE;
+    if (loadMore && page.loaded < page.total && mounted.current) page.offset += limit;
+    const { params, useStoredSpotlight } = listingQuery(props, page.offset);
+    const service = sl.get(AdvertService);
+    try {
+      const stored = useStoredSpotlight ? await storedSpotlight(service) : null;
+      const result = stored ?? (await service.getAdverts(params));
+      if (!mounted.current) return;
+      // Pages are appended as they come, never replaced.
+      page.loaded += result.data.length;
+      page.total = result.total;
+      setState((s) => ({
+        ...s,
+        adverts: s.adverts.concat(result.data),
+        total: result.total,
+        isLoading: false,
+        isLoadingMore: false,
+        fromStore: stored !== null,
+      }));
+    } catch {
+      if (mounted.current) handleShowError();
+    }
+  };
 
+  const loadFirstPage = useEffectEvent(() => void loadAdverts());
   useEffect(() => {
-    void loadAdverts();
-  }, [loadAdverts]);
+    loadFirstPage();
+  }, []);
 
   const onSeeMorePressed = () => {
     setState((s) => ({ ...s, isLoadingMore: true }));

@@ -24,7 +24,7 @@ export interface PropertyCardProps {
   /** The reference height (the screen's): the card is 0.525 of it tall. */
   height: number;
   advert: AdvertResource;
-  /** The advert's `drupal_internal__nid` as text. */
+  /** The advert's `drupal_internal__nid` as text; list queries do not ask for it, so often empty. */
   nid: string;
 }
 
@@ -63,7 +63,7 @@ function decodeSegment(segment: string): string {
 }
 
 /** The card of one advert; a tap opens its details. */
-export const PropertyCard = memo(function PropertyCard({ width, height, advert, nid }: PropertyCardProps) {
+export const PropertyCard = memo(function PropertyCard({ width, height, advert }: PropertyCardProps) {
   const { locale, t } = useTranslation();
   const advertiser = advertiserOf(advert);
   const category = advertiser?.field_agent_category;

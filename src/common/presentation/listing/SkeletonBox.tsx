@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Decorator } from '@/core/helpers/decorator';
 
 /** A grey placeholder box that pulses while its content loads. */
 export function SkeletonBox({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
     const pulse = Animated.loop(

@@ -1,3 +1,4 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,7 +8,7 @@ import type { FileResource } from '@/features/adverts/data/models/advertResource
 
 import { useTranslation } from '../listing/useTranslation';
 import { CustomImageSlider } from './CustomImageSlider';
-import { LogoAppBar } from './LogoAppBar';
+import { ScreenAppBar } from './ScreenAppBar';
 import { usePhoneSize } from './usePhoneSize';
 
 export interface FullScreenImageSliderProps {
@@ -27,8 +28,8 @@ export function FullScreenImageSlider({ pictures = [], initialPage }: FullScreen
   const { t } = useTranslation();
   const { width, height } = usePhoneSize();
   return (
-    <View style={styles.page}>
-      <LogoAppBar
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenAppBar
         actions={
           <Button
             textColor={AppColors.primaryColor}
@@ -47,7 +48,7 @@ export function FullScreenImageSlider({ pictures = [], initialPage }: FullScreen
           initialPage={parseInitialPage(initialPage)}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

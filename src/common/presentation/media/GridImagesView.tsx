@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
@@ -6,7 +7,7 @@ import type { FileResource } from '@/features/adverts/data/models/advertResource
 
 import { NetworkPicture } from '../listing/NetworkPicture';
 import { pictureUrl } from '../listing/pictureUrl';
-import { LogoAppBar } from './LogoAppBar';
+import { ScreenAppBar } from './ScreenAppBar';
 import { usePhoneSize } from './usePhoneSize';
 
 const EDGE = 24;
@@ -22,8 +23,8 @@ export function GridImagesView({ pictures = [] }: GridImagesViewProps) {
   const { width } = usePhoneSize();
   const tile = (width - 2 * EDGE - GAP) / 2;
   return (
-    <View style={styles.page}>
-      <LogoAppBar actions={null} />
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScreenAppBar actions={null} />
       <FlatList
         data={pictures}
         numColumns={2}
@@ -43,7 +44,7 @@ export function GridImagesView({ pictures = [] }: GridImagesViewProps) {
           </Pressable>
         )}
       />
-    </View>
+    </SafeAreaView>
   );
 }
 

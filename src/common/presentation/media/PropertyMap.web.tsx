@@ -44,19 +44,26 @@ const degrees = (value: number, positive: string, negative: string) =>
 export function PropertyMap({ lat, lng, title, isHybrid, style }: PropertyMapProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(PROPERTY_MAP_ZOOM);
-  const [pan, setPan] = useState({ x: 0, y: 0 });
+  const [pan, setPanState] = useState({ x: 0, y: 0 });
   const [infoOpen, setInfoOpen] = useState(false);
-  const panStart = useRef(pan);
-  panStart.current = pan;
+  // The gesture reads the offset it starts from; state alone would be stale inside the responder.
+  const panNow = useRef(pan);
+  const setPan = (next: { x: number; y: number }) => {
+    panNow.current = next;
+    setPanState(next);
+  };
 
   const responder = useMemo(() => {
     let origin = { x: 0, y: 0 };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
       onPanResponderGrant: () => {
-        origin = panStart.current;
+        origin = panNow.current;
       },
-      onPanResponderMove: (_, g) => setPan({ x: origin.x + g.dx, y: origin.y + g.dy }),
+      onPanResponderMove: (_, g) => {
+        panNow.current = { x: origin.x + g.dx, y: origin.y + g.dy };
+        setPanState(panNow.current);
+      },
     });
   }, []);
 
@@ -83,7 +90,7 @@ export function PropertyMap({ lat, lng, title, isHybrid, style }: PropertyMapPro
     const next = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom + delta));
     // Zoom about the centre of the view, as map controls do.
     const factor = 2 ** (next - zoom);
-    setPan((p) => ({ x: p.x * factor, y: p.y * factor }));
+    setPan({ x: pan.x * factor, y: pan.y * factor });
     setZoom(next);
   };
 

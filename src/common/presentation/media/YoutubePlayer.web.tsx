@@ -12,7 +12,9 @@ export function youtubeEmbedUrl(videoId: string): string {
 export function YoutubePlayer({ videoId, width, height, onFullScreenChange }: YoutubePlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onFullScreenChange);
-  report.current = onFullScreenChange;
+  useEffect(() => {
+    report.current = onFullScreenChange;
+  }, [onFullScreenChange]);
 
   useEffect(() => {
     let isFullScreen = false;

@@ -7,11 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConnectivityToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
+import { LanguagePickerSlot } from '@/core/layout/CutomAppBar';
 import { PhoneColumn } from '@/core/layout/PhoneColumn';
 import { Upgrade } from '@/core/resources/Upgrade';
 import { AppThemes } from '@/core/theme/appThemes';
 import { SnackbarHost } from '@/core/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { LanguagesPage } from '@/features/languages/presentation/pages/LanguagesPage';
 
 import { NoInternetConnection } from './NoInternetConnection';
 
@@ -97,15 +99,20 @@ function RootContent({ children }: { children: ReactNode }) {
   );
 }
 
-/** The application root: theme, safe areas, gestures, snackbars, and what is shown above all routes. */
+/**
+ * The application root: theme, safe areas, gestures, snackbars, the app bar's language picker, and what
+ * is shown above all routes.
+ */
 export function OzariMobileApp({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppThemes.appTheme}>
-          <PhoneColumn>
-            <RootContent>{children}</RootContent>
-          </PhoneColumn>
+          <LanguagePickerSlot.Provider value={LanguagesPage}>
+            <PhoneColumn>
+              <RootContent>{children}</RootContent>
+            </PhoneColumn>
+          </LanguagePickerSlot.Provider>
           <SnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>

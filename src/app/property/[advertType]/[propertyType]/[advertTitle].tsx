@@ -1,7 +1,7 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
 import { useRouteParams } from '@/core/routes/appNavigator';
+import { PropertyDetailsScreen } from '@/features/adverts/presentation/pages/PropertyDetailsScreen';
 
 export default function PropertyRoute() {
-  const params = useRouteParams<'property'>();
-  return <RoutePlaceholder name="property" params={params} />;
+  const { advertType = '', propertyType = '', advertTitle = '' } = useRouteParams<'property'>();
+  return <PropertyDetailsScreen advertType={advertType} propertyType={propertyType} advertTitle={advertTitle} />;
 }

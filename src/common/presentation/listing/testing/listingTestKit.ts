@@ -34,7 +34,7 @@ export function registerServices(baseUrl: string, locale?: string) {
 }
 
 /** Expo's fetch has no native half under Jest; loopback needs Node's own. */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (nodeFetch) globalThis.fetch = nodeFetch;
 }

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,14 +11,15 @@ import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
 import { useLocale } from '@/core/layout/useLocale';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
+import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
 
 import type { AdvertiserMap } from '../../data/models/advertiserMap';
 import { CustomAdvertiserCard } from '../components/CustomAdvertiserCard';
 import { SearchBottomsheet } from '../components/SearchBottomsheet';
-import { useAdvertiserDirectory } from './useAdvertiserDirectory';
+import { AdvertiserService } from '../../data/datasources/AdvertiserService';
+import { AdvertiserDirectory, INITIAL_DIRECTORY_VIEW } from './advertiserDirectory';
 import { useBackGesture } from './useBackGesture';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appBarLogo = require('../../../../../assets/images/appbar.png');
 
 const SIDE_PADDING = 16;
@@ -31,6 +32,10 @@ export interface AdvertiserScreenProps {
   advertiserType?: string;
 }
 
+function showError(error: unknown): void {
+  OzariSnacbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
+}
+
 async function goHome(query?: { currentIndex: string }): Promise<void> {
   await sl.get(DrawerService).setCurrentTab(HOME_TAB);
   AppNavigator.pushReplacement('/', { query });
@@ -40,16 +45,21 @@ async function goHome(query?: { currentIndex: string }): Promise<void> {
 export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
   const { languageService, locale } = useLocale();
   const t = (key: Parameters<typeof languageService.translate>[1]) => languageService.translate(locale, key);
-  const { advertisers, total, isLoading, isLoadingMore, loadMore } = useAdvertiserDirectory(advertiserType || undefined);
+  const [{ advertisers, total, isLoading, isLoadingMore }, setView] = useState(INITIAL_DIRECTORY_VIEW);
+  const directory = useRef<AdvertiserDirectory | null>(null);
+  useEffect(() => {
+    const current = new AdvertiserDirectory(sl.get(AdvertiserService), advertiserType || undefined, setView, showError);
+    directory.current = current;
+    void current.getAdvertisers();
+    return () => current.close();
+  }, [advertiserType]);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isExitDialogOpen, setExitDialogOpen] = useState(false);
 
-  const { leave } = useBackGesture(
-    useCallback(() => {
-      if (isSheetOpen) setSheetOpen(false);
-      else setExitDialogOpen(true);
-    }, [isSheetOpen]),
-  );
+  const { leave } = useBackGesture(() => {
+    if (isSheetOpen) setSheetOpen(false);
+    else setExitDialogOpen(true);
+  });
 
   const screenWidth = Math.min(useWindowDimensions().width, PHONE_COLUMN_MAX_WIDTH);
   const cellSize = (screenWidth - 2 * SIDE_PADDING - CELL_GAP) / 2;
@@ -115,7 +125,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
               buttonColor={AppColors.primaryColor}
               style={styles.seeMore}
               disabled={isLoadingMore}
-              onPress={loadMore}
+              onPress={() => void directory.current?.loadMore()}
               testID="advertisers-see-more"
             >
               {isLoadingMore ? `${t('loading')}...` : t('seeMore')}

@@ -1,30 +1,29 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
  * Routes the system back (Android's back button, a stack's back swipe) to `onBack` instead of leaving.
- * The screen's own navigations away (replace, pop) go through `leave`, which lets the next removal through;
- * navigations that keep the screen (push) need no `leave`.
+ * The screen's own navigations away (replace, pop) go through `leave`, which lets the next removal
+ * through; navigations that keep the screen (push) need no `leave`.
  */
 export function useBackGesture(onBack: () => void): { leave: (navigate: () => void) => void } {
   const navigation = useNavigation();
   const leaving = useRef(false);
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
+  const onHardwareBack = useEffectEvent(() => {
+    onBack();
+    return true;
+  });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBackRef.current();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
     return () => subscription.remove();
   }, []);
 
   usePreventRemove(true, ({ data }) => {
     if (!leaving.current) {
-      onBackRef.current();
+      onBack();
       return;
     }
     leaving.current = false;
@@ -32,9 +31,9 @@ export function useBackGesture(onBack: () => void): { leave: (navigate: () => vo
     navigation.dispatch(data.action);
   });
 
-  const leave = useCallback((navigate: () => void) => {
+  const leave = (navigate: () => void) => {
     leaving.current = true;
     navigate();
-  }, []);
+  };
   return { leave };
 }

@@ -8,7 +8,6 @@ import { Environment } from '@/core/constants/environment';
 import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
 import { AppColors } from '@/core/theme/appColors';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOADING_PICTURE = require('../../../../../assets/images/banner.gif');
 const BANNER_PATH = '/banners/Ozari/Brand+Awareness/mobile+app+banner.jpg';
 const ASPECT_RATIO = 1080 / 450;
@@ -21,7 +20,7 @@ export function bannerUrl(): string {
 /** The brand banner; a tap opens the site's news. */
 export function CustomBanner({ width }: { width: number }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const uri = useMemo(bannerUrl, []);
+  const uri = useMemo(() => bannerUrl(), []);
   const open = () => void createSocialMediaMethods().handleOpenURLs(`${Environment.apiUrl}/news`);
   return (
     <Pressable onPress={open} accessibilityRole="link" accessibilityLabel="Ozari news" testID="home-banner">

@@ -4,6 +4,7 @@ import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdv
 import { useTranslation } from '@/common/presentation/listing/useTranslation';
 import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
 import { AppColors } from '@/core/theme/appColors';
+import { CustomAdvertiserListingCard } from '@/features/advertisers/presentation/components/CustomAdvertiserListingCard';
 
 import { CustomBanner } from '../components/CustomBanner';
 import { CustomCategoriesCard } from '../components/CustomCategoriesCard';
@@ -39,6 +40,9 @@ export function HomeScreen() {
         showSeeMore
       />
       <CustomCategoriesCard title={t('exploreByCategories')} width={width} inset={MARGIN} />
+      <View style={styles.margin}>
+        <CustomAdvertiserListingCard title={t('advertisersInSpotlight')} width={width - 2 * MARGIN} height={height} />
+      </View>
     </ScrollView>
   );
 }

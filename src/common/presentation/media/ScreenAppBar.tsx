@@ -1,27 +1,34 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appBarLogo = require('../../../../assets/images/appbar.png');
 
-export interface LogoAppBarProps {
+export interface ScreenAppBarProps {
+  /** A centred blue title; without one the bar shows the Ozari logo. */
+  title?: string;
   /** By default the arrow goes back one screen. */
   onPressBack?: () => void;
   /** What the bar shows at its end. */
   actions?: ReactNode;
 }
 
-/** A white bar with a back arrow, the Ozari logo as its title and the screen's own actions. */
-export function LogoAppBar({ onPressBack = AppNavigator.pop, actions }: LogoAppBarProps) {
+/** A white bar with a back arrow, the Ozari logo or a title, and the screen's own actions. */
+export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions }: ScreenAppBarProps) {
   return (
-    <Appbar style={styles.bar} testID="logo-app-bar">
+    <Appbar style={styles.bar} testID="screen-app-bar">
       <Appbar.BackAction onPress={onPressBack} color={AppColors.textColor} accessibilityLabel="Back" />
       <View style={styles.centre} pointerEvents="none">
-        <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
+        {title === undefined ? (
+          <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
+        ) : (
+          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        )}
       </View>
       <View style={styles.spacer} />
       {actions}
@@ -41,5 +48,6 @@ const styles = StyleSheet.create({
   },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 32 },
+  title: { color: AppColors.primaryColor, fontWeight: 'bold' },
   spacer: { flex: 1 },
 });

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { BlueTick } from '@/common/presentation/badges/BlueTick';
+import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
+import { capitalize } from '@/core/helpers/capitalize';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+
+import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import { advertiserLogoUrl, tickOf } from './advertiserLinks';
+import { CountActiveAdverts } from './CountActiveAdverts';
+
+const LOGO_RADIUS = 16;
+const TICK_SIZE = 16;
+
+/** "real_estate" reads "Real estate". */
+export function advertiserTypeLabel(type: string | undefined): string {
+  return type ? capitalize(type.replaceAll('_', ' ')) : '';
+}
+
+/** The app bar of an advertiser's page: back, logo with its tick, name, type and adverts count, search. */
+export function AdvertisersAdvertsAppBar({ advertiser }: { advertiser: AdvertiserMap }) {
+  const tick = tickOf(advertiser);
+  return (
+    <Appbar style={styles.bar} testID="advertiser-app-bar">
+      <Appbar.BackAction onPress={AppNavigator.pop} color={AppColors.primaryColor} accessibilityLabel="Back" />
+      <View>
+        <NetworkPicture uri={advertiserLogoUrl(advertiser)} style={styles.logo} iconSize={16} />
+        {tick ? <BlueTick isGolden={tick === 'golden'} size={TICK_SIZE} style={styles.tick} /> : null}
+      </View>
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={1}>
+          {advertiser.title ?? ''}
+        </Text>
+        <Text style={styles.type} numberOfLines={1}>
+          {advertiserTypeLabel(advertiser.field_advertiser_type)}
+        </Text>
+        <CountActiveAdverts advertiser={advertiser} />
+      </View>
+    </Appbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 76,
+    backgroundColor: AppColors.whiteColor,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  logo: { width: LOGO_RADIUS * 2, height: LOGO_RADIUS * 2, borderRadius: LOGO_RADIUS },
+  tick: { position: 'absolute', right: -4, bottom: -4 },
+  titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: AppColors.primaryColor, fontSize: 16, fontWeight: 'bold' },
+  type: { color: AppColors.textColor, fontSize: 12 },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BlueTick } from '@/common/presentation/badges/BlueTick';
+import { locationText } from '@/common/presentation/badges/LocationView';
+import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
+import { pictureUrl } from '@/common/presentation/listing/pictureUrl';
+import { CustomCurrencyFormatter } from '@/core/helpers/currencyFormatter';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppColors } from '@/core/theme/appColors';
+import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/models/advertResource';
+
+const LOGO_RADIUS = 30;
+
+/** The advertiser's page name: the second segment of its relative path ("/advertiser/acme" → "acme"). */
+export function advertiserPathOf(advertiser: AdvertiserResource | undefined): string | undefined {
+  const path = advertiser?.field_agent_relative_path;
+  if (!path) return undefined;
+  const segments = path.split('?')[0].split('#')[0].split('/').filter(Boolean);
+  return segments[1];
+}
+
+/** The type line, price and place beside the advertiser's logo, which opens the advertiser's page. */
+export function AdvertHeadline({ advert, typeLabel, width }: { advert: AdvertResource; typeLabel: string; width: number }) {
+  // Without `include` an advertiser is only a type and an id; its fields are then simply absent.
+  const advertiser = advert.field_advert_advertiser as AdvertiserResource | undefined;
+  const category = advertiser?.field_agent_category;
+  const advertiserPath = advertiserPathOf(advertiser);
+  const openAdvertiser = () => {
+    if (advertiser && advertiserPath) {
+      AppNavigator.push('advertiser', { params: { advertiserPath }, extra: advertiser });
+    }
+  };
+  const textWidth = width * 0.65;
+
+  return (
+    <View style={styles.row}>
+      <View style={{ width: textWidth }}>
+        {typeLabel ? <Text style={styles.type}>{typeLabel}</Text> : null}
+        <CustomCurrencyFormatter advert={advert} style={styles.price} />
+        <Text style={[styles.place, { width: textWidth * 0.8 }]}>{locationText(advert)}</Text>
+      </View>
+      <Pressable
+        onPress={openAdvertiser}
+        disabled={!advertiserPath}
+        accessibilityRole="button"
+        accessibilityLabel="Advertiser"
+        testID="advertiser-logo"
+      >
+        <NetworkPicture uri={pictureUrl(advertiser?.field_agent_logo)} style={styles.logo} contentFit="cover" iconSize={24} />
+        {category === 'vip' || category === 'featured' ? (
+          <BlueTick isGolden={category === 'vip'} size={16} style={styles.tick} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 32, marginTop: 16 },
+  type: { color: AppColors.textColor, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  price: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600', marginBottom: 4 },
+  place: { color: AppColors.orangeColor, fontSize: 12 },
+  logo: {
+    width: LOGO_RADIUS * 2,
+    height: LOGO_RADIUS * 2,
+    borderRadius: LOGO_RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9D9D9',
+  },
+  tick: { position: 'absolute', right: 0, bottom: 0 },
+});

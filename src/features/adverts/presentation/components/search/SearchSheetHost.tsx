@@ -1,0 +1,16 @@
+import { ModalBottomSheet } from '@/common/presentation/sheets/ModalBottomSheet';
+import { SearchHelpers, useSearchSheetRequest } from '@/core/helpers/searchHelpers';
+
+import { SearchBottomSheet } from './SearchBottomSheet';
+
+/** Mounted once by the shell; shows the adverts filter sheet while `SearchHelpers` has it open. */
+export function SearchSheetHost() {
+  const request = useSearchSheetRequest();
+  if (!request) return null;
+  return (
+    <ModalBottomSheet visible onRequestClose={SearchHelpers.dismissSearchSheet} testID="search-sheet">
+      {/* A fresh sheet per opening: choices never carry over. */}
+      <SearchBottomSheet key={request.id} />
+    </ModalBottomSheet>
+  );
+}

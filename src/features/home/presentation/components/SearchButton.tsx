@@ -1,0 +1,20 @@
+import { IconButton } from 'react-native-paper';
+
+import { SearchHelpers } from '@/core/helpers/searchHelpers';
+import { AppColors } from '@/core/theme/appColors';
+
+/**
+ * The app bar's search action: the filter sheet right here, or, with `goToSearchTab`, the shell
+ * reopened on its search tab.
+ */
+export function SearchButton({ goToSearchTab = false }: { goToSearchTab?: boolean }) {
+  return (
+    <IconButton
+      icon="magnify"
+      iconColor={AppColors.primaryColor}
+      accessibilityLabel="search"
+      testID="search-button"
+      onPress={() => void SearchHelpers.onSearch({ openSheet: !goToSearchTab })}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PhoneColumn } from '@/core/layout/PhoneColumn';
+import { AppColors } from '@/core/theme/appColors';
+import type { SupportedLanguage } from '@/features/languages/data/datasources/LanguageService';
+
+import { LanguageCard } from './LanguageCard';
+
+const SHEET_HEIGHT = 250;
+
+export type LanguageSelectorSheetProps = {
+  visible: boolean;
+  title: string;
+  languages: readonly SupportedLanguage[];
+  /** The English name of the language the app speaks now. */
+  language: string;
+  /** The name of a language as the current language writes it. */
+  nameOf: (language: SupportedLanguage) => string;
+  onChoose: (language: SupportedLanguage) => void;
+  onClose: () => void;
+};
+
+/** The bottom sheet listing the languages, in their order, under a centred title. */
+export function LanguageSelectorSheet({ visible, title, languages, language, nameOf, onChoose, onClose }: LanguageSelectorSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <PhoneColumn transparent>
+        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={title} />
+        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="language-sheet">
+          <View style={styles.handle} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Divider />
+          {languages.map((entry) => (
+            <LanguageCard
+              key={entry.locale}
+              icon={entry.icon}
+              name={nameOf(entry)}
+              selected={entry.language === language}
+              onTap={() => onChoose(entry)}
+            />
+          ))}
+        </SafeAreaView>
+      </PhoneColumn>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: AppColors.whiteColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#C4C7CC', marginTop: 10 },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: AppColors.textColor,
+    paddingTop: 12,
+    paddingBottom: 12,
+  },
+});

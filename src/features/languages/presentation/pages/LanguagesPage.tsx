@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { AppNavigator } from '@/core/routes/appNavigator';
+import { LanguageService, type SupportedLanguage } from '@/features/languages/data/datasources/LanguageService';
+
+import { LanguageIcon } from '../components/LanguageIcon';
+import { LanguageSelectorSheet } from '../components/LanguageSelectorSheet';
+
+const DEFAULT_LANGUAGE = 'english';
+const DEFAULT_LOCALE = 'en';
+
+/** The app bar's language picker: the current flag, which opens the language selector. */
+export function LanguagesPage() {
+  const [languageService] = useState(() => sl.get(LanguageService));
+  const [language, setLanguage] = useState(DEFAULT_LANGUAGE);
+  const [locale, setLocale] = useState(DEFAULT_LOCALE);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { width } = usePhoneSize();
+
+  useEffect(() => {
+    let mounted = true;
+    void languageService.getLocale().then((code) => {
+      // A saved code outside the list keeps the defaults.
+      const entry = languageService.supportedLanguages.find((candidate) => candidate.locale === code);
+      if (!mounted || !entry) return;
+      setLanguage(entry.language);
+      setLocale(code);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [languageService]);
+
+  const choose = async (entry: SupportedLanguage) => {
+    setLanguage(entry.language);
+    setLocale(entry.locale);
+    void languageService.saveLocale(entry.locale);
+    const drawerService = sl.get(DrawerService);
+    await drawerService.setCurrentTab(await drawerService.getCurrentTab());
+    // Every screen reads the language when it is created, so the root's screens are built anew.
+    setSheetOpen(false);
+    AppNavigator.pushReplacement('/', { query: { currentIndex: '0' } });
+  };
+
+  const current = languageService.supportedLanguages.find((entry) => entry.locale === locale);
+  return (
+    <>
+      <Pressable
+        onPress={() => setSheetOpen(true)}
+        style={styles.picker}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={languageService.translate(locale, 'selectLanguage')}
+        testID="language-picker"
+      >
+        <LanguageIcon icon={current?.icon} referenceWidth={width} />
+      </Pressable>
+      <LanguageSelectorSheet
+        visible={sheetOpen}
+        title={languageService.translate(locale, 'selectLanguage')}
+        languages={languageService.supportedLanguages}
+        language={language}
+        nameOf={(entry) => languageService.translate(locale, entry.translationKey)}
+        onChoose={(entry) => void choose(entry)}
+        onClose={() => setSheetOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { marginRight: 24 },
+});
