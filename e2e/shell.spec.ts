@@ -4,7 +4,16 @@ import { appUrl, expect, test } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 
+/** The device of a signed-in owner, so the root page goes straight to the shell. */
+async function signedInOwner(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('userType', 'advertiser');
+    localStorage.setItem('userData', JSON.stringify({ email: 'shell-journey@example.rw' }));
+  });
+}
+
 async function openShell(page: Page) {
+  await signedInOwner(page);
   await page.goto(appUrl('/'));
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
@@ -18,7 +27,7 @@ async function openDrawer(page: Page) {
 
 test('the app starts on the tabbed shell', async ({ page }) => {
   await openShell(page);
-  for (const label of ['Home', 'Search', 'Post', 'Requests', 'Login']) {
+  for (const label of ['Home', 'Search', 'Post', 'Requests', 'Profile']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -34,10 +43,12 @@ test('the app starts on the tabbed shell', async ({ page }) => {
 test('the search tab opens the search sheet over the shell', async ({ page }) => {
   await openShell(page);
   await page.getByRole('tab', { name: 'Search' }).click();
-  await expect(page.getByTestId('search-sheet')).toBeVisible();
+  await expect(page.getByTestId('search-bottom-sheet')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Search' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a path that matches no route shows the not-found screen with a way home', async ({ page }) => {
+  await signedInOwner(page);
   await page.goto(appUrl('/no/such/page'));
   await expect(page.getByTestId('not-found')).toBeVisible();
   await page.getByRole('button', { name: 'Home' }).click();
@@ -77,3 +88,12 @@ for (const { entry, path, query = {}, tab } of destinations) {
     }
   });
 }
+
+test('on a wide window the app stays a centred phone-wide column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openShell(page);
+  const bar = await page.getByTestId('app-bar').boundingBox();
+  expect(bar?.width).toBeLessThanOrEqual(480);
+  expect(Math.abs((bar?.x ?? 0) * 2 + (bar?.width ?? 0) - 1280)).toBeLessThanOrEqual(2);
+  await page.screenshot({ path: `${SHOTS}/shell-wide.png` });
+});

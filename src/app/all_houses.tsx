@@ -5,13 +5,6 @@ import { AdvertsScreen } from '@/features/adverts/presentation/pages/AdvertsScre
 export default function AllHousesRoute() {
   const params = useRouteParams<'all_houses'>();
   if (!params.title) return <NotFoundScreen />;
-  const { filter, value, total, title, advertType, propertyType, currency, location, agentName, agentPhone, agentEmail } =
-    params;
-  return (
-    <AdvertsScreen
-      // A new query is a new list: nothing of the previous one's pages carries over.
-      key={JSON.stringify(params)}
-      {...{ filter, value, total, title, advertType, propertyType, currency, location, agentName, agentPhone, agentEmail }}
-    />
-  );
+  // A new query is a new list: nothing of the previous one's pages carries over.
+  return <AdvertsScreen key={JSON.stringify(params)} {...params} />;
 }

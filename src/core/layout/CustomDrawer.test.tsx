@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { destinationStubs, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
+import { shellRoutes, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
 
 // The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -25,7 +25,7 @@ const ENTRY_LABELS = [
 
 async function openDrawer(setup: Parameters<typeof setUpShell>[0] = {}): Promise<ShellFixture & ReturnType<typeof renderAppRoutes>> {
   const fixture = await setUpShell(setup);
-  const router = renderAppRoutes('/', destinationStubs);
+  const router = renderAppRoutes('/', shellRoutes);
   fireEvent.press(await screen.findByLabelText('Open menu'));
   await screen.findByTestId('custom-drawer');
   return { ...fixture, ...router };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,6 @@ import { drawerIcons } from './drawerIcons';
 import { PhoneColumn } from './PhoneColumn';
 import { useLocale } from './useLocale';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const drawerLogo = require('../../../assets/images/drawer_logo.png');
 
 const DRAWER_WIDTH = 300;
@@ -103,7 +102,7 @@ type DrawerSheetProps = { visible: boolean; onClose: () => void };
 
 /** Slides the drawer in from the left over a scrim; a tap on the scrim or the back button closes it. */
 export function DrawerSheet({ visible, onClose }: DrawerSheetProps) {
-  const offset = useRef(new Animated.Value(-DRAWER_WIDTH)).current;
+  const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
 
   useEffect(() => {
     if (!visible) return;

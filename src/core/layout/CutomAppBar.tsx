@@ -1,24 +1,19 @@
-import { type ComponentType, createContext, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AppNavigator } from '@/core/routes/appNavigator';
+import { SearchHelpers } from '@/core/helpers/searchHelpers';
 import { AppColors } from '@/core/theme/appColors';
 
 import { DrawerSheet } from './CustomDrawer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appBarLogo = require('../../../assets/images/appbar.png');
 
-const SEARCH_TAB = 1;
-
 /**
- * The language picker shown at the end of the normal bar. The application root provides the
- * component; without a provider the bar leaves the place empty.
+ * The language picker shown at the end of the normal bar. The application root provides it
+ * (`<LanguagePickerSlot.Provider value={<LanguagesPage />}>`); without a provider the place stays empty.
  */
-export const LanguagePickerSlot = createContext<ComponentType | null>(null);
+export const LanguagePickerSlot = createContext<ReactNode>(null);
 
 export type CutomAppBarProps = {
   backgroundColor?: string;
@@ -32,11 +27,6 @@ export type CutomAppBarProps = {
   onPressSearch?: () => void;
 };
 
-async function goToSearchTab(): Promise<void> {
-  await sl.get(DrawerService).setCurrentTab(SEARCH_TAB);
-  AppNavigator.pushReplacement('/', { query: { currentIndex: String(SEARCH_TAB) } });
-}
-
 /** The application bar every screen shows, in its details, normal or no-internet form. */
 export function CutomAppBar({
   backgroundColor,
@@ -46,7 +36,7 @@ export function CutomAppBar({
   title = '',
   onPressSearch,
 }: CutomAppBarProps) {
-  const LanguagePicker = useContext(LanguagePickerSlot);
+  const languagePicker = useContext(LanguagePickerSlot);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   if (isDetailsScreen) {
@@ -62,7 +52,7 @@ export function CutomAppBar({
         <Appbar.Action
           icon="magnify"
           color={AppColors.primaryColor}
-          onPress={onPressSearch ?? (() => void goToSearchTab())}
+          onPress={onPressSearch ?? (() => void SearchHelpers.onSearch({ openSheet: false }))}
           accessibilityLabel="Search"
         />
       </Appbar>
@@ -83,7 +73,7 @@ export function CutomAppBar({
         <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
       </View>
       <View style={styles.spacer} />
-      {isNoInternetScreen || !LanguagePicker ? null : <LanguagePicker />}
+      {isNoInternetScreen ? null : languagePicker}
       {isNoInternetScreen ? null : <DrawerSheet visible={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </Appbar>
   );

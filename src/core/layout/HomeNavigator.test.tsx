@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { destinationStubs, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from './shellTestKit';
+import { shellRoutes, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from './shellTestKit';
 
 // The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -24,7 +24,7 @@ describe('HomeNavigator: opening', () => {
     [7, '/contact'],
   ])('with currentTab %i the shell is replaced by %s, and the tab stays stored', async (tab, path) => {
     const { preferences } = await setUpShell({ currentTab: tab });
-    const router = renderAppRoutes('/', destinationStubs);
+    const router = renderAppRoutes('/', shellRoutes);
     await waitFor(() => expect(router.getPathname()).toBe(path));
     expect(await screen.findByTestId('destination')).toHaveTextContent(path.slice(1));
     expect(screen.queryByTestId('home-navigator')).toBeNull();
@@ -34,7 +34,7 @@ describe('HomeNavigator: opening', () => {
 
   test('with currentTab 1 the home tab shows with the search sheet over it', async () => {
     await setUpShell({ currentTab: 1 });
-    renderAppRoutes('/', destinationStubs);
+    renderAppRoutes('/', shellRoutes);
     expect(await screen.findByTestId('search-sheet')).toBeTruthy();
     expect(shownTab()).toBe(0);
     expect(selectedTab()).toBe(0);
@@ -48,7 +48,7 @@ describe('HomeNavigator: opening', () => {
     ['/property_requests', 0, 3],
   ])('%s with currentTab %s opens on tab %i', async (url, stored, expected) => {
     await setUpShell({ currentTab: stored });
-    renderAppRoutes(url, destinationStubs);
+    renderAppRoutes(url, shellRoutes);
     await waitFor(() => expect(selectedTab()).toBe(expected));
     expect(shownTab()).toBe(expected);
     expect(screen.queryByTestId('search-sheet')).toBeNull();
@@ -57,7 +57,7 @@ describe('HomeNavigator: opening', () => {
   test('enables analytics collection', async () => {
     const { cloud } = await setUpShell();
     cloud.analytics().collectionEnabled = false;
-    renderAppRoutes('/', destinationStubs);
+    renderAppRoutes('/', shellRoutes);
     await waitFor(() => expect(cloud.analytics().collectionEnabled).toBe(true));
   });
 });
@@ -66,7 +66,7 @@ describe('HomeNavigator: tapping a tab', () => {
   test('drops the saved request search, logs the tab, shows it and stores it', async () => {
     const { preferences, cloud } = await setUpShell();
     await preferences.setString('user_property_requests', '{"filter":"rent"}');
-    renderAppRoutes('/', destinationStubs);
+    renderAppRoutes('/', shellRoutes);
     await screen.findByTestId('home-navigator');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
@@ -79,7 +79,7 @@ describe('HomeNavigator: tapping a tab', () => {
 
   test('the search tab shows itself with the search sheet open', async () => {
     const { preferences } = await setUpShell();
-    renderAppRoutes('/', destinationStubs);
+    renderAppRoutes('/', shellRoutes);
     await screen.findByTestId('home-navigator');
     fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
     expect(await screen.findByTestId('search-sheet')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('HomeNavigator: tapping a tab', () => {
   test('a failing analytics log still switches the tab', async () => {
     const { cloud } = await setUpShell();
     jest.spyOn(cloud.analytics(), 'logEvent').mockRejectedValue(new Error('offline'));
-    renderAppRoutes('/', destinationStubs);
+    renderAppRoutes('/', shellRoutes);
     await screen.findByTestId('home-navigator');
     fireEvent.press(screen.getByRole('tab', { name: 'Post' }));
     await waitFor(() => expect(shownTab()).toBe(2));

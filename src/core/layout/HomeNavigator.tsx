@@ -6,9 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
+import { SearchHelpers } from '@/core/helpers/searchHelpers';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
+import { SearchSheetHost } from '@/features/adverts/presentation/components/search/SearchSheetHost';
 import { HomeScreen } from '@/features/home/presentation/pages/HomeScreen';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
@@ -16,7 +18,6 @@ import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CutomAppBar } from './CutomAppBar';
 import { PhoneColumn } from './PhoneColumn';
 import { PlaceholderBody } from './RoutePlaceholder';
-import { SearchSheetPlaceholder } from './SearchSheetPlaceholder';
 import { useLocale } from './useLocale';
 
 export const SEARCH_TAB = 1;
@@ -46,26 +47,18 @@ function TabPlaceholder({ tabKey, icon }: { tabKey: TranslationKey; icon: TabBod
   return <PlaceholderBody heading={languageService.translate(locale, tabKey)} icon={icon} />;
 }
 
-export type SearchSheetOptions = { isMainNavigator: boolean };
-
 type Props = {
   /** The tab to open on instead of the stored one (the "property requests" route gives 3). */
   initialTab?: number;
-  /** Opens the adverts filter sheet over the shell; without it a placeholder sheet shows. */
-  onOpenSearchSheet?: (options: SearchSheetOptions) => void;
 };
 
-/** The tabbed shell: app bar with the drawer, the five tab bodies and the bottom bar. */
-export function HomeNavigator({ initialTab, onOpenSearchSheet }: Props) {
-  const [drawerService] = useState(() => sl.get(DrawerService));
-  const { languageService, locale } = useLocale();
-  const [currentTab, setCurrentTab] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
+// The shell's own search tab: closing the sheet steps the router back as well.
+const openSearchSheet = () => SearchHelpers.displayModalBottomSheet({ isMainNavigator: true });
 
-  const openSearchSheet = useCallback(() => {
-    if (onOpenSearchSheet) onOpenSearchSheet({ isMainNavigator: true });
-    else setSheetOpen(true);
-  }, [onOpenSearchSheet]);
+/** The tabbed shell: app bar with the drawer, the five tab bodies and the bottom bar. */
+export function HomeNavigator({ initialTab }: Props) {
+  const [drawerService] = useState(() => sl.get(DrawerService));
+  const [currentTab, setCurrentTab] = useState(0);
 
   // Screens elsewhere store a tab and come back to "/": every arrival applies the stored tab.
   useFocusEffect(
@@ -88,7 +81,7 @@ export function HomeNavigator({ initialTab, onOpenSearchSheet }: Props) {
       return () => {
         focused = false;
       };
-    }, [drawerService, initialTab, openSearchSheet]),
+    }, [drawerService, initialTab]),
   );
 
   const onItemTapped = async (tab: number) => {
@@ -135,12 +128,7 @@ export function HomeNavigator({ initialTab, onOpenSearchSheet }: Props) {
         </View>
         <CustomBottomNavigator currentIndex={currentTab} onTap={(tab) => void onItemTapped(tab)} />
       </SafeAreaView>
-      <SearchSheetPlaceholder
-        visible={sheetOpen}
-        title={languageService.translate(locale, 'search')}
-        closeLabel={languageService.translate(locale, 'close')}
-        onClose={() => setSheetOpen(false)}
-      />
+      <SearchSheetHost />
     </PhoneColumn>
   );
 }

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { DrawerIconName } from '@/core/constants/navigationMenu';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler needs each asset spelled out */
+// The bundler needs each asset spelled out.
 export const drawerIcons: Record<DrawerIconName, { active: ImageSourcePropType; dark: ImageSourcePropType }> = {
   home: {
     active: require('../../../assets/icons/home_active.png'),
@@ -41,4 +41,3 @@ export const drawerIcons: Record<DrawerIconName, { active: ImageSourcePropType; 
     dark: require('../../../assets/icons/contact_us_dark.png'),
   },
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,17 +1,18 @@
-/** Registers the real services the shell reads, over in-memory ports, for the shell's tests. */
+/** Registers the app's services over in-memory ports, for the shell's tests. */
 import { Slot } from 'expo-router';
 import { type MockContextConfig, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { appConfig } from '@/core/configs/appConfig';
+import { initializeDependencies } from '@/core/di/initializeDependencies';
 import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
+import { SearchHelpers } from '@/core/helpers/searchHelpers';
 import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { HomeNavigator } from './HomeNavigator';
 
 import { startDevstack } from '../../../devstack/src/server';
 
@@ -40,10 +41,8 @@ export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> 
   const cloud = new MemoryCloudProject();
   sl.registerInstance(PreferenceStoreToken, preferences);
   sl.registerInstance(CloudProjectToken, cloud);
-  sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
-  sl.registerLazySingleton(DrawerService, () => new DrawerService(preferences));
-  sl.registerLazySingleton(AuthService, () => new AuthService(preferences));
-  sl.registerLazySingleton(AdvertService, () => new AdvertService(preferences));
+  // The services as start-up registers them, over the in-memory ports.
+  await initializeDependencies();
 
   if (setup.currentTab !== undefined) await preferences.setInt('currentTab', setup.currentTab);
   if (setup.currentTabLabel !== undefined) await preferences.setString('currentTabLabel', setup.currentTabLabel);
@@ -79,6 +78,8 @@ export function startLocalStackForSuite(): void {
 }
 
 export function tearDownShell(): void {
+  // The filter sheet's opening outlives the screens; each case starts with it closed.
+  SearchHelpers.hideSearchSheet();
   sl.reset();
   appConfig.reset();
 }
@@ -95,8 +96,16 @@ function destination(name: string) {
   };
 }
 
-/** The screens the shell and the drawer lead to, as stand-ins, so the shell's tests need none of their services. */
-export const destinationStubs: MemoryContext = {
+function Shell() {
+  return <HomeNavigator />;
+}
+
+/**
+ * The shell itself at "/" (the root page's choice of onboarding or sign-in is not the shell's), and the
+ * screens it and the drawer lead to as stand-ins, so the shell's tests need none of their services.
+ */
+export const shellRoutes: MemoryContext = {
+  index: Shell,
   advertisers: destination('advertisers'),
   notifications: destination('notifications'),
   contact: destination('contact'),

@@ -19,6 +19,7 @@ export interface CustomAutoScrollingCardProps<T> {
 
 const PAGE_FRACTION = 0.8;
 const ENLARGE_FACTOR = 0.3;
+const PAGE_GAP = 8;
 const AUTO_PLAY_MS = 4000;
 const ANIMATION_MS = 800;
 
@@ -33,10 +34,14 @@ export function CustomAutoScrollingCard<T>({ items, width, height, renderItem, k
   const [startPage] = useState(() => RandomInitPage.getRandomInitNumber(items.length - 1));
   const itemAnimation = useMemo<CarouselItemAnimation>(() => {
     const inset = (width - pageWidth) / 2;
+    const sideScale = 1 - ENLARGE_FACTOR;
+    // Shrunk neighbours move in so that their edges still show beside the centre page.
+    const neighbourShift = (pageWidth * (1 + sideScale)) / 2 + PAGE_GAP;
     return (progress: number) => {
       'worklet';
-      const scale = interpolate(progress, [-1, 0, 1], [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR], Extrapolation.CLAMP);
-      return { transform: [{ translateX: progress * pageWidth + inset }, { scale }] };
+      const scale = interpolate(progress, [-1, 0, 1], [sideScale, 1, sideScale], Extrapolation.CLAMP);
+      const shift = interpolate(progress, [-1, 0, 1], [-neighbourShift, 0, neighbourShift]);
+      return { transform: [{ translateX: shift + inset }, { scale }], zIndex: Math.round(10 - Math.abs(progress)) };
     };
   }, [pageWidth, width]);
 

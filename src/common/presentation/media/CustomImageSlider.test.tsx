@@ -23,6 +23,7 @@ const picturesOf = (count: number): FileResource[] =>
   Array.from({ length: count }, (_, i) => ({ type: 'file--file', id: `picture-${i}`, uri: { url: `/files/p${i}.jpg` } }));
 
 let sheet: RecordingShareSheet;
+let view: ReturnType<typeof renderRouter>;
 
 // A stack keeps the screens under the top one mounted, as the app's navigator does.
 const StackLayout = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
@@ -39,7 +40,7 @@ function openSlider(pictures: FileResource[]) {
       shareSheet={sheet}
     />
   );
-  renderRouter(
+  view = renderRouter(
     { _layout: StackLayout, index: Details, fullscreen_image: FullscreenImageRoute, grid_view_images: GridViewImagesRoute },
     { initialUrl: '/' },
   );
@@ -107,13 +108,13 @@ describe('the full-screen viewer', () => {
     openSlider(pictures);
     scrollToIndex(3);
     fireEvent.press(screen.getAllByTestId('slider-page')[0]);
-    expect(screen).toHavePathname('/fullscreen_image');
-    expect(screen).toHaveSearchParams(expect.objectContaining({ initialPage: '2' }));
+    expect(view.getPathname()).toBe('/fullscreen_image');
+    expect(view.getSearchParams()).toEqual(expect.objectContaining({ initialPage: '2' }));
     expect(visibleCounter()).toHaveTextContent('3/5');
     // A tap in full screen goes back to the details slider, still on its page.
     const pages = screen.getAllByTestId('slider-page');
     fireEvent.press(pages[pages.length - 1]);
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
     expect(visibleCounter()).toHaveTextContent('3/5');
   });
 
@@ -121,10 +122,10 @@ describe('the full-screen viewer', () => {
     openSlider(picturesOf(5));
     fireEvent.press(screen.getAllByTestId('slider-page')[0]);
     fireEvent.press(screen.getByText('See all'));
-    expect(screen).toHavePathname('/grid_view_images');
+    expect(view.getPathname()).toBe('/grid_view_images');
     expect(screen.getAllByTestId('grid-tile')).toHaveLength(5);
     fireEvent.press(screen.getByLabelText('Picture 4'));
-    expect(screen).toHavePathname('/fullscreen_image');
+    expect(view.getPathname()).toBe('/fullscreen_image');
     expect(visibleCounter()).toHaveTextContent('4/5');
   });
 

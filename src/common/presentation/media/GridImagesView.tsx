@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 import type { FileResource } from '@/features/adverts/data/models/advertResource';
+import { SearchButton } from '@/features/home/presentation/components/SearchButton';
 
 import { NetworkPicture } from '../listing/NetworkPicture';
 import { pictureUrl } from '../listing/pictureUrl';
@@ -24,7 +25,7 @@ export function GridImagesView({ pictures = [] }: GridImagesViewProps) {
   const tile = (width - 2 * EDGE - GAP) / 2;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenAppBar actions={null} />
+      <ScreenAppBar actions={<SearchButton goToSearchTab />} />
       <FlatList
         data={pictures}
         numColumns={2}

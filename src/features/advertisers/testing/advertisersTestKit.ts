@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { appConfig } from '@/core/configs/appConfig';
 import { PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
@@ -45,4 +47,20 @@ export async function stackAgents(baseUrl: string): Promise<{ id: string; title:
     data: { id: string; attributes: { title: string; field_agent_category: string | null } }[];
   };
   return data.map(({ id, attributes }) => ({ id, title: attributes.title, category: attributes.field_agent_category }));
+}
+
+/**
+ * Polls `check` until it passes, letting React apply updates in between. The router's test harness
+ * fakes the clock, and answers from the stack arrive on the real one: tests switch back and poll here.
+ */
+export async function until<T>(check: () => T, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }

@@ -2,10 +2,11 @@
 import '@shopify/flash-list/jestSetup';
 
 import { type ReactNode } from 'react';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import AdvertisersRoute from '@/app/advertisers';
 import { sl } from '@/core/di/serviceLocator';
@@ -13,7 +14,12 @@ import { DrawerService } from '@/core/helpers/drawerService';
 import { OzariSnacbar, SnackbarHost } from '@/core/theme/ozariSnackbar';
 
 import { startDevstack } from '../../../../../devstack/src/server';
-import { registerAdvertiserServices, stackAgents, type RecordingAdvertiserService } from '../../testing/advertisersTestKit';
+import {
+  registerAdvertiserServices,
+  stackAgents,
+  until,
+  type RecordingAdvertiserService,
+} from '../../testing/advertisersTestKit';
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
@@ -51,12 +57,13 @@ async function openDirectory(url = '/advertisers') {
     },
     { initialUrl: '/', wrapper: Providers },
   );
-  act(() => app.getRouterState() && require('expo-router').router.push(url));
-  await screen.findByTestId('advertisers-app-bar');
+  jest.useRealTimers();
+  act(() => router.push(url));
+  await until(() => screen.getByTestId('advertisers-app-bar'));
   return app;
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('advertisers-loading')).toBeNull());
+const loaded = () => until(() => expect(screen.queryByTestId('advertisers-loading')).toBeNull());
 const currentTab = () => sl.get(DrawerService).getCurrentTab();
 
 describe('the directory', () => {
@@ -64,12 +71,10 @@ describe('the directory', () => {
     await openDirectory();
     expect(within(screen.getByTestId('advertisers-loading')).getAllByText('Loading...')).toHaveLength(10);
     const t0 = Date.now();
-    await waitFor(() => expect(service.calls.length).toBeGreaterThan(0), { timeout: 4000 }).catch(() => console.log('no calls', Date.now() - t0));
-    console.log('calls', service.calls.length, Date.now() - t0, String(globalThis.fetch).slice(0,200));
-    try { console.log('direct', JSON.stringify(await service.getAdvertisers({category:'vip'})).slice(0, 100)); } catch (e) { console.log('err', e); }
-    for (let i = 0; i < 20; i++) { await new Promise((r) => setTimeout(r, 200)); console.log('tick', i, service.calls.length, screen.queryByTestId('advertisers-loading') ? 'loading' : 'loaded'); }
     await loaded();
-    await waitFor(() => expect(service.calls).toHaveLength(8));
+    console.log('loaded', Date.now() - t0);
+    await until(() => expect(service.calls).toHaveLength(8));
+    console.log('calls', Date.now() - t0);
 
     const agents = await stackAgents(stack.url);
     const vip = agents.filter((a) => a.category === 'vip');
@@ -81,14 +86,14 @@ describe('the directory', () => {
 
   test('an advertiser type nobody has shows the empty text', async () => {
     await openDirectory('/advertisers?advertiserType=nobody_is_this');
-    expect(await screen.findByText('No advertisers found!')).toBeTruthy();
+    await until(() => screen.getByText('No advertisers found!'));
     expect(service.calls.map((c) => c.type)).toEqual(['nobody_is_this', 'nobody_is_this', 'nobody_is_this']);
   });
 
   test('a failed first page keeps the loading cards and shows the failure in red', async () => {
     service.failAt = 0;
     await openDirectory();
-    const snackbar = await screen.findByTestId('ozari-snackbar');
+    const snackbar = await until(() => screen.getByTestId('ozari-snackbar'));
     expect(snackbar).toHaveTextContent('Failed to load advertisers, the test cut the line');
     expect(snackbar).toHaveStyle({ backgroundColor: '#D32F2F' });
     expect(screen.getByTestId('advertisers-loading')).toBeTruthy();
@@ -99,7 +104,7 @@ describe('the directory', () => {
     await loaded();
     const [first] = await stackAgents(stack.url);
     fireEvent.press(screen.getByRole('button', { name: first.title }));
-    await screen.findByText('advertiser page');
+    await until(() => screen.getByText('advertiser page'));
     expect(app.getPathname()).toMatch(/^\/advertiser\/[a-z0-9-]+$/);
   });
 });
@@ -108,17 +113,17 @@ describe('leaving the directory', () => {
   test('the back gesture asks first: "No" stays, "Yes" goes to the home tab', async () => {
     const app = await openDirectory();
     await sl.get(DrawerService).setCurrentTab(5);
-    act(() => require('expo-router').router.back());
-    expect(await screen.findByText('Do you really want to exit?')).toBeTruthy();
+    act(() => router.back());
+    await until(() => screen.getByText('Do you really want to exit?'));
     expect(screen.getByText('Confirm Exit')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await waitFor(() => expect(screen.queryByText('Do you really want to exit?')).toBeNull());
+    await until(() => expect(screen.queryByText('Do you really want to exit?')).toBeNull());
     expect(app.getPathname()).toBe('/advertisers');
 
-    act(() => require('expo-router').router.back());
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await screen.findByText('home tab');
+    act(() => router.back());
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Yes' })));
+    await until(() => screen.getByText('home tab'));
     expect(await currentTab()).toBe(0);
     expect(app.getPathname()).toBe('/');
   });
@@ -130,7 +135,7 @@ describe('leaving the directory', () => {
     const app = await openDirectory(url);
     await sl.get(DrawerService).setCurrentTab(5);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await screen.findByText('home tab');
+    await until(() => screen.getByText('home tab'));
     expect(app.getPathname()).toBe(pathname);
     expect(app.getSearchParams()).toEqual(params);
     expect(screen.queryByText('Do you really want to exit?')).toBeNull();

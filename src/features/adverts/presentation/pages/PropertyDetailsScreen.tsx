@@ -19,6 +19,7 @@ import { DrawerService } from '@/core/helpers/drawerService';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { SearchButton } from '@/features/home/presentation/components/SearchButton';
 import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
@@ -107,7 +108,7 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
   if (!advert) {
     return (
       <SafeAreaView style={styles.page} edges={['top']}>
-        <ScreenAppBar onPressBack={() => void backToHome()} />
+        <ScreenAppBar onPressBack={() => void backToHome()} actions={<SearchButton goToSearchTab />} />
         <Text style={styles.notFound}>{t('noAdvert')}</Text>
       </SafeAreaView>
     );

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { appUrl, expect, stackUrl, test } from './fixtures';
+
+const SHOTS = '/tmp/shots';
+
+interface SeededAdvert {
+  id: string;
+  title: string;
+  path: string;
+  tel: string;
+  contactName: string;
+  videoId: string;
+  pictures: number;
+}
+
+type Resource = {
+  id: string;
+  attributes: Record<string, unknown>;
+  relationships: Record<string, { data: unknown }>;
+};
+
+/** A seeded advert with a video and a place, found through the stack's own listing. */
+async function advertWithVideoAndPlace(): Promise<SeededAdvert> {
+  for (let offset = 0; ; offset += 50) {
+    const response = await fetch(stackUrl(`/jsonapi/adverts?page[offset]=${offset}`));
+    const { data, meta } = (await response.json()) as { data: Resource[]; meta: { count: number } };
+    const found = data.find(
+      ({ attributes: a }) => a.field_advert_video_presentation !== null && a.field_advert_location !== null,
+    );
+    if (found) {
+      const a = found.attributes;
+      return {
+        id: found.id,
+        title: a.title as string,
+        path: a.field_advert_relative_path as string,
+        tel: a.field_advert_contact_tel as string,
+        contactName: a.field_advert_contact_name as string,
+        videoId: (a.field_advert_video_presentation as { video_id: string }).video_id,
+        pictures: (found.relationships.field_advert_picture.data as unknown[]).length,
+      };
+    }
+    if (offset + 50 >= meta.count) throw new Error('the seed has no advert with a video and a place');
+  }
+}
+
+/** The ids the similar-adverts query answered with. */
+function similarAdvertIds(page: Page): Promise<string[]> {
+  return page
+    .waitForResponse((response) => response.url().includes('remove-current-advert'))
+    .then(async (response) => ((await response.json()) as { data: { id: string }[] }).data.map(({ id }) => id));
+}
+
+test('a direct details link shows the advert in full, never among its own similar adverts', async ({ page }) => {
+  const advert = await advertWithVideoAndPlace();
+  const similar = similarAdvertIds(page);
+  await page.goto(appUrl(advert.path));
+
+  await expect(page.getByTestId('slider-counter')).toHaveText(`1/${advert.pictures}`);
+  await expect(page.getByTestId('property-map')).toBeVisible();
+  await expect(page.getByTestId('property-map-coordinates')).toContainText('°');
+  await expect(page.getByText('3D', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('advert-overview')).toBeVisible();
+  await expect(page.getByText('Property description')).toBeVisible();
+  await expect(page.getByText(advert.contactName, { exact: true })).toBeAttached();
+  await expect(page.locator('iframe[data-testid="youtube-player"]')).toHaveAttribute('src', new RegExp(`/embed/${advert.videoId}\\?`));
+  await expect(page.getByTestId('contact-bar')).toBeVisible();
+  await page.waitForTimeout(500); // pictures fade in
+  await page.screenshot({ path: `${SHOTS}/details.png` });
+
+  const ids = await similar;
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids).not.toContain(advert.id);
+  await page.getByText('Similar adverts').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/details-lower.png` });
+});
+
+test('the SMS button starts an sms: link with the advertiser\'s number and the message', async ({ page }) => {
+  const advert = await advertWithVideoAndPlace();
+  // The browser hands sms: to the system without a request; the navigation itself is what we catch.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const launched = new Promise<string>((resolve) => {
+    cdp.on('Page.frameRequestedNavigation', ({ url }: { url: string }) => {
+      if (url.startsWith('sms:')) resolve(url);
+    });
+  });
+  await page.goto(appUrl(advert.path));
+  await page.getByRole('button', { name: 'SMS' }).click();
+  const url = new URL(await launched);
+  expect(decodeURIComponent(url.pathname)).toBe(advert.tel);
+  const body = url.searchParams.get('body') ?? '';
+  expect(url.searchParams.get('subject')).toBe(`Expressing my interest in - ${advert.title}`);
+  expect(body).toContain(`Dear ${advert.contactName},\n\nI am interested in this property advertised on Ozari: `);
+  expect(body).toContain(`${advert.path} \n\nIs this property still available ?`);
+  expect(body.endsWith('Thank you very much')).toBe(true);
+});
+
+test('pictures open full screen on the current page, "See all" shows the grid and a tile its picture', async ({ page }) => {
+  const advert = await advertWithVideoAndPlace();
+  await page.goto(appUrl(advert.path));
+  await expect(page.getByTestId('slider-counter')).toHaveText(`1/${advert.pictures}`);
+  await page.getByTestId('image-slider').click();
+  await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=0/);
+  await expect(page.getByTestId('slider-counter').last()).toHaveText(`1/${advert.pictures}`);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/fullscreen.png` });
+
+  await page.getByText('See all').click();
+  await expect(page).toHaveURL(/\/grid_view_images/);
+  await expect(page.getByTestId('grid-tile')).toHaveCount(advert.pictures);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/grid.png` });
+
+  await page.getByLabel('Picture 3').click();
+  await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=2/);
+  await expect(page.getByTestId('slider-counter').last()).toHaveText(`3/${advert.pictures}`);
+});
+
+test('the map button opens the location screen in hybrid view and switches it', async ({ page }) => {
+  const advert = await advertWithVideoAndPlace();
+  await page.goto(appUrl(advert.path));
+  await page.getByText('3D', { exact: true }).click();
+  await expect(page).toHaveURL(/\/property_location/);
+  await expect(page.getByText('Map', { exact: true })).toBeVisible();
+  const button = page.getByTestId('map-button').last();
+  await expect(button).toHaveText('2D');
+  await expect(page.getByTestId('location-overview')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/location.png` });
+  await button.click();
+  await expect(button).toHaveText('3D');
+  await page.screenshot({ path: `${SHOTS}/location-plain.png` });
+});
+
+test('a details link that matches no advert says so', async ({ page }) => {
+  await page.goto(appUrl('/property/buy/house/no-such-advert'));
+  await expect(page.getByText('No advert found!')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/details-not-found.png` });
+});

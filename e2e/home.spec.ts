@@ -1,0 +1,83 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { appUrl, expect, stackUrl, test } from './fixtures';
+
+const SHOTS = '/tmp/shots';
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+/** The stack's own count of adverts for a filter. */
+async function stackCount(filter: string): Promise<number> {
+  const response = await fetch(stackUrl(`/jsonapi/adverts?fields[advert]=id&page[limit]=1&${filter}`));
+  return ((await response.json()) as { meta: { count: number } }).meta.count;
+}
+
+/** The home tab, past the first-start choice and the sign-in offer when they show. */
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto(appUrl('/'));
+  const home = page.getByTestId('tab-body-0').getByTestId('home-screen');
+  const steps = [page.getByText('Proceed as a property seeker'), page.getByText('Continue as a Guest')];
+  await expect(async () => {
+    for (const step of steps) if (await step.isVisible()) await step.click();
+    await expect(home).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  return home;
+}
+
+const section = (home: Locator, title: string) => home.getByTestId('listing-section').filter({ hasText: title });
+
+test('the home screen shows every section with the stack\'s counts', async ({ page }) => {
+  const home = await openHome(page);
+
+  await expect(section(home, 'Properties in spotlight').getByTestId('listing-carousel')).toBeVisible();
+  await expect(section(home, 'Properties in spotlight').getByText(/See more/)).toHaveCount(0);
+  await expect(home.getByTestId('home-banner')).toBeVisible();
+
+  for (const [title, type] of [
+    ['Latest properties for sale', 'buy'],
+    ['Latest properties for rent', 'rent'],
+    ['Latest properties for auctions', 'auction'],
+  ]) {
+    const total = await stackCount(`filter[field_advert_type]=${type}`);
+    await expect(section(home, title).getByText(`See more (${total})`, { exact: true })).toBeVisible();
+    await expect(section(home, title).getByRole('button').first()).toBeVisible();
+  }
+
+  const categories = home.getByTestId('home-categories');
+  await expect(categories.getByText('Explore by categories')).toBeVisible();
+  const house = await stackCount('filter[field_advert_property_type]=house');
+  await expect(categories.getByTestId('onboarding-card-House')).toContainText(`(${house})`);
+
+  await expect(home.getByText('Advertisers in spotlight')).toBeVisible();
+  await expect(home.getByTestId('advertisers-section')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await home.getByTestId('home-categories').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/home-categories.png` });
+});
+
+test('a card opens its details route, and "See more" the adverts screen', async ({ page }) => {
+  const home = await openHome(page);
+  const card = section(home, 'Latest properties for sale').locator('[data-testid^="property-card-"]').first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page).toHaveURL(/\/property\/buy\/[^/]+\/[^/]+$/);
+
+  const again = await openHome(page);
+  const total = await stackCount('filter[field_advert_type]=rent');
+  await section(again, 'Latest properties for rent').getByText(`See more (${total})`).click();
+  await expect(page).toHaveURL(/\/all_houses\?/);
+  const query = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(query)).toMatchObject({ filter: 'advertType', value: 'rent', total: String(total), title: ' Properties for rent' });
+});
+
+test('a section whose query fails says so, and the others still show', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname === '/jsonapi/adverts' && url.searchParams.get('filter[field_advert_type]') === 'auction',
+    (route) => route.abort(),
+  );
+  const home = await openHome(page);
+  await expect(home.getByTestId('listing-empty')).toHaveText('No adverts found!');
+  await expect(section(home, 'Latest properties for rent').getByText(/See more \(\d+\)/)).toBeVisible();
+});

@@ -1,0 +1,229 @@
+import '@shopify/flash-list/jestSetup';
+
+import { render } from '@testing-library/react-native';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appConfig } from '@/core/configs/appConfig';
+import { PreferenceStoreToken } from '@/core/di/ports';
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+import { SnackbarHost } from '@/core/theme/ozariSnackbar';
+import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
+import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { startDevstack } from '../../../../../devstack/src/server';
+import { AdvertsScreen, isContactDisabled } from './AdvertsScreen';
+
+// The animation runtime is native: under Jest the carousels run on Reanimated's stand-in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+type Stack = Awaited<ReturnType<typeof startDevstack>>;
+let stack: Stack;
+let preferences: MemoryPreferenceStore;
+
+beforeAll(async () => {
+  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
+});
+
+afterAll(() => stack.close());
+
+beforeEach(() => {
+  sl.reset();
+  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=3000`);
+  preferences = new MemoryPreferenceStore();
+  sl.registerInstance(PreferenceStoreToken, preferences);
+  sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
+  sl.registerLazySingleton(DrawerService, () => new DrawerService(preferences));
+  sl.registerLazySingleton(AdvertService, () => new AdvertService(preferences));
+  sl.registerLazySingleton(AdvertiserService, () => new AdvertiserService());
+});
+
+afterEach(() => {
+  sl.reset();
+  appConfig.reset();
+});
+
+/** The ids and count of the stack's adverts for a JSON:API filter, asked of the stack itself. */
+async function stackAdverts(filter: string): Promise<{ ids: string[]; count: number }> {
+  const ids: string[] = [];
+  for (let offset = 0; ; offset += 50) {
+    const response = await fetch(`${stack.url}/jsonapi/adverts?fields[advert]=id&page[offset]=${offset}&${filter}`);
+    const { data, meta } = (await response.json()) as { data: { id: string }[]; meta: { count: number } };
+    ids.push(...data.map((advert) => advert.id));
+    if (offset + 50 >= meta.count) return { ids, count: meta.count };
+  }
+}
+
+interface StackAdvertiser {
+  id: string;
+  title: string;
+  phone: string;
+  pathName: string;
+}
+
+async function stackAdvertiser(category: string): Promise<StackAdvertiser> {
+  const response = await fetch(`${stack.url}/jsonapi/agents?filter[field_agent_category]=${category}&page[limit]=1`);
+  const { data } = (await response.json()) as {
+    data: { id: string; attributes: { title: string; field_agent_phone: string; field_agent_relative_path: string } }[];
+  };
+  const [{ id, attributes }] = data;
+  return {
+    id,
+    title: attributes.title,
+    phone: attributes.field_agent_phone,
+    pathName: attributes.field_agent_relative_path.split('/')[2],
+  };
+}
+
+const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function TestLayout() {
+  return (
+    <>
+      <Slot />
+      <SnackbarHost />
+    </>
+  );
+}
+
+const renderRoute = (url: string) =>
+  renderRouter({ appDir: 'src/app', overrides: { _layout: TestLayout } }, { initialUrl: url });
+
+// Cards carry their advert's id; skeletons and pictures have names of their own.
+const CARD_ID = /^property-card-[0-9a-f]{8}-/;
+const cardIds = (scope: Pick<typeof screen, 'queryAllByTestId'> = screen) =>
+  scope.queryAllByTestId(CARD_ID).map((card) => String(card.props.testID).replace('property-card-', ''));
+const listed = () => waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+
+describe('the three routes', () => {
+  test.each([
+    ['/for-rent', 'Properties for  rent', 'filter[field_advert_type]=rent'],
+    [
+      '/all_houses?filter=advertType&value=rent&total=57&title=Properties%20for%20rent',
+      '57 Properties for rent',
+      'filter[field_advert_type]=rent',
+    ],
+    ['/all_houses?filter=advertPropertyType&value=house&total=&title=Houses', ' Houses', 'filter[field_advert_property_type]=house'],
+    [
+      '/all_houses?currency=&propertyType=apartment&advertType=&location=&title=Available%20properties',
+      'Available properties',
+      'filter[field_advert_property_type]=apartment',
+    ],
+  ])('%s: title "%s" over the first ten matching adverts', async (url, title, filter) => {
+    const expected = await stackAdverts(filter);
+    renderRoute(url);
+    await listed();
+
+    expect(screen.getByText(title, { normalizer: (text) => text })).toBeTruthy();
+    const ids = cardIds();
+    expect(ids).toHaveLength(Math.min(10, expected.count));
+    for (const id of ids) expect(expected.ids).toContain(id);
+  });
+
+  test('an advertiser\'s page: its app bar and its adverts only', async () => {
+    const advertiser = await stackAdvertiser('vip');
+    const expected = await stackAdverts(`filter[field_advert_advertiser.id]=${advertiser.id}`);
+    renderRoute(`/advertiser/${advertiser.pathName}`);
+
+    expect(await screen.findByTestId('details-skeleton')).toBeTruthy();
+    const appBar = await screen.findByTestId('advertiser-app-bar');
+    expect(within(appBar).getByText(advertiser.title)).toBeTruthy();
+    await listed();
+    expect(cardIds()).toHaveLength(Math.min(10, expected.count));
+    for (const id of cardIds()) expect(expected.ids).toContain(id);
+  });
+
+  test('an advertiser path that matches nobody stays on the placeholder and says so in red', async () => {
+    renderRoute('/advertiser/nobody-at-all');
+    expect(await screen.findByTestId('ozari-snackbar')).toHaveTextContent('No advertisers found!');
+    expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('contact-bar')).toBeNull();
+  });
+});
+
+describe('featured deals', () => {
+  const featuredUrl = (title: string) =>
+    `/all_houses?filterTitle=featured&isFromDrawer=true&filter=postingPlan&value=full_service&title=${encodeURIComponent(title)}`;
+
+  test('in English the spotlight adverts come first, the full-service list under them', async () => {
+    const spotlight = await stackAdverts('filter[field_advert_posting_plan]=super_subscription');
+    const fullService = await stackAdverts('filter[field_advert_posting_plan]=full_service');
+    renderRoute(featuredUrl(new LanguageService(preferences).translate('en', 'featuredDeals')));
+
+    const head = await screen.findByTestId('featured-spotlight');
+    await waitFor(() => expect(cardIds(within(head)).length).toBeGreaterThan(0));
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(cardIds(within(head)).length));
+    const headIds = cardIds(within(head));
+    for (const id of headIds) expect(spotlight.ids).toContain(id);
+    // The full-service list follows, on a list of its own (the plan's listing is not paged by ten).
+    const rest = cardIds().filter((id) => !headIds.includes(id));
+    expect(rest.length).toBeGreaterThan(0);
+    for (const id of rest) expect(fullService.ids).toContain(id);
+  });
+
+  test('in another language the title differs and only the full-service list shows', async () => {
+    await preferences.setString('locale', 'fr');
+    const fullService = await stackAdverts('filter[field_advert_posting_plan]=full_service');
+    renderRoute(featuredUrl(new LanguageService(preferences).translate('fr', 'featuredDeals')));
+
+    await listed();
+    expect(screen.queryByTestId('featured-spotlight')).toBeNull();
+    for (const id of cardIds()) expect(fullService.ids).toContain(id);
+  });
+});
+
+describe('the contact bar of an advertiser\'s page', () => {
+  const buttons = () => ['SMS', 'WhatsApp', 'Call'].map((name) => screen.getByRole('button', { name }));
+
+  test.each([
+    ['vip', false],
+    ['featured', false],
+    ['standard', true],
+  ])('category %s: buttons disabled %s', async (category, disabled) => {
+    const advertiser = await stackAdvertiser(category);
+    renderRoute(`/advertiser/${advertiser.pathName}`);
+    await screen.findByTestId('contact-bar');
+    for (const button of buttons()) {
+      if (disabled) expect(button).toBeDisabled();
+      else expect(button).toBeEnabled();
+    }
+  });
+
+  test.each([
+    [{}, true],
+    [{ field_agent_category: '' }, true],
+    [{ field_agent_category: 'standard' }, true],
+    [{ field_agent_category: 'featured' }, false],
+  ])('an advertiser %j is disabled %s', (advertiser, disabled) => {
+    expect(isContactDisabled({ type: 'agent', id: 'a', ...advertiser })).toBe(disabled);
+  });
+
+  test('SMS goes to the advertiser\'s phone with the page\'s address in the message', async () => {
+    const advertiser = await stackAdvertiser('featured');
+    const launcher = new RecordingUrlLauncher();
+    render(
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <AdvertsScreen advertiserPath={advertiser.pathName} launcher={launcher} />
+      </SafeAreaProvider>,
+    );
+    await screen.findByTestId('contact-bar');
+    fireEvent.press(screen.getByRole('button', { name: 'SMS' }));
+
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
+    const url = new URL(launcher.opened[0].url);
+    expect(url.protocol).toBe('sms:');
+    expect(decodeURIComponent(url.pathname)).toBe(advertiser.phone);
+    expect(url.searchParams.get('subject')).toBe('Expressing my interest in your properties');
+    expect(url.searchParams.get('body')).toBe(
+      `Dear ${advertiser.title}, \n\nI am looking for a property and I am interested in the ones advertised on your ` +
+        `profile page on Ozari: ${stack.url}/advertiser/${advertiser.pathName} \n\n` +
+        'Are you available to support me with my property search please ? \n\nThank you.',
+    );
+  });
+});

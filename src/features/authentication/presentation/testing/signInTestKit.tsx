@@ -1,0 +1,34 @@
+/** The app's route files under a layout with what the sign-in screens need: the theme's portals, the snackbar and the language picker. */
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { PaperProvider } from 'react-native-paper';
+
+import { sl } from '@/core/di/serviceLocator';
+import { LanguagePickerSlot } from '@/core/layout/CutomAppBar';
+import { SnackbarHost } from '@/core/theme/ozariSnackbar';
+import { LanguagesPage } from '@/features/languages/presentation/pages/LanguagesPage';
+import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+
+import { GuestSession } from '../guestSession';
+
+function SignInLayout() {
+  return (
+    <PaperProvider>
+      <LanguagePickerSlot.Provider value={LanguagesPage}>
+        <Slot />
+      </LanguagePickerSlot.Provider>
+      <SnackbarHost />
+    </PaperProvider>
+  );
+}
+
+/** Registers the profile service over `preferences` and forgets any guest choice of an earlier case. */
+export function registerSignInServices(preferences: PreferenceStore): void {
+  sl.registerLazySingleton(UserProfileService, () => new UserProfileService(preferences));
+  GuestSession.end();
+}
+
+export function renderSignInRoutes(initialUrl: string) {
+  return renderRouter({ appDir: 'src/app', overrides: { _layout: SignInLayout } }, { initialUrl });
+}
