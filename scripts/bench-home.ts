@@ -58,26 +58,28 @@ async function recordRequests(cdp: CDPSession): Promise<Req[]> {
   return done;
 }
 
-/** Marks, on the page's clock, when the first card shows and when every home section has settled. */
-function watchHome() {
-  const w = window as unknown as { __bench: { firstCard?: number; settled?: number } };
-  w.__bench = {};
+/**
+ * Marks, on the page's clock, when the first card shows and when every home section has settled.
+ * Plain text: the page runs it as it stands, untouched by this file's compiler.
+ */
+const WATCH_HOME = `
+(() => {
+  const bench = (window.__bench = {});
   const tick = () => {
     const home = document.querySelector('[data-testid="tab-body-0"] [data-testid="home-screen"]');
     if (home) {
-      const q = (sel: string) => home.querySelectorAll(sel).length;
-      if (w.__bench.firstCard === undefined && q('[data-testid^="property-card-"]') > 0) w.__bench.firstCard = performance.now();
+      const q = (sel) => home.querySelectorAll(sel).length;
+      if (bench.firstCard === undefined && q('[data-testid^="property-card-"]') > 0) bench.firstCard = performance.now();
       const sections = q('[data-testid="listing-section"]') + q('[data-testid="listing-empty"]') + q('[data-testid="listing-error"]');
       const advertisers = q('[data-testid="advertisers-section"]') + q('[data-testid="advertisers-section-empty"]');
-      const counted = [...home.querySelectorAll('[data-testid^="onboarding-card-"]')].some((n) => /\(\d+\)/.test(n.textContent ?? ''));
-      if (w.__bench.settled === undefined && sections === 4 && advertisers === 1 && counted && q('[data-testid="listing-loading"]') === 0) {
-        w.__bench.settled = performance.now();
-      }
+      const counted = [...home.querySelectorAll('[data-testid^="onboarding-card-"]')].some((n) => /\\(\\d+\\)/.test(n.textContent || ''));
+      if (sections === 4 && advertisers === 1 && counted && q('[data-testid="listing-loading"]') === 0) bench.settled = performance.now();
     }
-    if (w.__bench.settled === undefined) requestAnimationFrame(tick);
+    if (bench.settled === undefined) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
+})();
+`;
 
 /** The least time a transfer of `bytes` takes on the link after its request went out: one round trip plus the bytes. */
 const transfer = (bytes: number, upBytes = 500) => RTT_MS + upBytes / UP_BYTES_PER_MS + bytes / DOWN_BYTES_PER_MS;
@@ -91,15 +93,12 @@ async function homeRun(page: Page, cdp: CDPSession, url: string) {
     uploadThroughput: UP_BYTES_PER_MS * 1000,
   });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const navStart = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __bench: { settled?: number } }).__bench.settled !== undefined, null, {
     timeout: 120_000,
   });
   const { firstCard, settled } = await page.evaluate(() => (window as unknown as { __bench: { firstCard: number; settled: number } }).__bench);
   const origin = await page.evaluate(() => performance.timeOrigin);
-  await page.waitForTimeout(500);
-  void navStart;
   return { firstCard: firstCard, settled: settled, origin, requests: [...requests] };
 }
 
@@ -125,7 +124,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       await context.addInitScript(() => localStorage.setItem('userType', 'seeker'));
-      await context.addInitScript(watchHome);
+      await context.addInitScript(WATCH_HOME);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       const result = await homeRun(page, cdp, `${web.url}/?isFromAuth=true`);
@@ -180,7 +179,6 @@ async function main() {
         await page.waitForTimeout(300);
       } else if (i > 3 && !(await more.count())) break;
     }
-    const loaded = await stack.url; void loaded;
     const total = await fetch(`${stackUrl}/jsonapi/adverts?fields[advert]=id&page[limit]=1`).then((r) => r.json() as Promise<{ meta: { count: number } }>);
     console.log(`  vertical list of ${total.meta.count} adverts scrolled to the end: at most ${maxMounted} cards mounted at once`);
     await context.close();

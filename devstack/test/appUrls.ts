@@ -55,7 +55,7 @@ export function advertsUrl(base: string, q: AdvertQuery = {}): string {
 
 export function advertByPathUrl(base: string, relativePath: string): string {
   return (
-    `${base}/jsonapi/adverts?fields[advert]=${DEFAULT_ADVERT_FIELDS},field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,field_advert_relative_path` +
+    `${base}/jsonapi/adverts?fields[advert]=${DEFAULT_ADVERT_FIELDS},field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,field_advert_relative_path,field_advert_total_floors` +
     `&include=field_advert_picture,field_advert_advertiser.field_agent_logo&sort=-published_at&filter[field_advert_relative_path]=${relativePath}`
   );
 }

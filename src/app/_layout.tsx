@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRootState } from '@/core/configs/appRootGate';
@@ -10,7 +10,7 @@ export default function RootLayout() {
   if (state.phase === 'running') {
     return (
       <OzariMobileApp>
-        <Slot />
+        <Stack screenOptions={{ headerShown: false }} />
       </OzariMobileApp>
     );
   }

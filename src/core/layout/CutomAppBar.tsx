@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type ComponentType, createContext, createElement, useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -10,10 +10,15 @@ import { DrawerSheet } from './CustomDrawer';
 const appBarLogo = require('../../../assets/images/appbar.png');
 
 /**
- * The language picker shown at the end of the normal bar. The application root provides it
- * (`<LanguagePickerSlot.Provider value={<LanguagesPage />}>`); without a provider the place stays empty.
+ * The language picker shown at the end of the normal bar. The application root provides the
+ * component (`<LanguagePickerSlot.Provider value={LanguagesPage}>`); without one the place stays empty.
  */
-export const LanguagePickerSlot = createContext<ReactNode>(null);
+export const LanguagePickerSlot = createContext<ComponentType | null>(null);
+
+function LanguagePicker() {
+  const picker = useContext(LanguagePickerSlot);
+  return picker ? createElement(picker) : null;
+}
 
 export type CutomAppBarProps = {
   backgroundColor?: string;
@@ -36,7 +41,6 @@ export function CutomAppBar({
   title = '',
   onPressSearch,
 }: CutomAppBarProps) {
-  const languagePicker = useContext(LanguagePickerSlot);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   if (isDetailsScreen) {
@@ -73,7 +77,7 @@ export function CutomAppBar({
         <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
       </View>
       <View style={styles.spacer} />
-      {isNoInternetScreen ? null : languagePicker}
+      {isNoInternetScreen ? null : <LanguagePicker />}
       {isNoInternetScreen ? null : <DrawerSheet visible={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </Appbar>
   );

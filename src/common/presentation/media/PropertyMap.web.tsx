@@ -26,9 +26,9 @@ function metresPerPoint(lat: number, zoom: number): number {
   return (EQUATOR_METRES_PER_POINT * Math.cos((lat * Math.PI) / 180)) / 2 ** zoom;
 }
 
-/** A round distance that spans about a quarter of the map. */
+/** A round distance that spans about an eighth of the map. */
 function gridStep(width: number, mpp: number): number {
-  const target = (width / 4) * mpp;
+  const target = (width / 8) * mpp;
   return NICE_STEPS.find((step) => step >= target) ?? NICE_STEPS[NICE_STEPS.length - 1];
 }
 
@@ -197,11 +197,12 @@ const styles = StyleSheet.create({
   chip: { position: 'absolute', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   chipText: { fontSize: 10, fontVariant: ['tabular-nums'] },
   coordinates: { left: 6, top: 6 },
-  scale: { left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Everything sits along the top: screens lay their own boxes over the bottom of the map.
+  scale: { left: 6, top: 30, flexDirection: 'row', alignItems: 'center', gap: 6 },
   scaleBar: { height: 6, borderLeftWidth: 1.5, borderRightWidth: 1.5, borderBottomWidth: 1.5 },
   compass: { right: 6, top: 6 },
   compassText: { fontSize: 11, fontWeight: 'bold' },
-  zoomControls: { position: 'absolute', right: 6, bottom: 6, borderRadius: 6, overflow: 'hidden', backgroundColor: AppColors.whiteColor },
+  zoomControls: { position: 'absolute', right: 6, top: 34, borderRadius: 6, overflow: 'hidden', backgroundColor: AppColors.whiteColor },
   zoomButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 20, color: AppColors.textColor, lineHeight: 22 },
 });

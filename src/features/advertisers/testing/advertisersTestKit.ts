@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act } from 'expo-router/testing-library';
 
 import { appConfig } from '@/core/configs/appConfig';
 import { PreferenceStoreToken } from '@/core/di/ports';
@@ -51,16 +51,19 @@ export async function stackAgents(baseUrl: string): Promise<{ id: string; title:
 
 /**
  * Polls `check` until it passes, letting React apply updates in between. The router's test harness
- * fakes the clock, and answers from the stack arrive on the real one: tests switch back and poll here.
+ * fakes the clock and answers from the stack come on the real one, so tests switch back, poll here
+ * and count rounds rather than read the (once faked) date.
  */
 export async function until<T>(check: () => T, timeoutMs = 5000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
+  const rounds = Math.ceil(timeoutMs / POLL_MS);
+  for (let round = 0; ; round++) {
     try {
       return check();
     } catch (error) {
-      if (Date.now() > end) throw error;
+      if (round >= rounds) throw error;
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, POLL_MS)));
   }
 }
+
+const POLL_MS = 20;

@@ -7,8 +7,8 @@ import 'react-native-gesture-handler/jestSetup';
 type MockMapProps = { children?: React.ReactNode; mapType?: string; title?: string };
 type MockPlayerProps = { videoId: string; height: number; onFullScreenChange?: (on: boolean) => void };
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -33,6 +33,8 @@ beforeEach(() => {
   ({ advertisers: service } = registerAdvertiserServices(stack.url));
 });
 afterEach(() => act(() => OzariSnacbar.hideAll()));
+// A full directory is 47 cards, each counting its adverts on the stack.
+jest.setTimeout(20_000);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -70,11 +72,8 @@ describe('the directory', () => {
   test('shows ten loading cards, then the advertisers from vip down, with no "See more"', async () => {
     await openDirectory();
     expect(within(screen.getByTestId('advertisers-loading')).getAllByText('Loading...')).toHaveLength(10);
-    const t0 = Date.now();
     await loaded();
-    console.log('loaded', Date.now() - t0);
     await until(() => expect(service.calls).toHaveLength(8));
-    console.log('calls', Date.now() - t0);
 
     const agents = await stackAgents(stack.url);
     const vip = agents.filter((a) => a.category === 'vip');

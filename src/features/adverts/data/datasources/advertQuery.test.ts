@@ -109,7 +109,7 @@ describe('edge cases of the query', () => {
 test('the lookup by relative path asks for the detail fields and filters on the path', () => {
   const url = advertsUrl(BASE_URL, advertByPathQuery('/property/rent/house/villa-a&b', DEFAULT_ADVERT_FIELDS));
   expect([...new URLSearchParams(url.split('?')[1]).entries()]).toEqual([
-    ['fields[advert]', `${DEFAULT_ADVERT_FIELDS},field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,field_advert_relative_path`],
+    ['fields[advert]', `${DEFAULT_ADVERT_FIELDS},field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,field_advert_relative_path,field_advert_total_floors`],
     ['include', 'field_advert_picture,field_advert_advertiser.field_agent_logo'],
     ['sort', '-published_at'],
     ['filter[field_advert_relative_path]', '/property/rent/house/villa-a&b'],

@@ -26,10 +26,11 @@ export const DEFAULT_ADVERT_FIELDS =
   'field_advert_advertiser,field_agent_logo,field_advert_location,field_advert_price_negociable,created,' +
   'title,field_advert_relative_path';
 
+// The floors figure is shown in the overview, so the details ask for it too.
 const DETAIL_FIELDS =
   ',field_advert_reference,field_advert_contact_name,field_advert_contact_email,field_advert_contact_tel,' +
   'field_property_description,field_advert_size,field_advert_furnished,field_advert_expirydate,path,' +
-  'field_advert_relative_path';
+  'field_advert_relative_path,field_advert_total_floors';
 
 const ADVERTS_PATH = '/jsonapi/adverts';
 const INCLUDE = 'field_advert_picture,field_advert_advertiser.field_agent_logo';

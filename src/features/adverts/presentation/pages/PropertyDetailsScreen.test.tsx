@@ -21,7 +21,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
 import { startDevstack } from '../../../../../devstack/src/server';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 
-type Stack = Awaited<ReturnType<typeof startDevstack>>;
+type Devstack = Awaited<ReturnType<typeof startDevstack>>;
 
 /** A seeded advert as the stack itself reports it. */
 interface Seeded {
@@ -38,7 +38,7 @@ interface Seeded {
   propertyType: string;
 }
 
-let stack: Stack;
+let stack: Devstack;
 let seeded: Seeded[];
 let launcher: RecordingUrlLauncher;
 let view: ReturnType<typeof renderRouter>;

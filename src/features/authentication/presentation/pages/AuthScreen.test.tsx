@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { appConfig } from '@/core/configs/appConfig';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { AppNavigator } from '@/core/routes/appNavigator';
@@ -74,6 +75,8 @@ async function openSignIn(url = '/auth') {
 async function sendCodeTo(address: string) {
   fireEvent.changeText(screen.getByTestId('email-field'), address);
   fireEvent.press(screen.getByText('Send OTP'));
+  await new Promise((r) => setTimeout(r, 500));
+  console.log(JSON.stringify(stack.requests.map((r) => r.path)), screen.queryByTestId('ozari-snackbar') && screen.getByTestId('ozari-snackbar').children.length, screen.queryAllByText(/.+/).map((n) => n.props.children).join('|'));
   expect(await screen.findByText('Verify your identity')).toBeTruthy();
 }
 
@@ -142,22 +145,15 @@ describe('code mode', () => {
     expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent('Logged in successfully');
   });
 
-  test('a failed send keeps e-mail mode, shows the reason and enables resend later', async () => {
+  test('a refused send keeps e-mail mode, shows the reason and leaves the form usable', async () => {
+    appConfig.loadFromText(`AUTH_BASE_URL=${stack.proxyUrl}\nOTP_API_KEY=not-the-key`);
     await openSignIn();
-    await fetch(`${stack.url}/devstack/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/auth/send', status: 503 }),
-    });
-    try {
-      fireEvent.changeText(screen.getByTestId('email-field'), freshAddress());
-      fireEvent.press(screen.getByText('Send OTP'));
-      expect(await snackbar()).toBeTruthy();
-      await screen.findByText('Send OTP');
-      expect(screen.getByText('Sign In')).toBeTruthy();
-    } finally {
-      await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
-    }
+    fireEvent.changeText(screen.getByTestId('email-field'), freshAddress());
+    fireEvent.press(screen.getByText('Send OTP'));
+    expect(await snackbar()).toHaveTextContent('Invalid API key');
+    expect(await screen.findByText('Send OTP')).toBeTruthy();
+    expect(screen.getByText('Sign In')).toBeTruthy();
+    expect(otpRequests('/api/auth/send')).toHaveLength(1);
   });
 
   test('a pasted code is asked about first: "No" leaves the boxes empty, "Yes" takes it', async () => {

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appRootGate } from '@/core/configs/appRootGate';
 
-import RootLayout from './_layout';
+import RootLayout from '@/app/_layout';
 
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Slot: () => <Text>routes</Text> };
+  return { Stack: () => <Text>routes</Text> };
 });
 // The root's own behaviour is tested beside it; here it only passes the routes through.
 jest.mock('@/core/layout/root/OzariMobileApp', () => ({

@@ -1,0 +1,176 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { appUrl, expect, stackUrl, test } from './fixtures';
+
+const SHOTS = '/tmp/shots';
+const PAGE_SIZE = 10;
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+type Resource = { id: string; attributes: Record<string, unknown>; relationships: Record<string, { data: unknown }> };
+
+/** Every resource of a stack listing, read page by page from the stack itself. */
+async function stackResources(path: string): Promise<{ data: Resource[]; count: number }> {
+  const data: Resource[] = [];
+  for (let offset = 0; ; offset += 50) {
+    const separator = path.includes('?') ? '&' : '?';
+    const response = await fetch(stackUrl(`${path}${separator}page[offset]=${offset}`));
+    const page = (await response.json()) as { data: Resource[]; meta: { count: number } };
+    data.push(...page.data);
+    if (offset + 50 >= page.meta.count) return { data, count: page.meta.count };
+  }
+}
+
+/** The device of a signed-in seeker, so the root page goes straight to the shell. */
+async function openShell(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('userType', 'seeker');
+    localStorage.setItem('userData', JSON.stringify({ email: 'adverts-journey@example.rw' }));
+  });
+  await page.goto(appUrl('/'));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const CARD = '[data-testid^="property-card-"]';
+const CARD_ID = /^property-card-([0-9a-f]{8}-[0-9a-f-]+)$/;
+
+/** The adverts of the list, read by scrolling it from top to bottom: only the cards in view are mounted. */
+async function listedIds(list: Locator): Promise<string[]> {
+  const seen = new Set<string>();
+  await list.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+  console.log('DBG0', await list.evaluate((e) => [e.scrollTop, e.scrollHeight, getComputedStyle(e).scrollBehavior].join(',')));
+  await list.page().waitForTimeout(500);
+  console.log('DBG1', await list.evaluate((e) => [e.scrollTop, e.scrollHeight].join(',')));
+  for (;;) {
+    for (const testId of await list.locator(CARD).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))) {
+      const id = CARD_ID.exec(testId ?? '')?.[1];
+      if (id) seen.add(id);
+    }
+    const atEnd = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollBy({ top: element.clientHeight / 2, behavior: 'instant' });
+      return element.scrollTop === before;
+    });
+    if (atEnd) return [...seen];
+    await list.page().waitForTimeout(60);
+  }
+}
+
+/** Presses "See more" at the foot of the list until the list is complete. */
+async function loadEveryPage(list: Locator, total: number): Promise<void> {
+  const more = list.getByTestId('listing-see-more');
+  for (let pages = 1; pages < Math.ceil(total / PAGE_SIZE); pages++) {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+    await expect(more).toHaveText('See more');
+    await more.click();
+  }
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+  await expect(more).toHaveCount(0);
+}
+
+/** The offsets and page sizes of the advert queries the page sends that match `matches`. */
+function recordAdvertQueries(page: Page, matches: (url: URL) => boolean): { offset: string | null; limit: string | null }[] {
+  const pages: { offset: string | null; limit: string | null }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/jsonapi/adverts' || !matches(url)) return;
+    pages.push({ offset: url.searchParams.get('page[offset]'), limit: url.searchParams.get('page[limit]') });
+  });
+  return pages;
+}
+
+test('the drawer\'s "For rent" lists every rent advert, ten at a time', async ({ page }) => {
+  const rent = await stackResources('/jsonapi/adverts?fields[advert]=id&filter[field_advert_type]=rent');
+  const queries = recordAdvertQueries(page, (url) => url.searchParams.get('filter[field_advert_type]') === 'rent');
+  await openShell(page);
+  queries.length = 0;
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('custom-drawer').getByRole('button', { name: 'For rent', exact: true }).click();
+
+  const screen = page.getByTestId('adverts-screen');
+  await expect(screen.getByTestId('app-bar')).toContainText('Properties for rent');
+  const list = screen.getByTestId('listing-list');
+  await expect(list.locator(CARD).first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/adverts-screen.png` });
+
+  await loadEveryPage(list, rent.count);
+  const pages = Math.ceil(rent.count / PAGE_SIZE);
+  expect(queries).toEqual(Array.from({ length: pages }, (_, n) => ({ offset: String(n * PAGE_SIZE), limit: '10' })));
+  const ids = await listedIds(list);
+  expect(ids).toHaveLength(rent.count);
+  expect(ids.sort()).toEqual(rent.data.map((advert) => advert.id).sort());
+});
+
+const PLACE_FIELDS = [
+  'field_advert_locality_province',
+  'field_advert_locality_district',
+  'field_advert_locality_sector',
+  'field_advert_cell',
+  'field_advert_village',
+];
+
+test('the search sheet with only a place name lists the adverts of that place', async ({ page }) => {
+  const adverts = await stackResources(`/jsonapi/adverts?fields[advert]=${PLACE_FIELDS.join(',')}`);
+  const placesOf = (advert: Resource) => PLACE_FIELDS.map((field) => String(advert.attributes[field] ?? '').toLowerCase());
+  // A sector is narrow enough to need no more than a couple of pages.
+  const place = String(adverts.data.find((advert) => advert.attributes.field_advert_locality_sector)!.attributes.field_advert_locality_sector);
+  const expected = adverts.data.filter((advert) => placesOf(advert).some((name) => name.includes(place.toLowerCase())));
+
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const sheet = page.getByTestId('search-bottom-sheet');
+  await expect(sheet).toBeVisible();
+  const seeProperties = sheet.getByRole('button', { name: 'See properties' });
+  await expect(seeProperties).toBeDisabled();
+  await sheet.getByLabel('Location').fill(place);
+  await expect(seeProperties).toBeEnabled();
+  await sheet.getByRole('radio', { name: 'Rent', exact: true }).click();
+  await sheet.getByRole('combobox', { name: 'Property type' }).click();
+  await page.screenshot({ path: `${SHOTS}/search-sheet.png` });
+  // Back to the place name alone.
+  await sheet.getByRole('button', { name: 'Reset' }).click();
+  await expect(seeProperties).toBeDisabled();
+  await sheet.getByLabel('Location').fill(place);
+  await seeProperties.click();
+
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
+  const query = Object.fromEntries(new URL(page.url()).searchParams);
+  expect(query).toEqual({ currency: '', propertyType: '', advertType: '', location: place, title: 'Available properties' });
+  const screen = page.getByTestId('adverts-screen');
+  await expect(screen.getByTestId('app-bar')).toContainText('Available properties');
+  const list = screen.getByTestId('listing-list');
+  await expect(list.locator(CARD).first()).toBeVisible();
+  await loadEveryPage(list, expected.length);
+  expect((await listedIds(list)).sort()).toEqual(expected.map((advert) => advert.id).sort());
+});
+
+for (const [category, enabled] of [
+  ['vip', true],
+  ['standard', false],
+] as const) {
+  test(`a ${category} advertiser's page lists its adverts, contact bar ${enabled ? 'enabled' : 'disabled'}`, async ({ page }) => {
+    const { data: agents } = await stackResources(`/jsonapi/agents?filter[field_agent_category]=${category}`);
+    const [agent] = agents;
+    const name = String(agent.attributes.title);
+    const own = await stackResources(`/jsonapi/adverts?fields[advert]=id&filter[field_advert_advertiser.id]=${agent.id}`);
+
+    await page.goto(appUrl(String(agent.attributes.field_agent_relative_path)));
+    await expect(page.getByTestId('advertiser-app-bar')).toContainText(name);
+    const list = page.getByTestId('listing-list');
+    if (own.count > 0) await expect(list.locator(CARD).first()).toBeVisible();
+    else await expect(page.getByTestId('listing-empty')).toBeVisible();
+    const bar = page.getByTestId('contact-bar');
+    for (const button of ['SMS', 'WhatsApp', 'Call']) {
+      if (enabled) await expect(bar.getByRole('button', { name: button })).toBeEnabled();
+      else await expect(bar.getByRole('button', { name: button })).toBeDisabled();
+    }
+    await page.screenshot({ path: `${SHOTS}/advertiser-page-${category}.png` });
+
+    if (own.count > 0) {
+      await loadEveryPage(list, own.count);
+      expect((await listedIds(list)).sort()).toEqual(own.data.map((advert) => advert.id).sort());
+    }
+  });
+}

@@ -1,0 +1,52 @@
+import { Slot } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { CutomAppBar, type CutomAppBarProps, LanguagePickerSlot } from './CutomAppBar';
+import { setUpShell, tearDownShell } from './shellTestKit';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+afterEach(tearDownShell);
+
+function Picker() {
+  return <Text>language picker</Text>;
+}
+
+function renderBar(props: CutomAppBarProps) {
+  function Bar() {
+    return (
+      <LanguagePickerSlot.Provider value={Picker}>
+        <CutomAppBar {...props} />
+      </LanguagePickerSlot.Provider>
+    );
+  }
+  return renderRouter({ _layout: () => <Slot />, index: () => <Text>root</Text>, contact: Bar }, { initialUrl: '/contact' });
+}
+
+describe('CutomAppBar', () => {
+  test.each<[string, CutomAppBarProps, string[], string[]]>([
+    ['normal', {}, ['Open menu', 'Ozari'], ['Back', 'Search']],
+    ['no-internet', { isNoInternetScreen: true }, ['Ozari'], ['Open menu', 'Back', 'Search']],
+    ['details', { isDetailsScreen: true, title: 'Properties for rent' }, ['Back', 'Search'], ['Open menu', 'Ozari']],
+  ])('the %s form', async (_form, props, shown, absent) => {
+    await setUpShell();
+    renderBar(props);
+    for (const label of shown) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of absent) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByText('language picker') !== null).toBe(!props.isDetailsScreen && !props.isNoInternetScreen);
+  });
+
+  test('details form: the back arrow calls back; the search button reopens the shell on its search tab', async () => {
+    const { preferences } = await setUpShell();
+    const onPressBack = jest.fn();
+    const router = renderBar({ isDetailsScreen: true, onPressBack });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onPressBack).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Search'));
+    await waitFor(() => expect(router.getPathnameWithParams()).toBe('/?currentIndex=1'));
+    expect(await preferences.getInt('currentTab')).toBe(1);
+  });
+});
