@@ -36,15 +36,16 @@ async function openShell(page: Page) {
 const CARD = '[data-testid^="property-card-"]';
 const CARD_ID = /^property-card-([0-9a-f]{8}-[0-9a-f-]+)$/;
 
-/** The adverts of the list, read by scrolling it from top to bottom: only the cards in view are mounted. */
-async function listedIds(list: Locator): Promise<string[]> {
+/**
+ * Scrolls the list down as a reader would, pressing "See more" at its foot until the list is complete,
+ * and answers the adverts it showed: only the cards in view are mounted, so they are read on the way.
+ */
+async function readWholeList(list: Locator): Promise<string[]> {
   const seen = new Set<string>();
-  await list.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
-  console.log('DBG0', await list.evaluate((e) => [e.scrollTop, e.scrollHeight, getComputedStyle(e).scrollBehavior].join(',')));
-  await list.page().waitForTimeout(500);
-  console.log('DBG1', await list.evaluate((e) => [e.scrollTop, e.scrollHeight].join(',')));
+  const more = list.getByTestId('listing-see-more');
   for (;;) {
-    for (const testId of await list.locator(CARD).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')))) {
+    const testIds = await list.locator(CARD).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    for (const testId of testIds) {
       const id = CARD_ID.exec(testId ?? '')?.[1];
       if (id) seen.add(id);
     }
@@ -53,21 +54,14 @@ async function listedIds(list: Locator): Promise<string[]> {
       element.scrollBy({ top: element.clientHeight / 2, behavior: 'instant' });
       return element.scrollTop === before;
     });
-    if (atEnd) return [...seen];
-    await list.page().waitForTimeout(60);
+    if (atEnd) {
+      if ((await more.count()) === 0) return [...seen];
+      await expect(more).toHaveText('See more');
+      await more.click();
+      await expect(list.getByText(/^Loading/)).toHaveCount(0);
+    }
+    await list.page().waitForTimeout(50);
   }
-}
-
-/** Presses "See more" at the foot of the list until the list is complete. */
-async function loadEveryPage(list: Locator, total: number): Promise<void> {
-  const more = list.getByTestId('listing-see-more');
-  for (let pages = 1; pages < Math.ceil(total / PAGE_SIZE); pages++) {
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
-    await expect(more).toHaveText('See more');
-    await more.click();
-  }
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
-  await expect(more).toHaveCount(0);
 }
 
 /** The offsets and page sizes of the advert queries the page sends that match `matches`. */
@@ -95,10 +89,9 @@ test('the drawer\'s "For rent" lists every rent advert, ten at a time', async ({
   await expect(list.locator(CARD).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/adverts-screen.png` });
 
-  await loadEveryPage(list, rent.count);
+  const ids = await readWholeList(list);
   const pages = Math.ceil(rent.count / PAGE_SIZE);
   expect(queries).toEqual(Array.from({ length: pages }, (_, n) => ({ offset: String(n * PAGE_SIZE), limit: '10' })));
-  const ids = await listedIds(list);
   expect(ids).toHaveLength(rent.count);
   expect(ids.sort()).toEqual(rent.data.map((advert) => advert.id).sort());
 });
@@ -114,9 +107,12 @@ const PLACE_FIELDS = [
 test('the search sheet with only a place name lists the adverts of that place', async ({ page }) => {
   const adverts = await stackResources(`/jsonapi/adverts?fields[advert]=${PLACE_FIELDS.join(',')}`);
   const placesOf = (advert: Resource) => PLACE_FIELDS.map((field) => String(advert.attributes[field] ?? '').toLowerCase());
-  // A sector is narrow enough to need no more than a couple of pages.
-  const place = String(adverts.data.find((advert) => advert.attributes.field_advert_locality_sector)!.attributes.field_advert_locality_sector);
+  // The district with the most adverts, so the list takes more than one page.
+  const districts = adverts.data.map((advert) => String(advert.attributes.field_advert_locality_district ?? ''));
+  const frequency = (name: string) => districts.filter((district) => district === name).length;
+  const place = districts.filter(Boolean).sort((a, b) => frequency(b) - frequency(a))[0];
   const expected = adverts.data.filter((advert) => placesOf(advert).some((name) => name.includes(place.toLowerCase())));
+  expect(expected.length).toBeGreaterThan(PAGE_SIZE);
 
   await openShell(page);
   await page.getByRole('tab', { name: 'Search' }).click();
@@ -142,8 +138,7 @@ test('the search sheet with only a place name lists the adverts of that place', 
   await expect(screen.getByTestId('app-bar')).toContainText('Available properties');
   const list = screen.getByTestId('listing-list');
   await expect(list.locator(CARD).first()).toBeVisible();
-  await loadEveryPage(list, expected.length);
-  expect((await listedIds(list)).sort()).toEqual(expected.map((advert) => advert.id).sort());
+  expect((await readWholeList(list)).sort()).toEqual(expected.map((advert) => advert.id).sort());
 });
 
 for (const [category, enabled] of [
@@ -169,8 +164,7 @@ for (const [category, enabled] of [
     await page.screenshot({ path: `${SHOTS}/advertiser-page-${category}.png` });
 
     if (own.count > 0) {
-      await loadEveryPage(list, own.count);
-      expect((await listedIds(list)).sort()).toEqual(own.data.map((advert) => advert.id).sort());
+      expect((await readWholeList(list)).sort()).toEqual(own.data.map((advert) => advert.id).sort());
     }
   });
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { startDevstack } from '../devstack/src/server';
 import { serveWebApp } from './support/webAppServer';
 
-const distDir = resolve(__dirname, '..', 'dist');
+const distDir = resolve(process.env.E2E_DIST_DIR ?? resolve(__dirname, '..', 'dist'));
 
 /** Builds the web app once, then serves it beside a fresh local stack, both on free loopback ports. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

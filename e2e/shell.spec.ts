@@ -19,7 +19,7 @@ async function openShell(page: Page) {
 }
 
 async function openDrawer(page: Page) {
-  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByTestId('custom-drawer');
   await expect(drawer).toBeVisible();
   return drawer;
@@ -31,7 +31,7 @@ test('the app starts on the tabbed shell', async ({ page }) => {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByLabel('Open menu')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell.png` });
 
   const drawer = await openDrawer(page);

@@ -102,6 +102,12 @@ async function homeRun(page: Page, cdp: CDPSession, url: string) {
   return { firstCard: firstCard, settled: settled, origin, requests: [...requests] };
 }
 
+/** A page of advert cards, not a count (which asks for the ids only) nor an advertiser read. */
+function isListingPage(url: string): boolean {
+  const { pathname, searchParams } = new URL(url);
+  return pathname === '/jsonapi/adverts' && searchParams.get('fields[advert]') !== 'id';
+}
+
 function criticalPath(requests: Req[], origin: number, until: number, webUrl: string) {
   const before = requests.filter((r) => r.end - origin <= until + 1);
   const page = before.find((r) => r.type === 'Document');
@@ -139,7 +145,7 @@ async function main() {
       const prefix =
         RTT_MS + transfer(first.page?.bytes ?? 0) + transfer(jsBytes) + transfer(first.config?.bytes ?? 0) + RTT_MS;
       // The first card needs one listing page; with several in flight, the one that ended first.
-      const firstRead = first.reads.filter((r) => !r.url.includes('page%5Blimit%5D=1&') && !r.url.includes('page[limit]=1&'));
+      const firstRead = first.reads.filter((r) => isListingPage(r.url));
       const firstReadBytes = Math.min(...firstRead.map((r) => r.bytes));
       const allReadsBytes = all.reads.reduce((sum, r) => sum + r.bytes, 0);
       limits = {

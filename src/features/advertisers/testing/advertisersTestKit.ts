@@ -50,20 +50,18 @@ export async function stackAgents(baseUrl: string): Promise<{ id: string; title:
 }
 
 /**
- * Polls `check` until it passes, letting React apply updates in between. The router's test harness
- * fakes the clock and answers from the stack come on the real one, so tests switch back, poll here
- * and count rounds rather than read the (once faked) date.
+ * Polls `find` until it answers something, letting React apply updates in between. The router's test
+ * harness fakes the clock and answers from the stack come on the real one, so tests switch back and
+ * poll here, counting rounds rather than reading the (once faked) date. `find` answers null or false
+ * while not there yet: a failed query's message prints the whole tree, far too slow to build per round.
  */
-export async function until<T>(check: () => T, timeoutMs = 5000): Promise<T> {
-  const rounds = Math.ceil(timeoutMs / POLL_MS);
-  for (let round = 0; ; round++) {
-    try {
-      return check();
-    } catch (error) {
-      if (round >= rounds) throw error;
-    }
+export async function until<T>(find: () => T | null | undefined | false, what: string, timeoutMs = 5000): Promise<T> {
+  for (let round = 0; round * POLL_MS < timeoutMs; round++) {
+    const found = find();
+    if (found !== null && found !== undefined && found !== false) return found;
     await act(() => new Promise((resolve) => setTimeout(resolve, POLL_MS)));
   }
+  throw new Error(`Still waiting for ${what}`);
 }
 
 const POLL_MS = 20;

@@ -33,8 +33,6 @@ beforeEach(() => {
   ({ advertisers: service } = registerAdvertiserServices(stack.url));
 });
 afterEach(() => act(() => OzariSnacbar.hideAll()));
-// A full directory is 47 cards, each counting its adverts on the stack.
-jest.setTimeout(20_000);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -61,11 +59,11 @@ async function openDirectory(url = '/advertisers') {
   );
   jest.useRealTimers();
   act(() => router.push(url));
-  await until(() => screen.getByTestId('advertisers-app-bar'));
+  await until(() => screen.queryByTestId('advertisers-app-bar'), 'the directory');
   return app;
 }
 
-const loaded = () => until(() => expect(screen.queryByTestId('advertisers-loading')).toBeNull());
+const loaded = () => until(() => screen.queryByTestId('advertisers-loading') === null, 'the end of loading');
 const currentTab = () => sl.get(DrawerService).getCurrentTab();
 
 describe('the directory', () => {
@@ -73,7 +71,7 @@ describe('the directory', () => {
     await openDirectory();
     expect(within(screen.getByTestId('advertisers-loading')).getAllByText('Loading...')).toHaveLength(10);
     await loaded();
-    await until(() => expect(service.calls).toHaveLength(8));
+    await until(() => service.calls.length === 8, 'eight pages');
 
     const agents = await stackAgents(stack.url);
     const vip = agents.filter((a) => a.category === 'vip');
@@ -85,14 +83,14 @@ describe('the directory', () => {
 
   test('an advertiser type nobody has shows the empty text', async () => {
     await openDirectory('/advertisers?advertiserType=nobody_is_this');
-    await until(() => screen.getByText('No advertisers found!'));
+    await until(() => screen.queryByText('No advertisers found!'), 'the empty text');
     expect(service.calls.map((c) => c.type)).toEqual(['nobody_is_this', 'nobody_is_this', 'nobody_is_this']);
   });
 
   test('a failed first page keeps the loading cards and shows the failure in red', async () => {
     service.failAt = 0;
     await openDirectory();
-    const snackbar = await until(() => screen.getByTestId('ozari-snackbar'));
+    const snackbar = await until(() => screen.queryByTestId('ozari-snackbar'), 'the snackbar');
     expect(snackbar).toHaveTextContent('Failed to load advertisers, the test cut the line');
     expect(snackbar).toHaveStyle({ backgroundColor: '#D32F2F' });
     expect(screen.getByTestId('advertisers-loading')).toBeTruthy();
@@ -103,7 +101,7 @@ describe('the directory', () => {
     await loaded();
     const [first] = await stackAgents(stack.url);
     fireEvent.press(screen.getByRole('button', { name: first.title }));
-    await until(() => screen.getByText('advertiser page'));
+    await until(() => screen.queryByText('advertiser page'), 'the advertiser page');
     expect(app.getPathname()).toMatch(/^\/advertiser\/[a-z0-9-]+$/);
   });
 });
@@ -113,16 +111,16 @@ describe('leaving the directory', () => {
     const app = await openDirectory();
     await sl.get(DrawerService).setCurrentTab(5);
     act(() => router.back());
-    await until(() => screen.getByText('Do you really want to exit?'));
+    await until(() => screen.queryByText('Do you really want to exit?'), 'the exit dialog');
     expect(screen.getByText('Confirm Exit')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await until(() => expect(screen.queryByText('Do you really want to exit?')).toBeNull());
+    await until(() => screen.queryByText('Do you really want to exit?') === null, 'the dialog to close');
     expect(app.getPathname()).toBe('/advertisers');
 
     act(() => router.back());
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Yes' })));
-    await until(() => screen.getByText('home tab'));
+    fireEvent.press(await until(() => screen.queryByRole('button', { name: 'Yes' }), 'the Yes button'));
+    await until(() => screen.queryByText('home tab'), 'the home tab');
     expect(await currentTab()).toBe(0);
     expect(app.getPathname()).toBe('/');
   });
@@ -134,7 +132,7 @@ describe('leaving the directory', () => {
     const app = await openDirectory(url);
     await sl.get(DrawerService).setCurrentTab(5);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await until(() => screen.getByText('home tab'));
+    await until(() => screen.queryByText('home tab'), 'the home tab');
     expect(app.getPathname()).toBe(pathname);
     expect(app.getSearchParams()).toEqual(params);
     expect(screen.queryByText('Do you really want to exit?')).toBeNull();
