@@ -10,7 +10,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts'],
     },
     {
       displayName: 'devstack',

@@ -123,8 +123,9 @@ test('the search sheet with only a place name lists the adverts of that place', 
   await sheet.getByLabel('Location').fill(place);
   await expect(seeProperties).toBeEnabled();
   await sheet.getByRole('radio', { name: 'Rent', exact: true }).click();
-  await sheet.getByRole('combobox', { name: 'Property type' }).click();
   await page.screenshot({ path: `${SHOTS}/search-sheet.png` });
+  await sheet.getByRole('combobox', { name: 'Property type' }).click();
+  await page.screenshot({ path: `${SHOTS}/search-sheet-property-types.png` });
   // Back to the place name alone.
   await sheet.getByRole('button', { name: 'Reset' }).click();
   await expect(seeProperties).toBeDisabled();
@@ -161,6 +162,7 @@ for (const [category, enabled] of [
       if (enabled) await expect(bar.getByRole('button', { name: button })).toBeEnabled();
       else await expect(bar.getByRole('button', { name: button })).toBeDisabled();
     }
+    await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${SHOTS}/advertiser-page-${category}.png` });
 
     if (own.count > 0) {
@@ -168,3 +170,30 @@ for (const [category, enabled] of [
     }
   });
 }
+
+test('the drawer\'s featured deals: the spotlight adverts first, the full-service ones under them', async ({ page }) => {
+  const spotlight = await stackResources('/jsonapi/adverts?fields[advert]=id&filter[field_advert_posting_plan]=super_subscription');
+  const fullService = await stackResources('/jsonapi/adverts?fields[advert]=id&filter[field_advert_posting_plan]=full_service');
+  await openShell(page);
+  await page.getByLabel('Open menu').click();
+  await page.getByTestId('custom-drawer').getByRole('button', { name: 'Featured', exact: true }).click();
+
+  const screen = page.getByTestId('adverts-screen');
+  await expect(screen.getByTestId('app-bar')).toContainText('Featured deals');
+  const head = screen.getByTestId('featured-spotlight');
+  await expect(head.locator(CARD).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: `${SHOTS}/featured-deals.png` });
+  // The spotlight list sits inside the screen's list, at its head.
+  const ids = await readWholeList(screen.getByTestId('listing-list').first());
+  expect(ids.sort()).toEqual([...spotlight.data, ...fullService.data].map((advert) => advert.id).sort());
+});
+
+test('"Close" on the search sheet returns to the home tab', async ({ page }) => {
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByTestId('search-bottom-sheet').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('currentTab'))).toBe('0');
+});

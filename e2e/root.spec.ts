@@ -96,7 +96,7 @@ test.describe('the update prompt', () => {
     await page.unrouteAll();
     await serveFeed(page, { version: '1.0.0' });
     await page.reload();
-    await expect(page.getByTestId('placeholder-heading').or(page.getByTestId('app-bar')).first()).toBeVisible();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     await expect(page.getByText('Update App?')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Update' })).toBeHidden();
   });

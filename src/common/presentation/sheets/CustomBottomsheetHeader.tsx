@@ -47,7 +47,7 @@ export function CustomBottomsheetHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   cancel: { width: '20%', paddingHorizontal: 8 },
   reset: { width: '22%', paddingHorizontal: 8, alignItems: 'flex-end' },
   title: { width: '58%', textAlign: 'center', fontWeight: 'bold', color: AppColors.textColor },

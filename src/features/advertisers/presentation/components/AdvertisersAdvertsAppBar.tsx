@@ -6,6 +6,7 @@ import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
 import { capitalize } from '@/core/helpers/capitalize';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
+import { SearchButton } from '@/features/home/presentation/components/SearchButton';
 
 import type { AdvertiserMap } from '../../data/models/advertiserMap';
 import { advertiserLogoUrl, tickOf } from './advertiserLinks';
@@ -38,6 +39,7 @@ export function AdvertisersAdvertsAppBar({ advertiser }: { advertiser: Advertise
         </Text>
         <CountActiveAdverts advertiser={advertiser} />
       </View>
+      <SearchButton goToSearchTab />
     </Appbar>
   );
 }

@@ -41,7 +41,7 @@ export function CustomAdvertiserListingCard({ width, height, title }: CustomAdve
     return (
       <ScrollView horizontal scrollEnabled={false} style={styles.skeletons} testID="advertisers-section-loading">
         {SKELETONS.map((i) => (
-          <SkeletonBox key={i} style={[styles.skeleton, { width: side, height: side }]} />
+          <SkeletonBox key={i} style={[styles.skeleton, { width: side, height: side }]} testID="advertiser-skeleton" />
         ))}
       </ScrollView>
     );

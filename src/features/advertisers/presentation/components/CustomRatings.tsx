@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/appColors';
 
@@ -19,11 +20,8 @@ export interface CustomRatingsProps {
 export function CustomRatings({ position, rating, size }: CustomRatingsProps) {
   const filled = isStarFilled(position, rating);
   return (
-    <MaterialCommunityIcons
-      name={filled ? 'star' : 'star-outline'}
-      size={size}
-      color={AppColors.orangeColor}
-      testID={filled ? 'star-filled' : 'star-outline'}
-    />
+    <View testID={filled ? 'star-filled' : 'star-outline'}>
+      <MaterialCommunityIcons name={filled ? 'star' : 'star-outline'} size={size} color={AppColors.orangeColor} />
+    </View>
   );
 }

@@ -1,20 +1,16 @@
 /** @jest-environment node */
 import '@shopify/flash-list/jestSetup';
 
-import { type ReactNode } from 'react';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import AdvertisersRoute from '@/app/advertisers';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
-import { OzariSnacbar, SnackbarHost } from '@/core/theme/ozariSnackbar';
+import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
 
 import { startDevstack } from '../../../../../devstack/src/server';
 import {
+  openDirectory,
   registerAdvertiserServices,
   stackAgents,
   until,
@@ -33,35 +29,6 @@ beforeEach(() => {
   ({ advertisers: service } = registerAdvertiserServices(stack.url));
 });
 afterEach(() => act(() => OzariSnacbar.hideAll()));
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        {children}
-        <SnackbarHost />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** The shell below the directory, as the drawer opens it: home first, then the directory pushed. */
-async function openDirectory(url = '/advertisers') {
-  const app = renderRouter(
-    {
-      index: () => <Text>home tab</Text>,
-      advertisers: AdvertisersRoute,
-      'advertiser/[advertiserPath]': () => <Text>advertiser page</Text>,
-    },
-    { initialUrl: '/', wrapper: Providers },
-  );
-  jest.useRealTimers();
-  act(() => router.push(url));
-  await until(() => screen.queryByTestId('advertisers-app-bar'), 'the directory');
-  return app;
-}
 
 const loaded = () => until(() => screen.queryByTestId('advertisers-loading') === null, 'the end of loading');
 const currentTab = () => sl.get(DrawerService).getCurrentTab();

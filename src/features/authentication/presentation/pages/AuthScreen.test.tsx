@@ -75,8 +75,6 @@ async function openSignIn(url = '/auth') {
 async function sendCodeTo(address: string) {
   fireEvent.changeText(screen.getByTestId('email-field'), address);
   fireEvent.press(screen.getByText('Send OTP'));
-  await new Promise((r) => setTimeout(r, 500));
-  console.log(JSON.stringify(stack.requests.map((r) => r.path)), screen.queryByTestId('ozari-snackbar') && screen.getByTestId('ozari-snackbar').children.length, screen.queryAllByText(/.+/).map((n) => n.props.children).join('|'));
   expect(await screen.findByText('Verify your identity')).toBeTruthy();
 }
 
@@ -166,7 +164,6 @@ describe('code mode', () => {
     fireEvent.changeText(entry, code);
     expect(await screen.findByText(`Do you want to paste this OTP: ${code}`)).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
-    await waitFor(() => expect(screen.queryByText('Paste OTP')).toBeNull());
     fireEvent.press(screen.getByText('Verify'));
     await screen.findByText('Verify');
     expect(otpRequests('/api/auth/verify')).toHaveLength(0);

@@ -29,6 +29,12 @@ export function registerSignInServices(preferences: PreferenceStore): void {
   GuestSession.end();
 }
 
+/**
+ * The router's test renderer turns fake timers on; the screens here talk to the local stack over
+ * loopback, which needs the real ones.
+ */
 export function renderSignInRoutes(initialUrl: string) {
-  return renderRouter({ appDir: 'src/app', overrides: { _layout: SignInLayout } }, { initialUrl });
+  const router = renderRouter({ appDir: 'src/app', overrides: { _layout: SignInLayout } }, { initialUrl });
+  jest.useRealTimers();
+  return router;
 }

@@ -14,8 +14,8 @@ export type LanguageSelectorSheetProps = {
   visible: boolean;
   title: string;
   languages: readonly SupportedLanguage[];
-  /** The English name of the language the app speaks now. */
-  language: string;
+  /** The code of the language the app speaks now. */
+  locale: string;
   /** The name of a language as the current language writes it. */
   nameOf: (language: SupportedLanguage) => string;
   onChoose: (language: SupportedLanguage) => void;
@@ -23,7 +23,7 @@ export type LanguageSelectorSheetProps = {
 };
 
 /** The bottom sheet listing the languages, in their order, under a centred title. */
-export function LanguageSelectorSheet({ visible, title, languages, language, nameOf, onChoose, onClose }: LanguageSelectorSheetProps) {
+export function LanguageSelectorSheet({ visible, title, languages, locale, nameOf, onChoose, onClose }: LanguageSelectorSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <PhoneColumn transparent>
@@ -39,7 +39,7 @@ export function LanguageSelectorSheet({ visible, title, languages, language, nam
               key={entry.locale}
               icon={entry.icon}
               name={nameOf(entry)}
-              selected={entry.language === language}
+              selected={entry.locale === locale}
               onTap={() => onChoose(entry)}
             />
           ))}

@@ -10,13 +10,11 @@ import { LanguageService, type SupportedLanguage } from '@/features/languages/da
 import { LanguageIcon } from '../components/LanguageIcon';
 import { LanguageSelectorSheet } from '../components/LanguageSelectorSheet';
 
-const DEFAULT_LANGUAGE = 'english';
 const DEFAULT_LOCALE = 'en';
 
 /** The app bar's language picker: the current flag, which opens the language selector. */
 export function LanguagesPage() {
   const [languageService] = useState(() => sl.get(LanguageService));
-  const [language, setLanguage] = useState(DEFAULT_LANGUAGE);
   const [locale, setLocale] = useState(DEFAULT_LOCALE);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { width } = usePhoneSize();
@@ -24,11 +22,9 @@ export function LanguagesPage() {
   useEffect(() => {
     let mounted = true;
     void languageService.getLocale().then((code) => {
-      // A saved code outside the list keeps the defaults.
-      const entry = languageService.supportedLanguages.find((candidate) => candidate.locale === code);
-      if (!mounted || !entry) return;
-      setLanguage(entry.language);
-      setLocale(code);
+      // A saved code outside the list keeps English.
+      const known = languageService.supportedLanguages.some((entry) => entry.locale === code);
+      if (mounted && known) setLocale(code);
     });
     return () => {
       mounted = false;
@@ -36,7 +32,6 @@ export function LanguagesPage() {
   }, [languageService]);
 
   const choose = async (entry: SupportedLanguage) => {
-    setLanguage(entry.language);
     setLocale(entry.locale);
     void languageService.saveLocale(entry.locale);
     const drawerService = sl.get(DrawerService);
@@ -63,7 +58,7 @@ export function LanguagesPage() {
         visible={sheetOpen}
         title={languageService.translate(locale, 'selectLanguage')}
         languages={languageService.supportedLanguages}
-        language={language}
+        locale={locale}
         nameOf={(entry) => languageService.translate(locale, entry.translationKey)}
         onChoose={(entry) => void choose(entry)}
         onClose={() => setSheetOpen(false)}

@@ -1,4 +1,12 @@
-import { act } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AdvertisersRoute from '@/app/advertisers';
+import { SnackbarHost } from '@/core/theme/ozariSnackbar';
 
 import { appConfig } from '@/core/configs/appConfig';
 import { PreferenceStoreToken } from '@/core/di/ports';
@@ -65,3 +73,32 @@ export async function until<T>(find: () => T | null | undefined | false, what: s
 }
 
 const POLL_MS = 20;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        {children}
+        <SnackbarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The home tab with the directory pushed over it at `url`, as the drawer opens it. */
+export async function openDirectory(url = '/advertisers') {
+  const app = renderRouter(
+    {
+      index: () => <Text>home tab</Text>,
+      advertisers: AdvertisersRoute,
+      'advertiser/[advertiserPath]': () => <Text>advertiser page</Text>,
+    },
+    { initialUrl: '/', wrapper: Providers },
+  );
+  jest.useRealTimers();
+  act(() => router.push(url));
+  await until(() => screen.queryByTestId('advertisers-app-bar'), 'the directory');
+  return app;
+}

@@ -1,0 +1,3 @@
+// The animation runtimes need a phone's native side; Jest gets their own mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

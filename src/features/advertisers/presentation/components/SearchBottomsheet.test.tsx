@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import '@shopify/flash-list/jestSetup';
+
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { sl } from '@/core/di/serviceLocator';
+import { DrawerService } from '@/core/helpers/drawerService';
+
+import { startDevstack } from '../../../../../devstack/src/server';
+import { openDirectory, registerAdvertiserServices, stackAgents, until } from '../../testing/advertisersTestKit';
+
+type Stack = Awaited<ReturnType<typeof startDevstack>>;
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => stack.close());
+beforeEach(() => registerAdvertiserServices(stack.url));
+
+async function openSheet(url?: string) {
+  const app = await openDirectory(url);
+  fireEvent.press(screen.getByRole('button', { name: 'Search advertisers' }));
+  await until(() => screen.queryByTestId('advertisers-filter-sheet'), 'the sheet');
+  return app;
+}
+
+const seeAdvertisers = () => screen.getByRole('button', { name: 'See advertisers' });
+const typeName = (text: string) => fireEvent.changeText(screen.getByTestId('advertisers-search-box'), text);
+const previewNames = () =>
+  screen.queryByTestId('advertisers-preview') &&
+  screen.getAllByRole('button').flatMap((b) => (b.props.accessibilityLabel ? [b.props.accessibilityLabel as string] : []));
+
+describe('the name search', () => {
+  test('lists the advertisers whose name contains the text; emptying the field or Reset hides them', async () => {
+    await openSheet();
+    expect(screen.getAllByText('Search advertisers (eg: John Doe)').length).toBeGreaterThan(0);
+    const expected = (await stackAgents(stack.url)).filter((a) => a.title.toLowerCase().includes('homes'));
+    typeName('homes');
+    await until(() => screen.queryByTestId('advertisers-preview'), 'the results');
+    const names = previewNames() || [];
+    for (const agent of expected) expect(names).toContain(agent.title);
+
+    typeName('');
+    await until(() => screen.queryByTestId('advertisers-preview') === null, 'the results to hide');
+    expect(screen.getByText('Name is required')).toBeTruthy();
+
+    typeName('homes');
+    await until(() => screen.queryByTestId('advertisers-preview'), 'the results again');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.queryByTestId('advertisers-preview')).toBeNull();
+    expect(screen.getByTestId('advertisers-search-box')).toHaveDisplayValue('');
+  });
+
+  test('a name nobody has says so in orange', async () => {
+    await openSheet();
+    typeName('zzqq');
+    const empty = await until(() => screen.queryByText('No advertisers found!'), 'the empty text');
+    expect(empty).toHaveStyle({ color: '#DD7826' });
+  });
+
+  test('a result opens the advertiser page', async () => {
+    const app = await openSheet();
+    typeName('Ikaze');
+    await until(() => screen.queryByTestId('advertisers-preview'), 'the results');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ikaze Housing' })[0]);
+    await until(() => screen.queryByText('advertiser page'), 'the advertiser page');
+    expect(app.getPathname()).toBe('/advertiser/ikaze-housing');
+  });
+});
+
+describe('the advertiser type', () => {
+  test('"See advertisers" stays disabled until a type is chosen, then opens the filtered directory on top', async () => {
+    const app = await openSheet();
+    expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Commissioner\/Freelance/);
+    expect(seeAdvertisers()).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
+    fireEvent.press(await until(() => screen.queryByTestId('advertiser-type-pro_dev'), 'the menu'));
+    expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Property developer/);
+    expect(seeAdvertisers()).toBeEnabled();
+
+    fireEvent.press(seeAdvertisers());
+    await until(() => app.getSearchParams().advertiserType === 'pro_dev', 'the filtered directory');
+    expect(app.getPathname()).toBe('/advertisers');
+  });
+
+  test('Reset empties the type again', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
+    fireEvent.press(await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(seeAdvertisers()).toBeDisabled();
+    expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Commissioner\/Freelance/);
+  });
+});
+
+test('Cancel stores the home tab and goes home', async () => {
+  const app = await openSheet();
+  await sl.get(DrawerService).setCurrentTab(5);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await until(() => screen.queryByText('home tab'), 'the home tab');
+  expect(app.getPathname()).toBe('/');
+  expect(await sl.get(DrawerService).getCurrentTab()).toBe(0);
+});

@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
+import { registerSignInServices, renderSignInRoutes } from '@/features/authentication/presentation/testing/signInTestKit';
+
+// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.setTimeout(15_000);
+
+startLocalStackForSuite();
+afterEach(tearDownShell);
+
+/** A signed-in owner at "/", so the shell with its app bar shows. */
+async function openShell(setup: ShellSetup = {}) {
+  const fixture = await setUpShell({ deviceUserType: 'advertiser', signedInEmail: 'ann@example.rw', ...setup });
+  registerSignInServices(fixture.preferences);
+  const router = renderSignInRoutes('/');
+  await screen.findByTestId('home-navigator');
+  return { ...fixture, router };
+}
+
+const barFlag = (icon: string) => within(screen.getByTestId('language-picker')).findByTestId(`flag-assets/icons/${icon}.png`);
+
+async function openSheet() {
+  fireEvent.press(screen.getByTestId('language-picker'));
+  return within(await screen.findByTestId('language-sheet'));
+}
+
+const shownNames = (sheet: ReturnType<typeof within>) => sheet.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+const selectedName = (sheet: ReturnType<typeof within>) => sheet.getByRole('button', { selected: true }).props.accessibilityLabel;
+
+describe('LanguagesPage', () => {
+  test('with nothing saved the bar shows the English flag and the sheet lists the three languages in English', async () => {
+    await openShell();
+    expect(await barFlag('en')).toBeTruthy();
+    const sheet = await openSheet();
+    expect(sheet.getByText('Select language')).toBeTruthy();
+    expect(shownNames(sheet)).toEqual(['English', 'French', 'Kinyarwanda']);
+    expect(selectedName(sheet)).toBe('English');
+  });
+
+  test.each([
+    ['fr', 'fr', ['Anglais', 'Français', 'Kinyarwanda'], 'Français'],
+    ['kin', 'kin', ['Icyongereza', 'Igifaransa', 'Ikinyarwanda'], 'Ikinyarwanda'],
+    // A code outside the list keeps English.
+    ['de', 'en', ['English', 'French', 'Kinyarwanda'], 'English'],
+  ])('with "%s" saved the bar shows the %s flag and marks the current language', async (saved, flag, names, selected) => {
+    await openShell({ locale: saved });
+    expect(await barFlag(flag)).toBeTruthy();
+    const sheet = await openSheet();
+    await waitFor(() => expect(shownNames(sheet)).toEqual(names));
+    expect(selectedName(sheet)).toBe(selected);
+  });
+
+  test('choosing Kinyarwanda saves "kin", rebuilds "/" in Kinyarwanda and keeps the current tab', async () => {
+    const { preferences, router } = await openShell({ currentTab: 3 });
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Requests'));
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('Kinyarwanda'));
+
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Umwirondoro' })).toBeTruthy());
+    expect(await preferences.getString('locale')).toBe('kin');
+    expect(router.getSearchParams()).toEqual({ currentIndex: '0' });
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Ibyifuzo'));
+    expect(await preferences.getInt('currentTab')).toBe(3);
+    expect(await barFlag('kin')).toBeTruthy();
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+  });
+});
