@@ -88,6 +88,7 @@ test('a pasted code is confirmed in a dialog; a wrong one is refused and enables
 
   await page.getByTestId('otp-input-hidden').fill(wrong);
   await expect(page.getByText(`Do you want to paste this OTP: ${wrong}`)).toBeVisible();
+  await page.waitForTimeout(400); // the fade-in
   await page.screenshot({ path: `${SHOTS}/signin-paste.png` });
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'Verify' }).click();

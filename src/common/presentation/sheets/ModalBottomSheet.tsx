@@ -18,8 +18,8 @@ export function ModalBottomSheet({ visible, onRequestClose, children, testID }: 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <PhoneColumn transparent>
-        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          <View style={styles.scrim} />
+        <KeyboardAvoidingView behavior="padding" style={styles.scrim}>
+          <View style={styles.above} />
           <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
             <View style={styles.handle} />
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
@@ -33,8 +33,9 @@ export function ModalBottomSheet({ visible, onRequestClose, children, testID }: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scrim: { flex: 1, minHeight: 24, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // Behind the sheet too, so its rounded corners show the dimmed screen.
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  above: { flex: 1, minHeight: 24 },
   sheet: {
     maxHeight: '100%',
     backgroundColor: AppColors.whiteColor,

@@ -27,7 +27,6 @@ import { USER_PROFILE_KEY, UserProfileService } from '@/features/user_profile/da
 import { OtpCodeEntry, type OtpCodeEntryHandle } from '../components/OtpCodeEntry';
 import { GuestSession } from '../guestSession';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../../../assets/images/onboarding/logo.png');
 
 /** What signing out removes from the device. */

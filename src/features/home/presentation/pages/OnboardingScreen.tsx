@@ -7,10 +7,8 @@ import { useLocale } from '@/core/layout/useLocale';
 import { AppColors } from '@/core/theme/appColors';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler only packs pictures named in require() */
 const picture = require('../../../../../assets/images/onboarding/picture.png');
 const logo = require('../../../../../assets/images/onboarding/logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PICTURE_SHARE = 0.3;
 
