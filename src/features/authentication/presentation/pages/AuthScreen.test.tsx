@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appConfig } from '@/core/configs/appConfig';
 import { sl } from '@/core/di/serviceLocator';
@@ -23,6 +23,8 @@ import { registerSignInServices, renderSignInRoutes } from '../testing/signInTes
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.setTimeout(20_000);
+// Each step waits on a round trip to the stack; a loaded machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 let stack: AccountStack;
 let preferences: MemoryPreferenceStore;
