@@ -90,6 +90,14 @@ describe('the query a section makes: the last rule that applies decides', () => 
     }
   });
 
+  test('another posting plan asks the server even when the spotlight listing is stored', async () => {
+    await service.storeAdvertsResponse(await service.getAdverts({ postingPlan: 'super_subscription', limit: 3, offset: 0 }));
+    service.calls.length = 0;
+    renderSection({ filter: 'postingPlan', value: 'full_service' });
+    await settled();
+    expect(service.calls).toEqual([{ postingPlan: 'full_service', offset: 0 }]);
+  });
+
   test('a broken stored listing falls back to the server', async () => {
     const { adverts, preferences } = registerServices(stack.url);
     service = adverts;

@@ -1,3 +1,4 @@
+import { spotlightPostingPlan } from '@/core/constants/postingPlans';
 import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
 
 /** Every listing asks for pages of this many adverts. */
@@ -38,8 +39,10 @@ export function listingQuery(config: ListingQueryConfig, offset: number): Listin
   let query: ListingQuery = { params: { advertPropertyType: value, limit, offset }, useStoredSpotlight: false };
   const isPostingPlan = sameText(filter, 'postingPlan');
   if (isPostingPlan) {
-    // No limit: the server's default page size applies.
-    query = { params: { postingPlan: value, offset }, useStoredSpotlight: true };
+    // No limit: the server's default page size applies. The stored listing holds the spotlight plan
+    // only, so another plan (the drawer's featured deals) always asks the server.
+    const useStoredSpotlight = sameText(value, spotlightPostingPlan);
+    query = { params: { postingPlan: value, offset }, useStoredSpotlight };
   }
   if (filter === 'advertType') query = server({ advertType: value, limit, offset });
   if (filter === 'advertiserId') query = server({ advertiserId: value, offset, limit });
