@@ -15,10 +15,6 @@ import {
 } from './appConfig';
 import { checkedConfigText } from './bundledConfigFile';
 
-// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 afterEach(() => appConfig.reset());
 
 describe('parseConfigText', () => {

@@ -4,8 +4,6 @@ import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { type ShellSetup, setUpShell, tearDownShell } from './shellTestKit';
 
 // The kit's shell loads the home tab, whose carousels need Reanimated's stand-in under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 afterEach(tearDownShell);
 

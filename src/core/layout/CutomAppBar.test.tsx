@@ -5,8 +5,6 @@ import { Text } from 'react-native';
 import { CutomAppBar, type CutomAppBarProps, LanguagePickerSlot } from './CutomAppBar';
 import { setUpShell, tearDownShell } from './shellTestKit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 afterEach(tearDownShell);
 

@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { shellRoutes, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from './shellTestKit';
 
 // The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 startLocalStackForSuite();
 afterEach(tearDownShell);

@@ -7,8 +7,6 @@ import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } f
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 
 // The animation runtime is native: under Jest the listings' carousels run on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 startLocalStackForSuite();
 afterEach(tearDownShell);

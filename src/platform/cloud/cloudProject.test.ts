@@ -11,10 +11,6 @@ import { DevstackCloudProject } from './devstackCloudProject';
 import { FirebaseCloudProject, type FirestoreDocumentStore } from './firebaseCloudProject';
 import { MemoryCloudProject, type LoggedEvent } from './memoryCloudProject';
 
-// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 type Fixture = {
   project: CloudProject;
   loggedEvents(): Promise<LoggedEvent[]>;

@@ -10,13 +10,10 @@ import type { GetAdvertsParams } from '@/features/adverts/data/datasources/adver
 
 import { startDevstack } from '../../../../devstack/src/server';
 import { CustomAdvertListingCard, type CustomAdvertListingCardProps, seeMoreTitle } from './CustomAdvertListingCard';
-import { type RecordingAdvertService, registerServices, installNodeFetch } from './testing/listingTestKit';
+import { type RecordingAdvertService, registerServices } from './testing/listingTestKit';
 
 // The animation runtime is native: under Jest the carousel runs on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-installNodeFetch();
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;

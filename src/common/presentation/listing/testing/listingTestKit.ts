@@ -33,8 +33,3 @@ export function registerServices(baseUrl: string, locale?: string) {
   return { adverts, preferences };
 }
 
-/** Expo's fetch has no native half under Jest; loopback needs Node's own. */
-export function installNodeFetch(): void {
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch) globalThis.fetch = nodeFetch;
-}

@@ -1,14 +1,11 @@
 /**
  * Stand-ins for views whose working half is native code that Jest cannot run: the map, the YouTube
- * web view, and the animation and gesture runtimes. Import this first in a test file.
+ * web view and the gesture runtime. Import this first in a test file.
  */
 import 'react-native-gesture-handler/jestSetup';
 
 type MockMapProps = { children?: React.ReactNode; mapType?: string; title?: string };
 type MockPlayerProps = { videoId: string; height: number; onFullScreenChange?: (on: boolean) => void };
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -6,8 +6,6 @@ import { registerAdvertiserServices, stackAgents, until, type RecordingAdvertise
 import { CustomAdvertiserListingCard } from './CustomAdvertiserListingCard';
 
 // The animation runtime is native: under Jest the carousel runs on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;

@@ -10,10 +10,6 @@ import type { AdvertiserResource, FileResource } from '../models/advertResource'
 import { DEFAULT_ADVERT_FIELDS, type GetAdvertsParams } from './advertQuery';
 import { AdvertService } from './advertService';
 
-// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 /** One advert as the server holds it, read straight from the server to check the service against. */
 interface Known {
   id: string;

@@ -20,8 +20,6 @@ import { startDevstack } from '../../../../../devstack/src/server';
 import { AdvertsScreen, isContactDisabled } from './AdvertsScreen';
 
 // The animation runtime is native: under Jest the carousels run on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;

@@ -10,10 +10,6 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
 
 import { startDevstack } from '../../../../../devstack/src/server';
 
-// jest-expo installs Expo's fetch, whose native half does not exist under Jest; loopback needs Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 // Set again by the forwarding request itself.
 const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding']);
 

@@ -166,6 +166,7 @@ describe('code mode', () => {
     fireEvent.changeText(entry, code);
     expect(await screen.findByText(`Do you want to paste this OTP: ${code}`)).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Paste OTP')).toBeNull());
     fireEvent.press(screen.getByText('Verify'));
     await screen.findByText('Verify');
     expect(otpRequests('/api/auth/verify')).toHaveLength(0);

@@ -3,14 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { registerServices, installNodeFetch } from '@/common/presentation/listing/testing/listingTestKit';
+import { registerServices } from '@/common/presentation/listing/testing/listingTestKit';
 import { RandomInitPage } from '@/core/helpers/randomInitPage';
 
 import { startDevstack } from '../../../../../devstack/src/server';
 import { CountAdvert } from './CountAdvert';
 import { CustomCategoriesCard } from './CustomCategoriesCard';
 
-installNodeFetch();
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
