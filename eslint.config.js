@@ -12,4 +12,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Node-side code (tests' harness, the local stack, scripts) reads its settings at run time.
+    files: ['e2e/**', 'devstack/**', 'scripts/**', 'jest/**', '*.config.*'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

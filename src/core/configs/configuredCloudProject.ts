@@ -1,21 +1,29 @@
 import { Environment } from '@/core/constants/environment';
 import type { AnalyticsLog, CloudProject, DocumentStore, FileStore } from '@/platform/cloud/CloudProject';
 import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
-import { FirebaseCloudProject } from '@/platform/cloud/firebaseCloudProject';
+
+/** The Firebase SDK is the largest part of the app: only a build that uses it downloads it. */
+async function createCloudProject(): Promise<CloudProject> {
+  if (Environment.cloudBackend === 'devstack') {
+    return new DevstackCloudProject({ baseUrl: Environment.apiUrl, timeoutMs: Environment.httpTimeoutMs });
+  }
+  const { FirebaseCloudProject } = await import('@/platform/cloud/firebaseCloudProject');
+  return new FirebaseCloudProject(Environment.firebaseOptions);
+}
 
 /**
  * The cloud project named by CLOUD_BACKEND. The choice waits for `initialize`, which start-up calls
  * only after the configuration is loaded.
  */
 export class ConfiguredCloudProject implements CloudProject {
-  private project: CloudProject | null = null;
+  private project: Promise<CloudProject> | null = null;
+  private ready: CloudProject | null = null;
 
   async initialize(): Promise<void> {
-    this.project ??=
-      Environment.cloudBackend === 'devstack'
-        ? new DevstackCloudProject({ baseUrl: Environment.apiUrl, timeoutMs: Environment.httpTimeoutMs })
-        : new FirebaseCloudProject(Environment.firebaseOptions);
-    await this.project.initialize();
+    this.project ??= createCloudProject();
+    const project = await this.project;
+    await project.initialize();
+    this.ready = project;
   }
 
   documentStore(databaseId?: string): DocumentStore {
@@ -31,7 +39,7 @@ export class ConfiguredCloudProject implements CloudProject {
   }
 
   private initialized(): CloudProject {
-    if (!this.project) throw new Error('The cloud project has not been initialised yet');
-    return this.project;
+    if (!this.ready) throw new Error('The cloud project has not been initialised yet');
+    return this.ready;
   }
 }
