@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const narrowedBarrels = require('./scripts/narrowedBarrels');
+
 const config = getDefaultConfig(__dirname);
 // The configuration file ".env.prod" ships as an asset and is read at start-up.
 config.resolver.assetExts.push('prod');
@@ -10,9 +12,16 @@ config.resolver.blockList = [/\/devstack\/.*/, /\/e2e\/.*/];
 // dotenv's file loading needs Node's modules; the app only uses its parser, which needs none of them.
 const dotenvDir = path.join(path.dirname(require.resolve('dotenv/package.json')), path.sep);
 const nodeOnlyModules = new Set(['fs', 'path', 'os', 'crypto']);
+const srcDir = path.join(__dirname, 'src', path.sep);
+const narrowed = new Map(Object.entries(narrowedBarrels).map(([name, file]) => [name, path.join(__dirname, file)]));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (nodeOnlyModules.has(moduleName) && context.originModulePath.startsWith(dotenvDir)) {
     return { type: 'empty' };
+  }
+  const narrowedFile = narrowed.get(moduleName);
+  if (narrowedFile && context.originModulePath.startsWith(srcDir) && context.originModulePath !== narrowedFile) {
+    return { type: 'sourceFile', filePath: narrowedFile };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

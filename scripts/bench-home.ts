@@ -4,15 +4,21 @@
  * each beside the physical limit of its critical path; the first screen's compressed JavaScript; and
  * how many cards a vertical list of 150 adverts keeps mounted while scrolled to its end.
  *
+ * The JavaScript is set beside that of an empty expo-router app (one index route with a Text) of the
+ * same SDK, exported the same way and loaded the same way. That app is built once, outside the
+ * repository, in the system's temporary folder: its package.json takes this project's versions of
+ * expo, expo-router and their peers, and npm installs them with this project's lock file, from npm's
+ * cache where it can (`--prefer-offline`).
+ *
  * Run with `npx tsx scripts/bench-home.ts` (builds the web app into a temporary folder first; set
- * BENCH_DIST to a built folder to skip that).
+ * BENCH_DIST to a built folder to skip that, and BENCH_EMPTY_DIST to a built empty app to skip that).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startDevstack } from '../devstack/src/server';
 import { findChromium, quietChromiumArgs } from '../e2e/support/chromium';
@@ -22,17 +28,69 @@ const RTT_MS = 150;
 const DOWN_BYTES_PER_MS = 1_600_000 / 8 / 1000;
 const UP_BYTES_PER_MS = 750_000 / 8 / 1000;
 const RUNS = 3;
+const ROOT = resolve(__dirname, '..');
+
+/** The empty app's dependencies: the router, its peers and the web renderer, at this project's versions. */
+const EMPTY_APP_PACKAGES = [
+  'expo',
+  'expo-router',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'expo-linking',
+  'expo-constants',
+];
 
 type Req = { url: string; type: string; start: number; end: number; bytes: number; status: number };
+
+function exportWeb(projectDir: string, out: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
 
 function buildWebApp(): string {
   if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
   const out = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: resolve(__dirname, '..'),
-    env: { ...process.env, CI: '1' },
+  exportWeb(ROOT, out);
+  return out;
+}
+
+/** Builds the empty expo-router app once per set of versions and hands back its export. */
+function buildEmptyApp(): string {
+  if (process.env.BENCH_EMPTY_DIST) return resolve(process.env.BENCH_EMPTY_DIST);
+  const versions = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> })
+    .dependencies;
+  const dependencies = Object.fromEntries(EMPTY_APP_PACKAGES.map((name) => [name, versions[name]]));
+  const project = join(tmpdir(), `bench-empty-router-${versions.expo}-${versions['expo-router']}`);
+  const out = join(project, 'dist');
+  if (existsSync(join(out, 'index.html'))) return out;
+  mkdirSync(join(project, 'app'), { recursive: true });
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'empty-router', private: true, main: 'expo-router/entry', dependencies }, null, 2),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+  );
+  writeFileSync(
+    join(project, 'app', 'index.tsx'),
+    "import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>Empty app</Text>;\n}\n",
+  );
+  // The lock file keeps every transitive version this project's; npm drops what the app does not need.
+  copyFileSync(join(ROOT, 'package-lock.json'), join(project, 'package-lock.json'));
+  execFileSync('npm', ['install', '--prefer-offline', '--ignore-scripts', '--no-audit', '--no-fund'], {
+    cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  exportWeb(project, out);
   return out;
 }
 
@@ -102,6 +160,22 @@ async function homeRun(page: Page, cdp: CDPSession, url: string) {
   return { firstCard: firstCard, settled: settled, origin, requests: [...requests] };
 }
 
+/** The compressed JavaScript the empty app's page loads before its text shows, in bytes. */
+async function emptyAppJsBytes(browser: Browser, dist: string): Promise<number> {
+  const web = await serveWebApp({ root: dist, stackUrl: 'http://127.0.0.1:9' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const requests = await recordRequests(await context.newCDPSession(page));
+    await page.goto(web.url);
+    await page.getByText('Empty app').waitFor();
+    return requests.filter((r) => r.type === 'Script' && r.url.startsWith(web.url)).reduce((sum, r) => sum + r.bytes, 0);
+  } finally {
+    await context.close();
+    await web.close();
+  }
+}
+
 /** A page of advert cards, not a count (which asks for the ids only) nor an advertiser read. */
 function isListingPage(url: string): boolean {
   const { pathname, searchParams } = new URL(url);
@@ -119,11 +193,13 @@ function criticalPath(requests: Req[], origin: number, until: number, webUrl: st
 
 async function main() {
   const dist = buildWebApp();
+  const emptyDist = buildEmptyApp();
   const stack = await startDevstack({ port: 0, testMode: true, quiet: true, publicUrl: undefined });
   const stackUrl = stack.url.replace('localhost', '127.0.0.1');
   const web = await serveWebApp({ root: dist, stackUrl });
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
   try {
+    const emptyJsKB = (await emptyAppJsBytes(browser, emptyDist)) / 1024;
     const firstCards: number[] = [];
     const settles: number[] = [];
     let limits = { first: 0, all: 0, jsKB: 0, firstReadKB: 0, allReadsKB: 0, reads: 0, detail: '' };
@@ -166,7 +242,9 @@ async function main() {
     console.log(`  critical path bytes: ${limits.detail}, JS ${limits.jsKB.toFixed(1)} KB (gzip, as sent)`);
     console.log(`  first advert card:  ${firstCard.toFixed(0)} ms, limit ${limits.first.toFixed(0)} ms (one page of ${limits.firstReadKB.toFixed(1)} KB) -> ${(firstCard / limits.first).toFixed(2)}x`);
     console.log(`  all sections:       ${settled.toFixed(0)} ms, limit ${limits.all.toFixed(0)} ms (${limits.reads} reads, ${limits.allReadsKB.toFixed(1)} KB) -> ${(settled / limits.all).toFixed(2)}x`);
-    console.log(`  first screen's JavaScript: ${limits.jsKB.toFixed(1)} KB gzip`);
+    console.log(
+      `  first screen's JavaScript: ${limits.jsKB.toFixed(1)} KB gzip; empty expo-router app ${emptyJsKB.toFixed(1)} KB gzip -> ${(limits.jsKB / emptyJsKB).toFixed(2)}x`,
+    );
 
     // A vertical list of every advert, paged to its end.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

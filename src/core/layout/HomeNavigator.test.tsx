@@ -94,3 +94,35 @@ describe('HomeNavigator: tapping a tab', () => {
     await waitFor(() => expect(shownTab()).toBe(2));
   });
 });
+
+describe('HomeNavigator: tab bodies', () => {
+  const built = () =>
+    [0, 1, 2, 3, 4].filter((tab) =>
+      Boolean(screen.getByTestId(`tab-body-${tab}`, { includeHiddenElements: true }).props.children),
+    );
+  const homeScreens = () => screen.queryAllByTestId('home-screen', { includeHiddenElements: true }).length;
+
+  test('only the tab on show is built at first: one home screen reads the home sections', async () => {
+    await setUpShell();
+    renderAppRoutes('/', shellRoutes);
+    await screen.findByTestId('home-navigator');
+    await waitFor(() => expect(homeScreens()).toBe(1));
+    expect(built()).toEqual([0]);
+  });
+
+  test('a tab is built when first shown and kept, with its state, when another tab shows', async () => {
+    await setUpShell();
+    renderAppRoutes('/', shellRoutes);
+    await screen.findByTestId('home-navigator');
+    fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
+    await waitFor(() => expect(shownTab()).toBe(3));
+    const requestsHeading = screen.getByTestId('tab-body-3').findByProps({ testID: 'placeholder-heading' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(shownTab()).toBe(0));
+    expect(built()).toEqual([0, 3]);
+    // The same instance: the body was hidden, not rebuilt.
+    const body = screen.getByTestId('tab-body-3', { includeHiddenElements: true });
+    expect(body.findByProps({ testID: 'placeholder-heading' })).toBe(requestsHeading);
+    expect(homeScreens()).toBe(1);
+  });
+});

@@ -58,7 +58,13 @@ const openSearchSheet = () => SearchHelpers.displayModalBottomSheet({ isMainNavi
 /** The tabbed shell: app bar with the drawer, the five tab bodies and the bottom bar. */
 export function HomeNavigator({ initialTab }: Props) {
   const [drawerService] = useState(() => sl.get(DrawerService));
-  const [currentTab, setCurrentTab] = useState(0);
+  const [currentTab, setCurrentTab] = useState(initialTab ?? 0);
+  // Tabs shown so far: a body is mounted when first shown and stays mounted, keeping its state.
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentTab]));
+  const showTab = useCallback((tab: number) => {
+    setCurrentTab(tab);
+    setShownTabs((shown) => (shown.has(tab) ? shown : new Set(shown).add(tab)));
+  }, []);
 
   // Screens elsewhere store a tab and come back to "/": every arrival applies the stored tab.
   useFocusEffect(
@@ -72,16 +78,16 @@ export function HomeNavigator({ initialTab }: Props) {
           await drawerService.setCurrentTab(tab);
           if (focused) AppNavigator.pushReplacement(route);
         } else if (tab === SEARCH_TAB) {
-          setCurrentTab(0);
+          showTab(0);
           openSearchSheet();
         } else {
-          setCurrentTab(initialTab ?? tab);
+          showTab(initialTab ?? tab);
         }
       });
       return () => {
         focused = false;
       };
-    }, [drawerService, initialTab]),
+    }, [drawerService, initialTab, showTab]),
   );
 
   const onItemTapped = async (tab: number) => {
@@ -92,12 +98,12 @@ export function HomeNavigator({ initialTab }: Props) {
       .analytics()
       .logEvent(SCREENS_NAVIGATOR_EVENT, { screen_index: tab })
       .catch(() => undefined);
-    setCurrentTab(tab);
+    showTab(tab);
     await drawerService.setCurrentTab(tab);
     if (tab === SEARCH_TAB) openSearchSheet();
   };
 
-  // Built once with the shell; switching tabs only hides and shows them, so each keeps its state.
+  // Built once with the shell; switching tabs only hides and shows them.
   const [bodies] = useState<ReactElement[]>(() =>
     TAB_BODIES.map((body, tab) =>
       // The search tab is a second home screen under the filter sheet.
@@ -122,7 +128,7 @@ export function HomeNavigator({ initialTab }: Props) {
               accessibilityElementsHidden={tab !== currentTab}
               importantForAccessibility={tab === currentTab ? 'auto' : 'no-hide-descendants'}
             >
-              {body}
+              {shownTabs.has(tab) ? body : null}
             </View>
           ))}
         </View>

@@ -1,8 +1,6 @@
-import semver from 'semver';
-
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import { type AppcastItem, type AppcastOs, bestItem, normaliseVersion, parseAppcast } from './appcast';
+import type { AppcastItem, AppcastOs } from './appcast';
 
 export const LAST_TIME_ALERTED_KEY = 'lastTimeAlerted';
 export const LAST_VERSION_ALERTED_KEY = 'lastVersionAlerted';
@@ -32,6 +30,8 @@ export class UpdateChecker {
 
   async check(): Promise<UpdateOffer | null> {
     const { preferences, readFeed, installedVersion, os, now = () => new Date() } = this.options;
+    // The feed's parser is fetched when the check runs, not with the first screen.
+    const { bestItem, normaliseVersion, parseAppcast, semver } = await import('./updateRules');
     const installed = normaliseVersion(await installedVersion());
     if (!installed) return null;
     const item = bestItem(parseAppcast(await readFeed()), os);

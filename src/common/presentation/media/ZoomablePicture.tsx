@@ -1,52 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const MAX_SCALE = 4;
+// Shares its chunk with the carousel: the animation and gesture libraries are fetched once, when needed.
+const PinchZoomView = lazy(() => import('../gestureViews').then(({ PinchZoomView }) => ({ default: PinchZoomView })));
 
 /** Its content zooms with a pinch and moves with two fingers; one finger still turns the page. */
 export function ZoomablePicture({ children }: { children: ReactNode }) {
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  const pinch = Gesture.Pinch()
-    .onUpdate((event) => {
-      scale.value = Math.min(MAX_SCALE, Math.max(1, savedScale.value * event.scale));
-    })
-    .onEnd(() => {
-      savedScale.value = scale.value;
-      if (scale.value <= 1) {
-        // Back at its own size, the picture also returns to its place.
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
-      }
-    });
-
-  const move = Gesture.Pan()
-    .minPointers(2)
-    .onUpdate((event) => {
-      x.value = savedX.value + event.translationX;
-      y.value = savedY.value + event.translationY;
-    })
-    .onEnd(() => {
-      savedX.value = x.value;
-      savedY.value = y.value;
-    });
-
-  const animatedStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, move)}>
-      <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]}>{children}</Animated.View>
-    </GestureDetector>
+    <Suspense fallback={<View style={StyleSheet.absoluteFill}>{children}</View>}>
+      <PinchZoomView>{children}</PinchZoomView>
+    </Suspense>
   );
 }

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { SnackbarHost } from '@/core/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 import { LanguagesPage } from '@/features/languages/presentation/pages/LanguagesPage';
 
+import { GestureRoot } from './GestureRoot';
 import { NoInternetConnection } from './NoInternetConnection';
 
 /** The connectivity port tells online from offline only, so a connected device reads as "connected". */
@@ -105,7 +105,7 @@ function RootContent({ children }: { children: ReactNode }) {
  */
 export function OzariMobileApp({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppThemes.appTheme}>
           <LanguagePickerSlot.Provider value={LanguagesPage}>
@@ -116,7 +116,7 @@ export function OzariMobileApp({ children }: { children: ReactNode }) {
           <SnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
