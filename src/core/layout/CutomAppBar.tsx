@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { SearchHelpers } from '@/core/helpers/searchHelpers';
+import { appBarStyle } from '@/core/theme/appBarStyle';
 import { AppColors } from '@/core/theme/appColors';
 
 import { DrawerSheet } from './CustomDrawer';
@@ -45,7 +46,7 @@ export function CutomAppBar({
 
   if (isDetailsScreen) {
     return (
-      <Appbar style={[styles.bar, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
+      <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
         <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
         <View style={styles.centre} pointerEvents="none">
           <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
@@ -64,7 +65,7 @@ export function CutomAppBar({
   }
 
   return (
-    <Appbar style={[styles.bar, { backgroundColor: AppColors.whiteColor }]} testID="app-bar">
+    <Appbar style={appBarStyle} testID="app-bar">
       {isNoInternetScreen ? null : (
         <Appbar.Action
           icon="menu"
@@ -84,14 +85,6 @@ export function CutomAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
   // Centred on the bar itself, whatever sits at either end.
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   spacer: { flex: 1 },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppNavigator } from '@/core/routes/appNavigator';
+import { appBarStyle } from '@/core/theme/appBarStyle';
 import { AppColors } from '@/core/theme/appColors';
 
 const appBarLogo = require('../../../../assets/images/appbar.png');
@@ -14,12 +15,13 @@ export interface ScreenAppBarProps {
   onPressBack?: () => void;
   /** What the bar shows at its end. */
   actions?: ReactNode;
+  testID?: string;
 }
 
 /** A white bar with a back arrow, the Ozari logo or a title, and the screen's own actions. */
-export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions, testID = 'screen-app-bar' }: ScreenAppBarProps) {
   return (
-    <Appbar style={styles.bar} testID="screen-app-bar">
+    <Appbar style={appBarStyle} testID={testID}>
       <Appbar.BackAction onPress={onPressBack} color={AppColors.textColor} accessibilityLabel="Back" />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
@@ -37,15 +39,6 @@ export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions }:
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: AppColors.whiteColor,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 32 },
   title: { color: AppColors.primaryColor, fontWeight: 'bold' },

@@ -5,6 +5,7 @@ import { BlueTick } from '@/common/presentation/badges/BlueTick';
 import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
 import { capitalize } from '@/core/helpers/capitalize';
 import { AppNavigator } from '@/core/routes/appNavigator';
+import { appBarStyle } from '@/core/theme/appBarStyle';
 import { AppColors } from '@/core/theme/appColors';
 import { SearchButton } from '@/features/home/presentation/components/SearchButton';
 
@@ -24,7 +25,7 @@ export function advertiserTypeLabel(type: string | undefined): string {
 export function AdvertisersAdvertsAppBar({ advertiser }: { advertiser: AdvertiserMap }) {
   const tick = tickOf(advertiser);
   return (
-    <Appbar style={styles.bar} testID="advertiser-app-bar">
+    <Appbar style={[appBarStyle, styles.bar]} testID="advertiser-app-bar">
       <Appbar.BackAction onPress={AppNavigator.pop} color={AppColors.primaryColor} accessibilityLabel="Back" />
       <View>
         <NetworkPicture uri={advertiserLogoUrl(advertiser)} style={styles.logo} iconSize={16} />
@@ -45,16 +46,7 @@ export function AdvertisersAdvertsAppBar({ advertiser }: { advertiser: Advertise
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 76,
-    backgroundColor: AppColors.whiteColor,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
+  bar: { height: 76 },
   logo: { width: LOGO_RADIUS * 2, height: LOGO_RADIUS * 2, borderRadius: LOGO_RADIUS },
   tick: { position: 'absolute', right: -4, bottom: -4 },
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },

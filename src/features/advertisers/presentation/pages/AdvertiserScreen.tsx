@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
+import { ScreenAppBar } from '@/common/presentation/media/ScreenAppBar';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
@@ -20,7 +21,6 @@ import { AdvertiserService } from '../../data/datasources/AdvertiserService';
 import { AdvertiserDirectory, INITIAL_DIRECTORY_VIEW } from './advertiserDirectory';
 import { useBackGesture } from './useBackGesture';
 
-const appBarLogo = require('../../../../../assets/images/appbar.png');
 
 const SIDE_PADDING = 16;
 const CELL_GAP = 2;
@@ -140,19 +140,18 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <Appbar style={styles.bar} testID="advertisers-app-bar">
-        <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
-        <View style={styles.barCentre} pointerEvents="none">
-          <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
-        </View>
-        <View style={styles.spacer} />
-        <Appbar.Action
-          icon="magnify"
-          color={AppColors.primaryColor}
-          onPress={displayModalBottomSheet}
-          accessibilityLabel="Search advertisers"
-        />
-      </Appbar>
+      <ScreenAppBar
+        testID="advertisers-app-bar"
+        onPressBack={onPressBack}
+        actions={
+          <Appbar.Action
+            icon="magnify"
+            color={AppColors.primaryColor}
+            onPress={displayModalBottomSheet}
+            accessibilityLabel="Search advertisers"
+          />
+        }
+      />
       <View style={styles.body}>{body}</View>
       {isSheetOpen ? (
         <View style={styles.sheetLayer}>
@@ -189,18 +188,6 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F8FA' },
-  bar: {
-    backgroundColor: AppColors.whiteColor,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  barCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 100, height: 30 },
-  spacer: { flex: 1 },
   body: { flex: 1, paddingTop: SIDE_PADDING, paddingHorizontal: SIDE_PADDING },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   skeleton: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
