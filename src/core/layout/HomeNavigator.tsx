@@ -16,7 +16,6 @@ import type { TranslationKey } from '@/features/languages/data/datasources/Langu
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CutomAppBar } from './CutomAppBar';
-import { PhoneColumn } from './PhoneColumn';
 import { PlaceholderBody } from './RoutePlaceholder';
 import { useLocale } from './useLocale';
 
@@ -116,7 +115,7 @@ export function HomeNavigator({ initialTab }: Props) {
   );
 
   return (
-    <PhoneColumn>
+    <>
       <SafeAreaView style={styles.screen} edges={['top']} testID="home-navigator">
         <CutomAppBar />
         <View style={styles.bodies}>
@@ -135,7 +134,7 @@ export function HomeNavigator({ initialTab }: Props) {
         <CustomBottomNavigator currentIndex={currentTab} onTap={(tab) => void onItemTapped(tab)} />
       </SafeAreaView>
       <SearchSheetHost />
-    </PhoneColumn>
+    </>
   );
 }
 

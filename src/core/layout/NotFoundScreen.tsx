@@ -9,7 +9,6 @@ import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 
 import { CutomAppBar } from './CutomAppBar';
-import { PhoneColumn } from './PhoneColumn';
 import { useLocale } from './useLocale';
 
 async function goHome(): Promise<void> {
@@ -21,23 +20,21 @@ async function goHome(): Promise<void> {
 export function NotFoundScreen() {
   const { languageService, locale } = useLocale();
   return (
-    <PhoneColumn>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <CutomAppBar />
-        <View style={styles.body} testID="not-found">
-          <MaterialIcons name="travel-explore" size={72} color={AppColors.primaryColor} />
-          <Text variant="headlineSmall" style={styles.title}>
-            Page not found
-          </Text>
-          <Text variant="bodyMedium" style={styles.text}>
-            This page does not exist or its link is incomplete.
-          </Text>
-          <Button mode="contained" icon="home" onPress={() => void goHome()} style={styles.button}>
-            {languageService.translate(locale, 'home')}
-          </Button>
-        </View>
-      </SafeAreaView>
-    </PhoneColumn>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <CutomAppBar />
+      <View style={styles.body} testID="not-found">
+        <MaterialIcons name="travel-explore" size={72} color={AppColors.primaryColor} />
+        <Text variant="headlineSmall" style={styles.title}>
+          Page not found
+        </Text>
+        <Text variant="bodyMedium" style={styles.text}>
+          This page does not exist or its link is incomplete.
+        </Text>
+        <Button mode="contained" icon="home" onPress={() => void goHome()} style={styles.button}>
+          {languageService.translate(locale, 'home')}
+        </Button>
+      </View>
+    </SafeAreaView>
   );
 }
 

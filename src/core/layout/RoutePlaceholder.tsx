@@ -9,7 +9,6 @@ import type { RouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 
 import { CutomAppBar } from './CutomAppBar';
-import { PhoneColumn } from './PhoneColumn';
 
 export type RouteParamValues = Readonly<Record<string, string | undefined>>;
 
@@ -61,12 +60,10 @@ type RoutePlaceholderProps = { name: RouteName; params?: RouteParamValues };
 export function RoutePlaceholder({ name, params }: RoutePlaceholderProps) {
   const extra = useRouteExtra<unknown>();
   return (
-    <PhoneColumn>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <CutomAppBar isDetailsScreen title={name} onPressBack={AppNavigator.pop} />
-        <PlaceholderBody heading={name} icon="construction" params={params} extra={extra} />
-      </SafeAreaView>
-    </PhoneColumn>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <CutomAppBar isDetailsScreen title={name} onPressBack={AppNavigator.pop} />
+      <PlaceholderBody heading={name} icon="construction" params={params} extra={extra} />
+    </SafeAreaView>
   );
 }
 

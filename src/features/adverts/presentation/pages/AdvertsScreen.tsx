@@ -10,7 +10,6 @@ import { Environment } from '@/core/constants/environment';
 import { sl } from '@/core/di/serviceLocator';
 import { capitalize } from '@/core/helpers/capitalize';
 import { CutomAppBar } from '@/core/layout/CutomAppBar';
-import { PhoneColumn } from '@/core/layout/PhoneColumn';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppRoutes } from '@/core/routes/appRoutes';
 import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
@@ -112,11 +111,9 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
 
   if (isLoading) {
     return (
-      <PhoneColumn>
-        <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-          <PropertyDetailsSkeletonLoader />
-        </SafeAreaView>
-      </PhoneColumn>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <PropertyDetailsSkeletonLoader />
+      </SafeAreaView>
     );
   }
 
@@ -147,40 +144,38 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     ) : undefined;
 
   return (
-    <PhoneColumn>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="adverts-screen">
-        {advertiser ? (
-          <AdvertisersAdvertsAppBar advertiser={advertiser} />
-        ) : (
-          <CutomAppBar isDetailsScreen title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
-        )}
-        <View style={styles.list}>
-          <CustomAdvertListingCard
-            direction="vertical"
-            width={listWidth}
-            height={height}
-            filter={advertiser ? 'advertiserId' : filter}
-            value={advertiser ? advertiser.id : value}
-            limit={PAGE_SIZE}
-            showSeeMore
-            header={spotlight}
-            {...extraFilters}
-          />
-        </View>
-        {advertiser ? (
-          <CustomContactBottomSheet
-            subject="Expressing my interest in your properties"
-            phone={advertiser.field_agent_phone ?? ''}
-            isDisabled={isContactDisabled(advertiser)}
-            message={advertiserContactMessage(
-              advertiser,
-              AppRoutes.location('advertiser', { params: { advertiserPath: advertiserPath ?? '' } }),
-            )}
-            launcher={launcher}
-          />
-        ) : null}
-      </SafeAreaView>
-    </PhoneColumn>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="adverts-screen">
+      {advertiser ? (
+        <AdvertisersAdvertsAppBar advertiser={advertiser} />
+      ) : (
+        <CutomAppBar isDetailsScreen title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
+      )}
+      <View style={styles.list}>
+        <CustomAdvertListingCard
+          direction="vertical"
+          width={listWidth}
+          height={height}
+          filter={advertiser ? 'advertiserId' : filter}
+          value={advertiser ? advertiser.id : value}
+          limit={PAGE_SIZE}
+          showSeeMore
+          header={spotlight}
+          {...extraFilters}
+        />
+      </View>
+      {advertiser ? (
+        <CustomContactBottomSheet
+          subject="Expressing my interest in your properties"
+          phone={advertiser.field_agent_phone ?? ''}
+          isDisabled={isContactDisabled(advertiser)}
+          message={advertiserContactMessage(
+            advertiser,
+            AppRoutes.location('advertiser', { params: { advertiserPath: advertiserPath ?? '' } }),
+          )}
+          launcher={launcher}
+        />
+      ) : null}
+    </SafeAreaView>
   );
 }
 
