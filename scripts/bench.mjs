@@ -1,8 +1,7 @@
 // Runs every benchmark in turn and prints their figures; none of them is a timed test.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-const benches = ['scripts/bench-data.ts', 'devstack/bench.ts', 'scripts/bench-home.ts'].filter(existsSync);
+const benches = ['scripts/bench-data.ts', 'devstack/bench.ts', 'scripts/bench-home.ts'];
 let failed = false;
 for (const file of benches) {
   console.log(`\n== ${file}`);
