@@ -6,13 +6,18 @@ import type { ResultMap } from '@/features/adverts/data/models/advertResource';
 import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-/** A real advert service that also keeps every `getAdverts` call and its answer. */
+/**
+ * A real advert service that also keeps every `getAdverts` call and its answer; a call that `failWhen`
+ * picks fails before it reaches the server, as a lost connection would.
+ */
 export class RecordingAdvertService extends AdvertService {
   readonly calls: GetAdvertsParams[] = [];
   readonly answers: ResultMap[] = [];
+  failWhen?: (params: GetAdvertsParams) => boolean;
 
   override async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
     this.calls.push(params);
+    if (this.failWhen?.(params)) throw new Error('Failed to load adverts, the test cut the line');
     const answer = await super.getAdverts(params);
     this.answers.push(answer);
     return answer;
