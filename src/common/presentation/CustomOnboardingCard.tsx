@@ -7,7 +7,7 @@ import { AppColors } from '@/core/theme/appColors';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 
 import { iconAsset } from './iconAssets';
-import { useMountedRef } from './listing/useTranslation';
+import { useMountedRef } from './useMountedRef';
 
 export interface CustomOnboardingCardProps {
   /** Side length of the square. */

@@ -1,4 +1,5 @@
 import { appConfig } from '@/core/configs/appConfig';
+import { spotlightPostingPlan } from '@/core/constants/postingPlans';
 import { CloudProjectToken } from '@/core/di/ports';
 import { initializeDependencies } from '@/core/di/initializeDependencies';
 import { sl } from '@/core/di/serviceLocator';
@@ -23,7 +24,7 @@ async function refillListingCache(adverts: AdvertService): Promise<void> {
   let offset = 0;
   let total = 0;
   do {
-    const page = await adverts.getAdverts({ postingPlan: 'super_subscription', offset });
+    const page = await adverts.getAdverts({ postingPlan: spotlightPostingPlan, offset });
     await adverts.storeAdvertsResponse(page);
     total = page.total;
     offset += SERVER_PAGE_SIZE;

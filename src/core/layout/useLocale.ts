@@ -9,9 +9,12 @@ export function useLocale(): { languageService: LanguageService; locale: string 
   const [locale, setLocale] = useState('en');
   useEffect(() => {
     let mounted = true;
-    void languageService.getLocale().then((code) => {
-      if (mounted) setLocale(code);
-    });
+    languageService
+      .getLocale()
+      .then((code) => {
+        if (mounted) setLocale(code);
+      })
+      .catch(() => undefined); // an unreadable preference store keeps English
     return () => {
       mounted = false;
     };

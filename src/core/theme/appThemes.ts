@@ -1,4 +1,4 @@
-import { configureFonts, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors } from './appColors';
 import { appFontFamily } from './fontFamily';
@@ -18,5 +18,3 @@ const appTheme: AppTheme = {
 };
 
 export const AppThemes = { appTheme };
-
-export const useAppTheme = () => useTheme<AppTheme>();

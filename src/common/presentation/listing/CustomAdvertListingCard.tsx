@@ -10,11 +10,12 @@ import { AppColors } from '@/core/theme/appColors';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 import type { AdvertResource, ResultMap } from '@/features/adverts/data/models/advertResource';
 
+import { useMountedRef } from '../useMountedRef';
 import { LISTING_PAGE_SIZE, listingQuery, type ListingQueryConfig } from './advertListingQuery';
 import { CustomAutoScrollingCard } from './CustomAutoScrollingCard';
 import { CustomPropertyCardSkeletonLoader } from './CustomPropertyCardSkeletonLoader';
 import { PropertyCard } from './PropertyCard';
-import { useMountedRef, useTranslation } from './useTranslation';
+import { useTranslation } from './useTranslation';
 
 export interface CustomAdvertListingCardProps extends ListingQueryConfig {
   /** The section title; required in horizontal direction. */

@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spotlightPostingPlan } from '@/core/constants/postingPlans';
 import { sl } from '@/core/di/serviceLocator';
+import { decodePathSegment } from '@/core/helpers/decodePathSegment';
 import { Price } from '@/core/helpers/price';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
@@ -34,8 +36,8 @@ const RIBBON_SIZE = 64;
 // An advertiser that was not included is only `type` and `id`: it has no logo or category.
 const advertiserOf = (advert: AdvertResource) => advert.field_advert_advertiser as AdvertiserResource | undefined;
 
-/** The label of the advert type badge, before `TextBadge` puts it in capitals. */
-export function advertTypeLabel(type: string, t: (key: string) => string): string {
+/** The text of the advert type badge, before `TextBadge` puts it in capitals. */
+function advertTypeBadgeText(type: string, t: (key: string) => string): string {
   const lower = type.toLowerCase();
   if (lower === 'buy') return t('sale');
   if (lower === 'short_rent') return t('shortRent');
@@ -46,20 +48,12 @@ export function advertTypeLabel(type: string, t: (key: string) => string): strin
  * The details route of an advert's web path "/property/<advertType>/<propertyType>/<advertTitle>";
  * undefined when the path has fewer than four segments.
  */
-export function detailsRouteParams(relativePath: string | undefined) {
+function detailsRouteParams(relativePath: string | undefined) {
   if (!relativePath) return undefined;
   const segments = new URL(relativePath, 'http://localhost').pathname.split('/').filter((s) => s !== '');
   if (segments.length < 4) return undefined;
-  const [advertType, propertyType, advertTitle] = segments.slice(1, 4).map(decodeSegment);
+  const [advertType, propertyType, advertTitle] = segments.slice(1, 4).map(decodePathSegment);
   return { advertType, propertyType, advertTitle };
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 /** The card of one advert; a tap opens its details. */
@@ -67,7 +61,7 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
   const { locale, t } = useTranslation();
   const advertiser = advertiserOf(advert);
   const category = advertiser?.field_agent_category;
-  const isVerified = advert.field_advert_posting_plan?.toLowerCase() === 'super_subscription';
+  const isVerified = advert.field_advert_posting_plan?.toLowerCase() === spotlightPostingPlan;
   const type = advert.field_advert_type;
 
   const onPress = () => {
@@ -125,7 +119,7 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
         </View>
       </View>
       {type ? (
-        <TextBadge text={advertTypeLabel(type, t)} color={AppColors.textColor} style={styles.typeBadge} />
+        <TextBadge text={advertTypeBadgeText(type, t)} color={AppColors.textColor} style={styles.typeBadge} />
       ) : null}
       {isVerified ? (
         <View style={styles.ribbonBox} pointerEvents="none" testID="verified-ribbon">

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,9 +7,10 @@ import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
 import { CutomAppBar } from '@/core/layout/CutomAppBar';
+import { useLocale } from '@/core/layout/useLocale';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
-import { LanguageService, type TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
 const maintenanceImage = require('../../../../assets/icons/maintenance.png') as number;
 
@@ -21,23 +21,8 @@ type Props = {
 
 /** What the root shows over the routes when there is no network or the content server is down. */
 export function NoInternetConnection({ isNoInternet }: Props) {
-  const [languageService] = useState(() => sl.get(LanguageService));
-  const [languageCode, setLanguageCode] = useState('en');
-
-  useEffect(() => {
-    let mounted = true;
-    languageService
-      .getLocale()
-      .then((code) => {
-        if (mounted) setLanguageCode(code);
-      })
-      .catch(() => undefined); // stays in English
-    return () => {
-      mounted = false;
-    };
-  }, [languageService]);
-
-  const t = (key: TranslationKey) => languageService.translate(languageCode, key);
+  const { languageService, locale } = useLocale();
+  const t = (key: TranslationKey) => languageService.translate(locale, key);
 
   const goHome = async () => {
     await sl.get(DrawerService).setCurrentTab(0);

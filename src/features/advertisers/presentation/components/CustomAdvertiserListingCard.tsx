@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAutoScrollingCard } from '@/common/presentation/listing/CustomAutoScrollingCard';
 import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
-import { useMountedRef } from '@/common/presentation/listing/useTranslation';
+import { useMountedRef } from '@/common/presentation/useMountedRef';
 import { sl } from '@/core/di/serviceLocator';
 import { capitalize } from '@/core/helpers/capitalize';
 import { AppColors } from '@/core/theme/appColors';

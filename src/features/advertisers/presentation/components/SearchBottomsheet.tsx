@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import { BottomsheetTitle } from '@/common/presentation/sheets/BottomsheetTitle';
 import { CustomBottomsheetHeader } from '@/common/presentation/sheets/CustomBottomsheetHeader';
-import { useMountedRef } from '@/common/presentation/listing/useTranslation';
+import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+import { useMountedRef } from '@/common/presentation/useMountedRef';
 import { sl } from '@/core/di/serviceLocator';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
 import { useLocale } from '@/core/layout/useLocale';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
@@ -30,8 +30,7 @@ export interface SearchBottomsheetProps {
 export function SearchBottomsheet({ onCancel }: SearchBottomsheetProps) {
   const { languageService, locale } = useLocale();
   const mounted = useMountedRef();
-  const window = useWindowDimensions();
-  const width = Math.min(window.width, PHONE_COLUMN_MAX_WIDTH);
+  const { width, height } = usePhoneSize();
   const [advertiserType, setAdvertiserType] = useState('');
   const [name, setName] = useState('');
   // The field's latest text, for answers that arrive after further typing.
@@ -78,7 +77,7 @@ export function SearchBottomsheet({ onCancel }: SearchBottomsheetProps) {
   const fieldWidth = width - 32;
 
   return (
-    <View style={[styles.sheet, { maxHeight: window.height }]} testID="advertisers-filter-sheet">
+    <View style={[styles.sheet, { maxHeight: height }]} testID="advertisers-filter-sheet">
       <View style={styles.handle} />
       <CustomBottomsheetHeader onCancel={onCancel} onReset={onReset} showReset />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -97,7 +96,7 @@ export function SearchBottomsheet({ onCancel }: SearchBottomsheetProps) {
             {results.length > 0 ? (
               <AdvertisersListingPreview
                 width={width}
-                height={window.height}
+                height={height}
                 advertisers={results}
                 onTap={openAdvertiserPage}
               />
@@ -126,7 +125,7 @@ export function SearchBottomsheet({ onCancel }: SearchBottomsheetProps) {
               </Pressable>
             }
           >
-            <ScrollView style={{ maxHeight: window.height * 0.4 }}>
+            <ScrollView style={{ maxHeight: height * 0.4 }}>
               {AdvertiserOptions.options.map((option) => (
                 <Menu.Item
                   key={option.value}

@@ -1,17 +1,13 @@
-import { AppNavigator } from '@/core/routes/appNavigator';
 import { pictureUrl } from '@/common/presentation/listing/pictureUrl';
+import { decodePathSegment } from '@/core/helpers/decodePathSegment';
+import { AppNavigator } from '@/core/routes/appNavigator';
 
 import type { AdvertiserMap } from '../../data/models/advertiserMap';
 
 /** The path name in "/advertiser/<name>", the second segment; undefined when there is none. */
 export function advertiserPathName(relativePath: string | undefined): string | undefined {
   const name = relativePath?.split('/').filter((segment) => segment !== '')[1];
-  if (!name) return undefined;
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
+  return name ? decodePathSegment(name) : undefined;
 }
 
 /** Opens the advertiser's page; an advertiser without a web path has none and nothing happens. */

@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
 import { ScreenAppBar } from '@/common/presentation/media/ScreenAppBar';
+import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
 import { useLocale } from '@/core/layout/useLocale';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
@@ -61,7 +61,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     else setExitDialogOpen(true);
   });
 
-  const screenWidth = Math.min(useWindowDimensions().width, PHONE_COLUMN_MAX_WIDTH);
+  const { width: screenWidth } = usePhoneSize();
   const cellSize = (screenWidth - 2 * SIDE_PADDING - CELL_GAP) / 2;
   const cardWidth = screenWidth * 0.65;
 

@@ -1,3 +1,5 @@
+import { standardPostingPlan } from '@/core/constants/postingPlans';
+
 /** The named parameters of an advert list query; absent means "not given". */
 export interface GetAdvertsParams {
   advertPropertyType?: string;
@@ -93,7 +95,7 @@ export function advertsQuery(params: GetAdvertsParams, defaultFields: string): Q
   if (limit !== undefined) query.push(['page[limit]', String(limit)]);
   if (notEmpty(advertiserId)) query.push(['filter[field_advert_advertiser.id]', advertiserId.toLowerCase()]);
   if (isFeatured) {
-    query.push(...condition('featured-advert-filter', 'field_advert_posting_plan', '<>', 'standard'));
+    query.push(...condition('featured-advert-filter', 'field_advert_posting_plan', '<>', standardPostingPlan));
   }
   if (notEmpty(id)) {
     // The server takes the last `page[limit]`: at most five adverts besides this one.

@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomContactBottomSheet } from '@/common/presentation/contact/CustomContactBottomSheet';
 import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdvertListingCard';
-import { useMountedRef } from '@/common/presentation/listing/useTranslation';
 import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+import { useMountedRef } from '@/common/presentation/useMountedRef';
 import { Environment } from '@/core/constants/environment';
+import { spotlightPostingPlan } from '@/core/constants/postingPlans';
 import { sl } from '@/core/di/serviceLocator';
 import { capitalize } from '@/core/helpers/capitalize';
 import { CutomAppBar } from '@/core/layout/CutomAppBar';
@@ -45,7 +46,6 @@ export interface AdvertsScreenProps extends AdvertsScreenFields {
 const PAGE_SIZE = 10;
 const SIDE = 16;
 const FEATURED_DEALS = 'featured deals';
-const SPOTLIGHT_PLAN = 'super_subscription';
 const ADVERTISER_PATH_PREFIX = '/advertiser/';
 
 /** "57 Properties for rent"; an empty count still leaves its blank in front. */
@@ -136,7 +136,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
           width={listWidth}
           height={height}
           filter={filter}
-          value={SPOTLIGHT_PLAN}
+          value={spotlightPostingPlan}
           limit={PAGE_SIZE}
           showSeeMore
         />

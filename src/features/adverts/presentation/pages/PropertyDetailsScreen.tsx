@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomContactBottomSheet } from '@/common/presentation/contact/CustomContactBottomSheet';
 import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdvertListingCard';
-import { useMountedRef, useTranslation } from '@/common/presentation/listing/useTranslation';
+import { useTranslation } from '@/common/presentation/listing/useTranslation';
 import { CustomImageSlider } from '@/common/presentation/media/CustomImageSlider';
 import { CustomVideoPreview } from '@/common/presentation/media/CustomVideoPreview';
 import { ScreenAppBar } from '@/common/presentation/media/ScreenAppBar';
 import { MapButton } from '@/common/presentation/media/MapButton';
 import { PropertyMap } from '@/common/presentation/media/PropertyMap';
 import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+import { useMountedRef } from '@/common/presentation/useMountedRef';
 import { Environment } from '@/core/constants/environment';
 import { sl } from '@/core/di/serviceLocator';
 import { capitalize } from '@/core/helpers/capitalize';

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useMountedRef } from '@/common/presentation/useMountedRef';
 import { sl } from '@/core/di/serviceLocator';
 import { AppColors } from '@/core/theme/appColors';
-import { useMountedRef, useTranslation } from '@/common/presentation/listing/useTranslation';
+import { useTranslation } from '@/common/presentation/listing/useTranslation';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 
 /** "Adverts (N)": how many adverts the advertiser has; the label of the advertiser views' count badge. */

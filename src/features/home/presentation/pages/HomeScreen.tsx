@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdvertListingCard';
 import { useTranslation } from '@/common/presentation/listing/useTranslation';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/core/layout/PhoneColumn';
+import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+import { spotlightPostingPlan } from '@/core/constants/postingPlans';
 import { AppColors } from '@/core/theme/appColors';
 import { CustomAdvertiserListingCard } from '@/features/advertisers/presentation/components/CustomAdvertiserListingCard';
 
@@ -13,9 +14,7 @@ const MARGIN = 24;
 
 /** The first tab: adverts in spotlight, the banner, the latest adverts by type, categories, advertisers. */
 export function HomeScreen() {
-  const window = useWindowDimensions();
-  const width = Math.min(window.width, PHONE_COLUMN_MAX_WIDTH);
-  const height = window.height;
+  const { width, height } = usePhoneSize();
   const { t } = useTranslation();
   const section = { width, height, direction: 'horizontal', limit: 10, inset: MARGIN } as const;
   return (
@@ -24,7 +23,7 @@ export function HomeScreen() {
         {...section}
         title={t('spotlightTitle')}
         filter="postingPlan"
-        value="super_subscription"
+        value={spotlightPostingPlan}
         showSeeMore={false}
       />
       <View style={styles.margin}>

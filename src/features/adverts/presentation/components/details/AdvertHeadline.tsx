@@ -8,23 +8,16 @@ import { CustomCurrencyFormatter } from '@/core/helpers/currencyFormatter';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/models/advertResource';
+import { advertiserPathName } from '@/features/advertisers/presentation/components/advertiserLinks';
 
 const LOGO_RADIUS = 30;
-
-/** The advertiser's page name: the second segment of its relative path ("/advertiser/acme" → "acme"). */
-export function advertiserPathOf(advertiser: AdvertiserResource | undefined): string | undefined {
-  const path = advertiser?.field_agent_relative_path;
-  if (!path) return undefined;
-  const segments = path.split('?')[0].split('#')[0].split('/').filter(Boolean);
-  return segments[1];
-}
 
 /** The type line, price and place beside the advertiser's logo, which opens the advertiser's page. */
 export function AdvertHeadline({ advert, typeLabel, width }: { advert: AdvertResource; typeLabel: string; width: number }) {
   // Without `include` an advertiser is only a type and an id; its fields are then simply absent.
   const advertiser = advert.field_advert_advertiser as AdvertiserResource | undefined;
   const category = advertiser?.field_agent_category;
-  const advertiserPath = advertiserPathOf(advertiser);
+  const advertiserPath = advertiserPathName(advertiser?.field_agent_relative_path);
   const openAdvertiser = () => {
     if (advertiser && advertiserPath) {
       AppNavigator.push('advertiser', { params: { advertiserPath }, extra: advertiser });
