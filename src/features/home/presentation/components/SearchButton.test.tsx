@@ -1,47 +1,18 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { SearchSheetHost } from '@/features/adverts/presentation/components/search/SearchSheetHost';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
-import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+import { SearchSheetRootLayout, setUpSearchSheetServices } from '@/features/adverts/presentation/components/search/testing/searchSheetTestKit';
 
 import { SearchButton } from './SearchButton';
 
-let preferences: MemoryPreferenceStore;
-
-beforeEach(() => {
-  sl.reset();
-  preferences = new MemoryPreferenceStore();
-  sl.registerInstance(PreferenceStoreToken, preferences);
-  sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
-  sl.registerLazySingleton(DrawerService, () => new DrawerService(preferences));
-});
-
-afterEach(() => {
-  act(() => SearchHelpers.hideSearchSheet());
-  sl.reset();
-});
-
-// The sheet's host sits beside the routes, as the application root mounts it.
-function RootLayout() {
-  return (
-    <>
-      <Stack />
-      <SearchSheetHost />
-    </>
-  );
-}
+const preferences = setUpSearchSheetServices();
 
 /** The shell at "/", with a screen carrying the button pushed over it. */
 function openScreenWithButton(goToSearchTab: boolean) {
   const app = renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SearchSheetRootLayout,
       index: () => <Text>shell</Text>,
       details: () => <SearchButton goToSearchTab={goToSearchTab} />,
     },
@@ -59,14 +30,14 @@ describe('the search button', () => {
     pressSearch();
     expect(await screen.findByTestId('search-bottom-sheet')).toBeTruthy();
     expect(app.getPathname()).toBe('/details');
-    expect(await preferences.getInt('currentTab')).toBeNull();
+    expect(await preferences().getInt('currentTab')).toBeNull();
   });
 
   test('elsewhere stores the search tab and replaces its screen by the shell on that tab', async () => {
     const app = openScreenWithButton(true);
     pressSearch();
     await waitFor(() => expect(app.getPathnameWithParams()).toBe('/?currentIndex=1'));
-    expect(await preferences.getInt('currentTab')).toBe(1);
+    expect(await preferences().getInt('currentTab')).toBe(1);
     // Replaced, not pushed: one step back leaves the app's first screen, not the one with the button.
     act(() => router.back());
     expect(app.getPathnameWithParams()).toBe('/');

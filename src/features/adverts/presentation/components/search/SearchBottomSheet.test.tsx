@@ -1,45 +1,19 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
 import { SearchHelpers } from '@/core/helpers/searchHelpers';
 import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
-import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { SearchSheetHost } from './SearchSheetHost';
+import { SearchSheetRootLayout, setUpSearchSheetServices } from './testing/searchSheetTestKit';
 
-let preferences: MemoryPreferenceStore;
-
-beforeEach(() => {
-  sl.reset();
-  preferences = new MemoryPreferenceStore();
-  sl.registerInstance(PreferenceStoreToken, preferences);
-  sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
-  sl.registerLazySingleton(DrawerService, () => new DrawerService(preferences));
-});
-
-afterEach(() => {
-  act(() => SearchHelpers.hideSearchSheet());
-  sl.reset();
-});
-
-// The host sits beside the routes, as the application root mounts it.
-function RootLayout() {
-  return (
-    <>
-      <Stack />
-      <SearchSheetHost />
-    </>
-  );
-}
+const preferences = setUpSearchSheetServices();
 
 function renderShell() {
   return renderRouter(
     {
-      _layout: RootLayout,
+      _layout: SearchSheetRootLayout,
       index: () => <Text>shell</Text>,
       other: () => <Text>other screen</Text>,
       all_houses: () => <Text>adverts screen</Text>,
@@ -92,7 +66,7 @@ describe('the "See properties" button', () => {
 
 describe('handlers', () => {
   test('"See properties" closes the sheet and lists the choices, empty ones included, under the translated title', async () => {
-    await preferences.setString('locale', 'fr');
+    await preferences().setString('locale', 'fr');
     const fr = (key: Parameters<LanguageService['translate']>[1]) => sl.get(LanguageService).translate('fr', key);
     const app = renderShell();
     await openSheet();
@@ -114,7 +88,7 @@ describe('handlers', () => {
   });
 
   test('"Close" stores the home tab, closes the sheet and shows the home route, without stepping back', async () => {
-    await preferences.setInt('currentTab', 1);
+    await preferences().setInt('currentTab', 1);
     const app = renderShell();
     await screen.findByText('shell');
     act(() => router.push('/other'));
@@ -122,7 +96,7 @@ describe('handlers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await waitFor(() => expect(screen.queryByTestId('search-sheet')).toBeNull());
-    expect(await preferences.getInt('currentTab')).toBe(0);
+    expect(await preferences().getInt('currentTab')).toBe(0);
     expect(app.getPathname()).toBe('/');
   });
 
