@@ -3,8 +3,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { type ShellSetup, setUpShell, tearDownShell } from './shellTestKit';
 
-// The kit's shell loads the home tab, whose carousels need Reanimated's stand-in under Jest.
-
 afterEach(tearDownShell);
 
 const labels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);

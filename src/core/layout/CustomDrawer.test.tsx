@@ -2,8 +2,6 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { shellRoutes, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
 
-// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
-
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '3.1.0' }));
 
 startLocalStackForSuite();

@@ -2,8 +2,6 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { shellRoutes, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from './shellTestKit';
 
-// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
-
 startLocalStackForSuite();
 afterEach(tearDownShell);
 

@@ -6,8 +6,6 @@ import { sl } from '@/core/di/serviceLocator';
 import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 
-// The animation runtime is native: under Jest the listings' carousels run on Reanimated's stand-in.
-
 startLocalStackForSuite();
 afterEach(tearDownShell);
 

@@ -12,9 +12,6 @@ import { startDevstack } from '../../../../devstack/src/server';
 import { CustomAdvertListingCard, type CustomAdvertListingCardProps, seeMoreTitle } from './CustomAdvertListingCard';
 import { type RecordingAdvertService, registerServices } from './testing/listingTestKit';
 
-// The animation runtime is native: under Jest the carousel runs on Reanimated's stand-in.
-
-
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
 let service: RecordingAdvertService;

@@ -5,8 +5,6 @@ import { startDevstack } from '../../../../../devstack/src/server';
 import { registerAdvertiserServices, stackAgents, until, type RecordingAdvertiserService } from '../../testing/advertisersTestKit';
 import { CustomAdvertiserListingCard } from './CustomAdvertiserListingCard';
 
-// The animation runtime is native: under Jest the carousel runs on Reanimated's stand-in.
-
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
 let service: RecordingAdvertiserService;

@@ -19,8 +19,6 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
 import { startDevstack } from '../../../../../devstack/src/server';
 import { AdvertsScreen, isContactDisabled } from './AdvertsScreen';
 
-// The animation runtime is native: under Jest the carousels run on Reanimated's stand-in.
-
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
 let preferences: MemoryPreferenceStore;

@@ -19,9 +19,6 @@ import type { MemoryPreferenceStore } from '@/platform/preferences/memoryPrefere
 
 import { registerSignInServices, renderSignInRoutes } from '../testing/signInTestKit';
 
-// Routes mount the shell at "/", whose carousels run on Reanimated's stand-in under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.setTimeout(20_000);
 // Each step waits on a round trip to the stack; a loaded machine can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });

@@ -7,10 +7,6 @@ import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
 import { AuthService, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
 import { registerSignInServices, renderSignInRoutes } from '@/features/authentication/presentation/testing/signInTestKit';
 
-// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 startLocalStackForSuite();
 afterEach(() => {
   OzariSnacbar.hideAll();

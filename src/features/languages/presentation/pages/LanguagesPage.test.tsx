@@ -3,9 +3,6 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
 import { registerSignInServices, renderSignInRoutes } from '@/features/authentication/presentation/testing/signInTestKit';
 
-// The animation runtime is native: under Jest the home tab's carousels run on Reanimated's stand-in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.setTimeout(15_000);
 
 startLocalStackForSuite();
