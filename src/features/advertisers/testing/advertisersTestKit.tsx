@@ -17,6 +17,7 @@ import type { ResultMap } from '@/features/adverts/data/models/advertResource';
 import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
+import { startDevstack } from '../../../../devstack/src/server';
 import { AdvertiserService, type GetAdvertisersParams } from '../data/datasources/AdvertiserService';
 import type { AdvertiserMap } from '../data/models/advertiserMap';
 
@@ -46,6 +47,22 @@ export function registerAdvertiserServices(baseUrl: string) {
   sl.registerInstance(LanguageService, new LanguageService(preferences));
   sl.registerInstance(DrawerService, new DrawerService(preferences));
   return { advertisers, preferences };
+}
+
+/**
+ * A local stack of the calling file's own, and the advertiser services over it registered afresh for
+ * each test; read `stack` and `service` inside the tests.
+ */
+export function setUpAdvertiserStack() {
+  const fixture = {} as { stack: Awaited<ReturnType<typeof startDevstack>>; service: RecordingAdvertiserService };
+  beforeAll(async () => {
+    fixture.stack = await startDevstack({ port: 0, testMode: true, quiet: true });
+  });
+  afterAll(() => fixture.stack.close());
+  beforeEach(() => {
+    fixture.service = registerAdvertiserServices(fixture.stack.url).advertisers;
+  });
+  return fixture;
 }
 
 /** Every agent's id and category, read straight from the stack, in the server's order. */

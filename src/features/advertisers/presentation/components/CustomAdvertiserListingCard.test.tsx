@@ -1,21 +1,10 @@
 /** @jest-environment node */
 import { render, screen } from '@testing-library/react-native';
 
-import { startDevstack } from '../../../../../devstack/src/server';
-import { registerAdvertiserServices, stackAgents, until, type RecordingAdvertiserService } from '../../testing/advertisersTestKit';
+import { setUpAdvertiserStack, stackAgents, until } from '../../testing/advertisersTestKit';
 import { CustomAdvertiserListingCard } from './CustomAdvertiserListingCard';
 
-type Stack = Awaited<ReturnType<typeof startDevstack>>;
-let stack: Stack;
-let service: RecordingAdvertiserService;
-
-beforeAll(async () => {
-  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  ({ advertisers: service } = registerAdvertiserServices(stack.url));
-});
+const fixture = setUpAdvertiserStack();
 
 const renderSection = () => render(<CustomAdvertiserListingCard width={342} height={844} title="advertisers in spotlight" />);
 
@@ -23,18 +12,18 @@ test('shows five placeholders, then the vip advertisers under the capitalised ti
   renderSection();
   expect(screen.getAllByTestId('advertiser-skeleton')).toHaveLength(5);
   await until(() => screen.queryByTestId('advertisers-section'), 'the section');
-  expect(service.calls).toEqual([{ offset: 0, isSpotlight: true }]);
+  expect(fixture.service.calls).toEqual([{ offset: 0, isSpotlight: true }]);
   expect(screen.getByText('Advertisers in spotlight')).toBeTruthy();
-  const vip = (await stackAgents(stack.url)).filter((a) => a.category === 'vip');
+  const vip = (await stackAgents(fixture.stack.url)).filter((a) => a.category === 'vip');
   const shown = screen.getAllByTestId('advertiser-card').map((card) => card.props.accessibilityLabel as string);
   expect(shown.length).toBeGreaterThan(0);
   expect(vip.map((a) => a.title)).toEqual(expect.arrayContaining(shown));
 });
 
 test('a failed load keeps the placeholders', async () => {
-  service.failAt = 0;
+  fixture.service.failAt = 0;
   renderSection();
-  await until(() => service.calls.length === 1, 'the query');
+  await until(() => fixture.service.calls.length === 1, 'the query');
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(screen.getByTestId('advertisers-section-loading')).toBeTruthy();
   expect(screen.queryByTestId('advertisers-section')).toBeNull();

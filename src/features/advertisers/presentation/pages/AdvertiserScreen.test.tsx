@@ -8,26 +8,9 @@ import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
 
-import { startDevstack } from '../../../../../devstack/src/server';
-import {
-  openDirectory,
-  registerAdvertiserServices,
-  stackAgents,
-  until,
-  type RecordingAdvertiserService,
-} from '../../testing/advertisersTestKit';
+import { openDirectory, setUpAdvertiserStack, stackAgents, until } from '../../testing/advertisersTestKit';
 
-type Stack = Awaited<ReturnType<typeof startDevstack>>;
-let stack: Stack;
-let service: RecordingAdvertiserService;
-
-beforeAll(async () => {
-  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  ({ advertisers: service } = registerAdvertiserServices(stack.url));
-});
+const fixture = setUpAdvertiserStack();
 afterEach(() => act(() => OzariSnacbar.hideAll()));
 
 const loaded = () => until(() => screen.queryByTestId('advertisers-loading') === null, 'the end of loading');
@@ -38,9 +21,9 @@ describe('the directory', () => {
     await openDirectory();
     expect(within(screen.getByTestId('advertisers-loading')).getAllByText('Loading...')).toHaveLength(10);
     await loaded();
-    await until(() => service.calls.length === 8, 'eight pages');
+    await until(() => fixture.service.calls.length === 8, 'eight pages');
 
-    const agents = await stackAgents(stack.url);
+    const agents = await stackAgents(fixture.stack.url);
     const vip = agents.filter((a) => a.category === 'vip');
     const cards = screen.getAllByTestId('advertiser-card');
     expect(cards.slice(0, vip.length).map((card) => card.props.accessibilityLabel)).toEqual(vip.map((a) => a.title));
@@ -51,11 +34,11 @@ describe('the directory', () => {
   test('an advertiser type nobody has shows the empty text', async () => {
     await openDirectory('/advertisers?advertiserType=nobody_is_this');
     await until(() => screen.queryByText('No advertisers found!'), 'the empty text');
-    expect(service.calls.map((c) => c.type)).toEqual(['nobody_is_this', 'nobody_is_this', 'nobody_is_this']);
+    expect(fixture.service.calls.map((c) => c.type)).toEqual(['nobody_is_this', 'nobody_is_this', 'nobody_is_this']);
   });
 
   test('a failed first page keeps the loading cards and shows the failure in red', async () => {
-    service.failAt = 0;
+    fixture.service.failAt = 0;
     await openDirectory();
     const snackbar = await until(() => screen.queryByTestId('ozari-snackbar'), 'the snackbar');
     expect(snackbar).toHaveTextContent('Failed to load advertisers, the test cut the line');
@@ -66,7 +49,7 @@ describe('the directory', () => {
   test('a card opens its advertiser page', async () => {
     const app = await openDirectory();
     await loaded();
-    const [first] = await stackAgents(stack.url);
+    const [first] = await stackAgents(fixture.stack.url);
     fireEvent.press(screen.getByRole('button', { name: first.title }));
     await until(() => screen.queryByText('advertiser page'), 'the advertiser page');
     expect(app.getPathname()).toMatch(/^\/advertiser\/[a-z0-9-]+$/);

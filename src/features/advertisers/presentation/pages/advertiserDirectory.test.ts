@@ -1,24 +1,13 @@
 /** @jest-environment node */
-import { startDevstack } from '../../../../../devstack/src/server';
-import { registerAdvertiserServices, stackAgents, type RecordingAdvertiserService } from '../../testing/advertisersTestKit';
+import { type RecordingAdvertiserService, setUpAdvertiserStack, stackAgents } from '../../testing/advertisersTestKit';
 import { AdvertiserDirectory, type DirectoryView } from './advertiserDirectory';
 
-type Stack = Awaited<ReturnType<typeof startDevstack>>;
-let stack: Stack;
-let service: RecordingAdvertiserService;
-
-beforeAll(async () => {
-  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => stack.close());
-beforeEach(() => {
-  ({ advertisers: service } = registerAdvertiserServices(stack.url));
-});
+const fixture = setUpAdvertiserStack();
 
 function directory(advertiserType?: string) {
   const views: DirectoryView[] = [];
   const errors: unknown[] = [];
-  const it = new AdvertiserDirectory(service, advertiserType, (view) => views.push(view), (e) => errors.push(e));
+  const it = new AdvertiserDirectory(fixture.service, advertiserType, (view) => views.push(view), (e) => errors.push(e));
   const last = () => views[views.length - 1];
   return { it, views, errors, last };
 }
@@ -31,13 +20,13 @@ const offsetsBy = (calls: RecordingAdvertiserService['calls']) =>
 
 describe('reading the directory category by category', () => {
   test('asks each category page by page and lists every categorised advertiser, vip first', async () => {
-    const agents = await stackAgents(stack.url);
+    const agents = await stackAgents(fixture.stack.url);
     const { it, last } = directory();
     await it.getAdvertisers();
 
     // 3 vip, 14 featured and 30 standard advertisers in the seed.
-    expect(offsetsBy(service.calls)).toEqual({ vip: [0], featured: [0, 10, 20], standard: [0, 10, 20, 30] });
-    expect(service.calls.every((call) => call.limit === 10 && call.type === undefined)).toBe(true);
+    expect(offsetsBy(fixture.service.calls)).toEqual({ vip: [0], featured: [0, 10, 20], standard: [0, 10, 20, 30] });
+    expect(fixture.service.calls.every((call) => call.limit === 10 && call.type === undefined)).toBe(true);
     const expected = ['vip', 'featured', 'standard'].flatMap((c) => agents.filter((a) => a.category === c));
     expect(last().advertisers.map((a) => a.id)).toEqual(expected.map((a) => a.id));
     expect(last()).toMatchObject({ isLoading: false, isLoadingMore: false });
@@ -56,7 +45,7 @@ describe('reading the directory category by category', () => {
     const type = 'real_estate';
     const { it, last } = directory(type);
     await it.getAdvertisers();
-    expect(service.calls.every((call) => call.type === type)).toBe(true);
+    expect(fixture.service.calls.every((call) => call.type === type)).toBe(true);
     expect(last().advertisers.length).toBeGreaterThan(0);
     expect(last().advertisers.every((a) => a.field_advertiser_type === type)).toBe(true);
   });
@@ -64,7 +53,7 @@ describe('reading the directory category by category', () => {
 
 describe('failures', () => {
   test('a failure before any answer keeps the placeholders and reports the message', async () => {
-    service.failAt = 0;
+    fixture.service.failAt = 0;
     const { it, views, errors } = directory();
     await it.getAdvertisers();
     expect(views.every((view) => view.isLoading)).toBe(true);
@@ -73,7 +62,7 @@ describe('failures', () => {
 
   test('a failure mid-way keeps what came, and "See more" then reads the next standard page', async () => {
     // Calls: vip 0, featured 0, featured 10 (fails).
-    service.failAt = 2;
+    fixture.service.failAt = 2;
     const { it, last, errors } = directory();
     await it.getAdvertisers();
     expect(errors).toHaveLength(1);
@@ -81,7 +70,7 @@ describe('failures', () => {
     expect(last().advertisers).toHaveLength(13);
 
     await it.loadMore();
-    expect(service.calls[service.calls.length - 1]).toMatchObject({ category: 'standard', offset: 20 });
+    expect(fixture.service.calls[fixture.service.calls.length - 1]).toMatchObject({ category: 'standard', offset: 20 });
     expect(last()).toMatchObject({ isLoadingMore: false, total: 30 });
     expect(last().advertisers).toHaveLength(23);
   });
@@ -92,6 +81,6 @@ describe('failures', () => {
     it.close();
     await loading;
     expect(views).toEqual([]);
-    expect(service.calls).toHaveLength(1);
+    expect(fixture.service.calls).toHaveLength(1);
   });
 });
