@@ -1,0 +1,95 @@
+/**
+ * Design tokens: every colour, size and spacing on screen comes from here, so a change of brand or
+ * of the readability floor is made once.
+ */
+export const palette = {
+  blue: '#248CC7',
+  blueTint: '#E3F1FA',
+  blueMist: '#D6E6F2',
+  orange: '#DD7826',
+  orangeTint: '#FCEBDD',
+  green: '#49B04E',
+  greenDark: '#2E3A30',
+  red: '#D32F2F',
+  mapRed: '#EA4335',
+  mapRedDark: '#A52714',
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#343A3F',
+  slate: '#5F6870',
+  slateLight: '#6B7780',
+  grey: '#8A9096',
+  greyLight: '#B8C4CE',
+  line: '#C9CED3',
+  lineLight: '#D0D4D8',
+  lineFaint: '#DDE3E8',
+  skeleton: '#EDEBEB',
+  surface: '#F7F8FA',
+  surfaceRaised: '#FAFBFC',
+  surfaceSunken: '#EEF2F5',
+} as const;
+
+/** Colours by the role they play; screens use these, not the palette. */
+export const colors = {
+  primary: palette.blue,
+  primarySoft: palette.blueTint,
+  accent: palette.orange,
+  accentSoft: palette.orangeTint,
+  success: palette.green,
+  // Material red 700: white text on it stays readable.
+  error: palette.red,
+  text: palette.ink,
+  textMuted: palette.slate,
+  textFaint: palette.grey,
+  onPrimary: palette.white,
+  background: palette.white,
+  surface: palette.surface,
+  surfaceRaised: palette.surfaceRaised,
+  surfaceSunken: palette.surfaceSunken,
+  border: palette.line,
+  borderLight: palette.lineLight,
+  divider: palette.lineFaint,
+  skeleton: palette.skeleton,
+  shadow: palette.black,
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  overlayText: palette.white,
+  overlayDark: 'rgba(0, 0, 0, 0.55)',
+} as const;
+
+/** Spacing scale in points. */
+export const spacing = {
+  none: 0,
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/** Font sizes in points; 12 is the smallest a phone user reads comfortably. */
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  subtitle: 16,
+  title: 18,
+  headline: 22,
+  display: 28,
+} as const;
+
+export const radii = {
+  none: 0,
+  sm: 4,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  pill: 999,
+} as const;
+
+/** The smallest control a finger hits reliably. */
+export const minTouchTarget = 48;
+
+export type FontSize = keyof typeof fontSizes;
+export type ColorRole = keyof typeof colors;
