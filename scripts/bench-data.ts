@@ -5,9 +5,9 @@
 import { Jsona } from 'jsona';
 import { performance } from 'node:perf_hooks';
 
-import { flattenJsonApi } from '../src/core/helpers/jsonApi';
-import { readStoredAdverts, storeAdvertsPage } from '../src/features/adverts/data/datasources/listingCache';
-import type { AdvertResource, ResultMap } from '../src/features/adverts/data/models/advertResource';
+import { flattenJsonApi } from '../src/lib/jsonApi';
+import { readStoredAdverts, storeAdvertsPage } from '../src/features/adverts/data/listingCache';
+import type { AdvertResource, ResultMap } from '../src/features/adverts/data/advertResource';
 import { MemoryPreferenceStore } from '../src/platform/preferences/memoryPreferenceStore';
 
 const PAGE_SIZE = 50;

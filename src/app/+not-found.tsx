@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/core/layout/NotFoundScreen';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

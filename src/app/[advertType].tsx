@@ -1,6 +1,6 @@
-import { AdvertTypes } from '@/core/constants/advertTypes';
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { AdvertsScreen } from '@/features/adverts/presentation/pages/AdvertsScreen';
+import { AdvertTypes } from '@/features/adverts/data/catalogue/advertTypes';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { AdvertsScreen } from '@/features/adverts/screens/AdvertsScreen';
 
 /** Any other one-segment path is a listing: "for-sale" lists the advert type "buy", "offices" itself. */
 export default function AdvertsRoute() {

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppRootState } from '@/core/configs/appRootGate';
-import { OzariMobileApp } from '@/core/layout/root/OzariMobileApp';
+import { useAppRootState } from '@/startup/appRootGate';
+import { OzariMobileApp } from '@/shell/root/OzariMobileApp';
 
 /** Blank until start-up starts the root; a start-up that failed before that says so. */
 export default function RootLayout() {

@@ -1,5 +1,5 @@
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { AdvertiserScreen } from '@/features/advertisers/presentation/pages/AdvertiserScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { AdvertiserScreen } from '@/features/advertisers/screens/AdvertiserScreen';
 
 export default function AdvertisersRoute() {
   const { advertiserType } = useRouteParams<'advertisers'>();

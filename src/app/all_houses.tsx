@@ -1,6 +1,6 @@
-import { NotFoundScreen } from '@/core/layout/NotFoundScreen';
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { AdvertsScreen } from '@/features/adverts/presentation/pages/AdvertsScreen';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { AdvertsScreen } from '@/features/adverts/screens/AdvertsScreen';
 
 export default function AllHousesRoute() {
   const params = useRouteParams<'all_houses'>();

@@ -1,5 +1,5 @@
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { AuthScreen } from '@/features/authentication/presentation/pages/AuthScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { AuthScreen } from '@/features/account/screens/AuthScreen';
 
 export default function AuthRoute() {
   const { verifyAccount } = useRouteParams<'auth'>();

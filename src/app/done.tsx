@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { useRouteParams } from '@/navigation/appNavigator';
 
 export default function DoneRoute() {
   const params = useRouteParams<'done'>();

@@ -1,6 +1,6 @@
-import { FullScreenImageSlider } from '@/common/presentation/media/FullScreenImageSlider';
-import { useRouteExtra, useRouteParams } from '@/core/routes/appNavigator';
-import type { FileResource } from '@/features/adverts/data/models/advertResource';
+import { FullScreenImageSlider } from '@/features/adverts/components/media/FullScreenImageSlider';
+import { useRouteExtra, useRouteParams } from '@/navigation/appNavigator';
+import type { FileResource } from '@/features/adverts/data/advertResource';
 
 export default function FullscreenImageRoute() {
   const { initialPage } = useRouteParams<'fullscreen_image'>();

@@ -1,6 +1,6 @@
-import { GridImagesView } from '@/common/presentation/media/GridImagesView';
-import { useRouteExtra } from '@/core/routes/appNavigator';
-import type { FileResource } from '@/features/adverts/data/models/advertResource';
+import { GridImagesView } from '@/features/adverts/components/media/GridImagesView';
+import { useRouteExtra } from '@/navigation/appNavigator';
+import type { FileResource } from '@/features/adverts/data/advertResource';
 
 export default function GridViewImagesRoute() {
   return <GridImagesView pictures={useRouteExtra<FileResource[]>()} />;

@@ -1,5 +1,5 @@
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { MainScreen } from '@/features/home/presentation/pages/MainScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { MainScreen } from '@/shell/MainScreen';
 
 export default function RootRoute() {
   const { isFromAuth, verifyingAccount } = useRouteParams<'/'>();

@@ -1,6 +1,6 @@
-import { useRouteExtra } from '@/core/routes/appNavigator';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
-import { PropertyLocationScreen } from '@/features/adverts/presentation/pages/PropertyLocationScreen';
+import { useRouteExtra } from '@/navigation/appNavigator';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import { PropertyLocationScreen } from '@/features/adverts/screens/PropertyLocationScreen';
 
 export default function PropertyLocationRoute() {
   return <PropertyLocationScreen advert={useRouteExtra<AdvertResource>()} />;

@@ -1,4 +1,4 @@
-import { HomeNavigator, REQUESTS_TAB } from '@/core/layout/HomeNavigator';
+import { HomeNavigator, REQUESTS_TAB } from '@/shell/HomeNavigator';
 
 export default function PropertyRequestsRoute() {
   return <HomeNavigator initialTab={REQUESTS_TAB} />;

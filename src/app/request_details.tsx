@@ -1,6 +1,6 @@
-import { NotFoundScreen } from '@/core/layout/NotFoundScreen';
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { useRouteParams } from '@/navigation/appNavigator';
 
 export default function RequestDetailsRoute() {
   const params = useRouteParams<'request_details'>();

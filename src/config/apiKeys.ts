@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/configs/appConfig';
+import { appConfig } from '@/config/appConfig';
 
 /** Keys of outside services. */
 export class ApiKeys {

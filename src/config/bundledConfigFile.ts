@@ -6,7 +6,7 @@ import { ConfigFileEmptyError, ConfigFileNotFoundError } from './configErrors';
 export async function readBundledConfigFile(): Promise<string> {
   // Required here, not at the top, so that importing this module never loads the asset itself.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return checkedConfigText(await readTextAsset(require('../../../.env.prod')));
+  return checkedConfigText(await readTextAsset(require('../../.env.prod')));
 }
 
 export function checkedConfigText({ location, text }: { location: string; text: string | null }): string {

@@ -1,11 +1,11 @@
-import { appConfig } from '@/core/configs/appConfig';
+import { appConfig } from '@/config/appConfig';
 import {
   DEFAULT_CONTENT_SERVER_URL,
   DEFAULT_HTTP_TIMEOUT_MS,
   DEFAULT_OTP_SERVER_URL,
-} from '@/core/configs/buildSettings';
-import { CloudProjectToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
+} from '@/config/buildSettings';
+import { CloudProjectToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 
 import { ApiKeys } from './apiKeys';

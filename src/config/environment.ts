@@ -1,11 +1,11 @@
-import { appConfig } from '@/core/configs/appConfig';
+import { appConfig } from '@/config/appConfig';
 import {
   DEFAULT_CONTENT_SERVER_URL,
   DEFAULT_HTTP_TIMEOUT_MS,
   DEFAULT_OTP_SERVER_URL,
-} from '@/core/configs/buildSettings';
-import { sl } from '@/core/di/serviceLocator';
-import { CloudProjectToken } from '@/core/di/ports';
+} from '@/config/buildSettings';
+import { sl } from '@/di/serviceLocator';
+import { CloudProjectToken } from '@/di/ports';
 import type { DocumentStore } from '@/platform/cloud/CloudProject';
 
 export type CloudBackend = 'firebase' | 'devstack';

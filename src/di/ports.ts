@@ -7,7 +7,7 @@ import type { OrientationLock } from '@/platform/orientation/OrientationLock';
 import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import type { UiToolkit } from '@/platform/ui/UiToolkit';
-import type { ConfigFileReader } from '@/core/configs/appConfig';
+import type { ConfigFileReader } from '@/config/appConfig';
 
 import { ServiceToken, sl } from './serviceLocator';
 

@@ -1,8 +1,8 @@
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { en } from '../translations/en';
-import { fr } from '../translations/fr';
-import { kin } from '../translations/kin';
+import { en } from './translations/en';
+import { fr } from './translations/fr';
+import { kin } from './translations/kin';
 import { LanguageService, type TranslationKey } from './LanguageService';
 
 const texts = { en, fr, kin } as const;

@@ -1,8 +1,8 @@
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import { en, type TranslationKey } from '../translations/en';
-import { fr } from '../translations/fr';
-import { kin } from '../translations/kin';
+import { en, type TranslationKey } from './translations/en';
+import { fr } from './translations/fr';
+import { kin } from './translations/kin';
 
 export type { TranslationKey };
 

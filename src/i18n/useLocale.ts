@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { sl } from '@/core/di/serviceLocator';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { sl } from '@/di/serviceLocator';
+import { LanguageService } from '@/i18n/LanguageService';
 
 /** The translation service and the saved language, read once when the component is created ("en" until then). */
 export function useLocale(): { languageService: LanguageService; locale: string } {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useLocale } from '@/core/layout/useLocale';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { useLocale } from '@/i18n/useLocale';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
 /**
  * The language read once when the component is created; English until the answer arrives.

@@ -1,5 +1,5 @@
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 const CURRENT_TAB_KEY = 'currentTab';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { RecordingAdvertService } from '@/common/presentation/listing/testing/listingTestKit';
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { RecordingAdvertService } from '@/features/adverts/components/listing/testing/listingTestKit';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/shellTestKit';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
 
 startLocalStackForSuite();
 afterEach(tearDownShell);

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 
-import { sl } from '@/core/di/serviceLocator';
-import { AppNavigator } from '@/core/routes/appNavigator';
+import { sl } from '@/di/serviceLocator';
+import { AppNavigator } from '@/navigation/appNavigator';
 
 import { DrawerService } from './drawerService';
 

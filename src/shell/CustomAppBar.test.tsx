@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { CutomAppBar, type CutomAppBarProps, LanguagePickerSlot } from './CutomAppBar';
+import { CutomAppBar, type CutomAppBarProps, LanguagePickerSlot } from './CustomAppBar';
 import { setUpShell, tearDownShell } from './shellTestKit';
 
 

@@ -2,13 +2,13 @@ import { type ComponentType, createContext, createElement, useContext, useState 
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { appBarStyle } from '@/core/theme/appBarStyle';
-import { AppColors } from '@/core/theme/appColors';
+import { SearchHelpers } from '@/navigation/searchHelpers';
+import { appBarStyle } from '@/theme/appBarStyle';
+import { AppColors } from '@/theme/appColors';
 
 import { DrawerSheet } from './CustomDrawer';
 
-const appBarLogo = require('../../../assets/images/appbar.png');
+const appBarLogo = require('../../assets/images/appbar.png');
 
 /**
  * The language picker shown at the end of the normal bar. The application root provides the

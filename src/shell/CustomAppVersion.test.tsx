@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { sl } from '@/core/di/serviceLocator';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { sl } from '@/di/serviceLocator';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { CustomAppVersion } from './CustomAppVersion';

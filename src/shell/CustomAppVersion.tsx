@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppVersion } from '@/core/api/appVersion';
-import { useLocale } from '@/core/layout/useLocale';
-import { AppColors } from '@/core/theme/appColors';
+import { AppVersion } from '@/platform/app/appVersion';
+import { useLocale } from '@/i18n/useLocale';
+import { AppColors } from '@/theme/appColors';
 
 const VERSION_BEFORE_ANSWER = '1.0.0';
 

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sl } from '@/core/di/serviceLocator';
-import { AppColors } from '@/core/theme/appColors';
-import { AuthService } from '@/features/authentication/data/datasources/AuthService';
-import { UserProfileType } from '@/features/authentication/data/models/userProfileType';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { sl } from '@/di/serviceLocator';
+import { AppColors } from '@/theme/appColors';
+import { AuthService } from '@/features/account/data/AuthService';
+import { UserProfileType } from '@/features/account/data/userProfileType';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
-import { useLocale } from './useLocale';
+import { useLocale } from '@/i18n/useLocale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type BarItem = { key: TranslationKey; icon: IconName };

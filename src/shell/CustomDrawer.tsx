@@ -3,18 +3,18 @@ import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 
 import { Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomAppVersion } from '@/common/presentation/CustomAppVersion';
-import { type LeftMenuItem, NavigationMenu } from '@/core/constants/navigationMenu';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
+import { CustomAppVersion } from '@/shell/CustomAppVersion';
+import { type LeftMenuItem, NavigationMenu } from '@/shell/navigationMenu';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
 
 import { drawerIcons } from './drawerIcons';
-import { PhoneColumn } from './PhoneColumn';
-import { useLocale } from './useLocale';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { useLocale } from '@/i18n/useLocale';
 
-const drawerLogo = require('../../../assets/images/drawer_logo.png');
+const drawerLogo = require('../../assets/images/drawer_logo.png');
 
 const DRAWER_WIDTH = 300;
 const SLIDE_MS = 220;

@@ -3,21 +3,21 @@ import { type ComponentProps, type ReactElement, useCallback, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import type { ParamlessRouteName } from '@/core/routes/appRoutes';
-import { AppColors } from '@/core/theme/appColors';
-import { SearchSheetHost } from '@/features/adverts/presentation/components/search/SearchSheetHost';
-import { HomeScreen } from '@/features/home/presentation/pages/HomeScreen';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { SearchHelpers } from '@/navigation/searchHelpers';
+import { AppNavigator } from '@/navigation/appNavigator';
+import type { ParamlessRouteName } from '@/navigation/appRoutes';
+import { AppColors } from '@/theme/appColors';
+import { SearchSheetHost } from '@/features/adverts/components/search/SearchSheetHost';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
-import { CutomAppBar } from './CutomAppBar';
+import { CutomAppBar } from './CustomAppBar';
 import { PlaceholderBody } from './RoutePlaceholder';
-import { useLocale } from './useLocale';
+import { useLocale } from '@/i18n/useLocale';
 
 export const SEARCH_TAB = 1;
 export const REQUESTS_TAB = 3;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { sl } from '@/core/di/serviceLocator';
-import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
-import { AuthService, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
-import { registerSignInServices, renderSignInRoutes } from '@/features/authentication/presentation/testing/signInTestKit';
+import { sl } from '@/di/serviceLocator';
+import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/shellTestKit';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { AuthService, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/account/data/AuthService';
+import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
 
 startLocalStackForSuite();
 afterEach(() => {

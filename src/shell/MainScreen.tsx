@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { sl } from '@/core/di/serviceLocator';
-import { HomeNavigator } from '@/core/layout/HomeNavigator';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
-import { AuthService, errorText } from '@/features/authentication/data/datasources/AuthService';
-import type { UserData } from '@/features/authentication/data/models/userData';
-import { UserProfileType } from '@/features/authentication/data/models/userProfileType';
-import { DismissKeyboardArea } from '@/features/authentication/presentation/components/DismissKeyboardArea';
-import { GuestSession } from '@/features/authentication/presentation/guestSession';
-import { AuthScreen } from '@/features/authentication/presentation/pages/AuthScreen';
+import { sl } from '@/di/serviceLocator';
+import { HomeNavigator } from '@/shell/HomeNavigator';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { AuthService, errorText } from '@/features/account/data/AuthService';
+import type { UserData } from '@/features/account/data/userData';
+import { UserProfileType } from '@/features/account/data/userProfileType';
+import { DismissKeyboardArea } from '@/features/account/components/DismissKeyboardArea';
+import { GuestSession } from '@/features/account/data/guestSession';
+import { AuthScreen } from '@/features/account/screens/AuthScreen';
 
-import { OnboardingScreen } from './OnboardingScreen';
+import { OnboardingScreen } from '@/features/account/screens/OnboardingScreen';
 
 export type MainScreenProps = {
   isFromAuth?: string;

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
 
-import { CutomAppBar } from './CutomAppBar';
-import { useLocale } from './useLocale';
+import { CutomAppBar } from './CustomAppBar';
+import { useLocale } from '@/i18n/useLocale';
 
 async function goHome(): Promise<void> {
   await sl.get(DrawerService).setCurrentTab(0);

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator, useRouteExtra } from '@/core/routes/appNavigator';
-import type { RouteName } from '@/core/routes/appRoutes';
-import { AppColors } from '@/core/theme/appColors';
+import { AppNavigator, useRouteExtra } from '@/navigation/appNavigator';
+import type { RouteName } from '@/navigation/appRoutes';
+import { AppColors } from '@/theme/appColors';
 
-import { CutomAppBar } from './CutomAppBar';
+import { CutomAppBar } from './CustomAppBar';
 
 export type RouteParamValues = Readonly<Record<string, string | undefined>>;
 

@@ -1,7 +1,7 @@
-import type { ParamlessRouteName } from '@/core/routes/appRoutes';
-import type { TranslationKey } from '@/features/languages/data/translations/en';
+import type { ParamlessRouteName } from '@/navigation/appRoutes';
+import type { TranslationKey } from '@/i18n/translations/en';
 
-import type { Translator } from './translator';
+import type { Translator } from '@/i18n/translator';
 
 /** The icon images of every drawer entry, "<iconName>_active.png" and "<iconName>_dark.png" under assets/icons. */
 export type DrawerIconName =

@@ -3,18 +3,18 @@ import { Slot } from 'expo-router';
 import { type MockContextConfig, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { initializeDependencies } from '@/core/di/initializeDependencies';
-import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
+import { appConfig } from '@/config/appConfig';
+import { initializeDependencies } from '@/startup/initializeDependencies';
+import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { SearchHelpers } from '@/navigation/searchHelpers';
+import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/account/data/AuthService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { HomeNavigator } from './HomeNavigator';
 
-import { startDevstack } from '../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 
 export type ShellFixture = {
   preferences: MemoryPreferenceStore;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppRoot } from '@/core/di/ports';
+import type { AppRoot } from '@/di/ports';
 
 export type AppRootState = { phase: 'starting' } | { phase: 'running' } | { phase: 'failed'; error: Error };
 

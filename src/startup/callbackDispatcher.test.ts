@@ -1,12 +1,12 @@
-import { CloudProjectToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import type { ResultMap } from '@/features/adverts/data/models/advertResource';
+import { CloudProjectToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import type { ResultMap } from '@/features/adverts/data/advertResource';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { appConfig } from './appConfig';
+import { appConfig } from '@/config/appConfig';
 import { callbackDispatcher } from './callbackDispatcher';
 
 /** An advert service whose content server answers `pages` in turn, or fails at `failAtOffset`. */

@@ -1,9 +1,9 @@
-import { appConfig } from '@/core/configs/appConfig';
-import { spotlightPostingPlan } from '@/core/constants/postingPlans';
-import { CloudProjectToken } from '@/core/di/ports';
-import { initializeDependencies } from '@/core/di/initializeDependencies';
-import { sl } from '@/core/di/serviceLocator';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { appConfig } from '@/config/appConfig';
+import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
+import { CloudProjectToken } from '@/di/ports';
+import { initializeDependencies } from '@/startup/initializeDependencies';
+import { sl } from '@/di/serviceLocator';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
 
 /** The server's page size when a query sets no limit. */
 const SERVER_PAGE_SIZE = 50;

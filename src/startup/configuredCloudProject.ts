@@ -1,4 +1,4 @@
-import { Environment } from '@/core/constants/environment';
+import { Environment } from '@/config/environment';
 import type { AnalyticsLog, CloudProject, DocumentStore, FileStore } from '@/platform/cloud/CloudProject';
 import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
 

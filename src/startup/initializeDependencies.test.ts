@@ -1,19 +1,19 @@
-import { appConfig } from '@/core/configs/appConfig';
-import { ConfigNotification } from '@/core/configs/configNotification';
-import { ImageDB } from '@/core/configs/imageDB';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
-import { AuthService } from '@/features/authentication/data/datasources/AuthService';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
-import { RequestService } from '@/features/property_requests/data/datasources/RequestService';
-import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
+import { appConfig } from '@/config/appConfig';
+import { ConfigNotification } from '@/features/notifications/data/configNotification';
+import { ImageDB } from '@/features/posting/data/pictures/imageDB';
+import { DrawerService } from '@/navigation/drawerService';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import { AuthService } from '@/features/account/data/AuthService';
+import { LanguageService } from '@/i18n/LanguageService';
+import { RequestService } from '@/features/requests/data/RequestService';
+import { UserProfileService } from '@/features/account/data/UserProfileService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { initializeDependencies } from './initializeDependencies';
-import { CloudProjectToken, PreferenceStoreToken } from './ports';
-import { ServiceToken, sl } from './serviceLocator';
+import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { ServiceToken, sl } from '@/di/serviceLocator';
 
 const services = [
   AdvertService,

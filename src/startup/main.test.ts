@@ -1,9 +1,9 @@
-import { appConfig } from '@/core/configs/appConfig';
-import { callbackDispatcher } from '@/core/configs/callbackDispatcher';
-import { CRASH_TRACES_SAMPLE_RATE } from '@/core/configs/buildSettings';
-import { type PlatformPorts } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { appConfig } from '@/config/appConfig';
+import { callbackDispatcher } from '@/startup/callbackDispatcher';
+import { CRASH_TRACES_SAMPLE_RATE } from '@/config/buildSettings';
+import { type PlatformPorts } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 

@@ -1,10 +1,10 @@
-import { appConfig } from '@/core/configs/appConfig';
-import { CRASH_TRACES_SAMPLE_RATE } from '@/core/configs/buildSettings';
-import { callbackDispatcher } from '@/core/configs/callbackDispatcher';
-import { ConfigNotification } from '@/core/configs/configNotification';
-import { Environment } from '@/core/constants/environment';
-import { initializeDependencies } from '@/core/di/initializeDependencies';
-import { type PlatformPorts, registerPorts } from '@/core/di/ports';
+import { appConfig } from '@/config/appConfig';
+import { CRASH_TRACES_SAMPLE_RATE } from '@/config/buildSettings';
+import { callbackDispatcher } from '@/startup/callbackDispatcher';
+import { ConfigNotification } from '@/features/notifications/data/configNotification';
+import { Environment } from '@/config/environment';
+import { initializeDependencies } from '@/startup/initializeDependencies';
+import { type PlatformPorts, registerPorts } from '@/di/ports';
 
 /** What the update prompt remembers; forgotten at every start. */
 const UPDATE_PROMPT_KEYS = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];

@@ -1,4 +1,4 @@
-import type { PlatformPorts } from '@/core/di/ports';
+import type { PlatformPorts } from '@/di/ports';
 import { createBackgroundTaskScheduler } from '@/platform/background/backgroundTasks';
 import { createConnectivity } from '@/platform/connectivity/netInfoConnectivity';
 import type { CrashReporter, CrashReporterOptions } from '@/platform/crash/CrashReporter';
@@ -9,7 +9,7 @@ import { createDevicePreferenceStore } from '@/platform/preferences/devicePrefer
 import { createUiToolkit } from '@/platform/ui/routerUiToolkit';
 
 import { appRootGate } from './appRootGate';
-import { readBundledConfigFile } from './bundledConfigFile';
+import { readBundledConfigFile } from '@/config/bundledConfigFile';
 import { ConfiguredCloudProject } from './configuredCloudProject';
 
 /** Sentry's SDK is downloaded only by a build that reports crashes (one with a DSN). */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, TextInput } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/appColors';
-import { AppThemes } from '@/core/theme/appThemes';
+import { AppColors } from '@/theme/appColors';
+import { AppThemes } from '@/theme/appThemes';
 
 import { Decorator, type TextFieldDecoration } from './decorator';
 

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { TextInput, type TextInputIconProps, type TextInputProps } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/appColors';
+import { AppColors } from '@/theme/appColors';
 
 /** The props of an outlined Paper `TextInput` that give it the app's form look. */
 export type TextFieldDecoration = Pick<

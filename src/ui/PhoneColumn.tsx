@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/appColors';
+import { AppColors } from '@/theme/appColors';
 
 /** Widest the content gets: on a wide browser window the app keeps a phone's proportions. */
 export const PHONE_COLUMN_MAX_WIDTH = 480;

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { appBarStyle } from '@/core/theme/appBarStyle';
-import { AppColors } from '@/core/theme/appColors';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { appBarStyle } from '@/theme/appBarStyle';
+import { AppColors } from '@/theme/appColors';
 
-const appBarLogo = require('../../../../assets/images/appbar.png');
+const appBarLogo = require('../../assets/images/appbar.png');
 
 export interface ScreenAppBarProps {
   /** A centred blue title; without one the bar shows the Ozari logo. */

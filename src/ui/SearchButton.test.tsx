@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { SearchSheetRootLayout, setUpSearchSheetServices } from '@/features/adverts/presentation/components/search/testing/searchSheetTestKit';
+import { SearchSheetRootLayout, setUpSearchSheetServices } from '@/features/adverts/components/search/testing/searchSheetTestKit';
 
 import { SearchButton } from './SearchButton';
 

@@ -1,7 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { AppColors } from '@/core/theme/appColors';
+import { SearchHelpers } from '@/navigation/searchHelpers';
+import { AppColors } from '@/theme/appColors';
 
 /**
  * The app bar's search action: the filter sheet right here, or, with `goToSearchTab`, the shell

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Decorator } from '@/core/helpers/decorator';
+import { Decorator } from '@/theme/decorator';
 
 /** A grey placeholder box that pulses while its content loads. */
 export function SkeletonBox({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/fontFamily';
+import { appFontFamily } from '@/theme/fontFamily';
 import { colors, fontSizes, type ColorRole, type FontSize } from '@/theme/tokens';
 
 export type TextProps = NativeTextProps & {

@@ -1,4 +1,4 @@
 // The only modules that use the animation and gesture libraries, loaded together on demand so that
 // those libraries sit in one chunk and stay off the first screen.
-export { AutoScrollingCarousel } from './listing/AutoScrollingCarousel';
-export { PinchZoomView } from './media/PinchZoomView';
+export { AutoScrollingCarousel } from './carousel/AutoScrollingCarousel';
+export { PinchZoomView } from './PinchZoomView';

@@ -1,5 +1,5 @@
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { AdvertsScreen } from '@/features/adverts/presentation/pages/AdvertsScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { AdvertsScreen } from '@/features/adverts/screens/AdvertsScreen';
 
 export default function AdvertiserRoute() {
   const { advertiserPath } = useRouteParams<'advertiser'>();

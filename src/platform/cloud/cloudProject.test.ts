@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startDevstack } from '../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 
 import type { CloudProject, DocumentStore, UploadSource } from './CloudProject';
 import { DevstackCloudProject } from './devstackCloudProject';

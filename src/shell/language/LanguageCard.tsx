@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/appColors';
+import { AppColors } from '@/theme/appColors';
 
 import { LanguageIcon } from './LanguageIcon';
 

@@ -2,9 +2,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PhoneColumn } from '@/core/layout/PhoneColumn';
-import { AppColors } from '@/core/theme/appColors';
-import type { SupportedLanguage } from '@/features/languages/data/datasources/LanguageService';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { AppColors } from '@/theme/appColors';
+import type { SupportedLanguage } from '@/i18n/LanguageService';
 
 import { LanguageCard } from './LanguageCard';
 

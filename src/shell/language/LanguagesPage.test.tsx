@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/core/layout/shellTestKit';
-import { registerSignInServices, renderSignInRoutes } from '@/features/authentication/presentation/testing/signInTestKit';
+import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/shellTestKit';
+import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
 
 jest.setTimeout(15_000);
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { LanguageService, type SupportedLanguage } from '@/features/languages/data/datasources/LanguageService';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { LanguageService, type SupportedLanguage } from '@/i18n/LanguageService';
 
-import { LanguageIcon } from '../components/LanguageIcon';
-import { LanguageSelectorSheet } from '../components/LanguageSelectorSheet';
+import { LanguageIcon } from './LanguageIcon';
+import { LanguageSelectorSheet } from './LanguageSelectorSheet';
 
 const DEFAULT_LOCALE = 'en';
 

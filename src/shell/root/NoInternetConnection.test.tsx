@@ -3,9 +3,9 @@ import { Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppThemes } from '@/core/theme/appThemes';
-import { en } from '@/features/languages/data/translations/en';
-import { fr } from '@/features/languages/data/translations/fr';
+import { AppThemes } from '@/theme/appThemes';
+import { en } from '@/i18n/translations/en';
+import { fr } from '@/i18n/translations/fr';
 
 import { NoInternetConnection } from './NoInternetConnection';
 import { registerRootServices } from './rootTestKit';

@@ -2,17 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Environment } from '@/core/constants/environment';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
-import { CutomAppBar } from '@/core/layout/CutomAppBar';
-import { useLocale } from '@/core/layout/useLocale';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { Environment } from '@/config/environment';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
+import { CutomAppBar } from '@/shell/CustomAppBar';
+import { useLocale } from '@/i18n/useLocale';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
-const maintenanceImage = require('../../../../assets/icons/maintenance.png') as number;
+const maintenanceImage = require('../../../assets/icons/maintenance.png') as number;
 
 type Props = {
   /** True: the device has no network. False: the content server is down. */

@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startDevstack, type Devstack } from '../../../../devstack/src/server';
+import { startDevstack, type Devstack } from '@devstack/server';
 
 import { OzariMobileApp } from './OzariMobileApp';
 import { captureAppState, registerRootServices, setFault } from './rootTestKit';

@@ -3,16 +3,16 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConnectivityToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { LanguagePickerSlot } from '@/core/layout/CutomAppBar';
-import { PhoneColumn } from '@/core/layout/PhoneColumn';
-import { Upgrade } from '@/core/resources/Upgrade';
-import { AppThemes } from '@/core/theme/appThemes';
-import { SnackbarHost } from '@/core/theme/ozariSnackbar';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import { LanguagesPage } from '@/features/languages/presentation/pages/LanguagesPage';
+import { ConnectivityToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { LanguagePickerSlot } from '@/shell/CustomAppBar';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { Upgrade } from '@/shell/update/Upgrade';
+import { AppThemes } from '@/theme/appThemes';
+import { SnackbarHost } from '@/theme/ozariSnackbar';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { LanguagesPage } from '@/shell/language/LanguagesPage';
 
 import { GestureRoot } from './GestureRoot';
 import { NoInternetConnection } from './NoInternetConnection';

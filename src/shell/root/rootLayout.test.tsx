@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { appRootGate } from '@/core/configs/appRootGate';
+import { appRootGate } from '@/startup/appRootGate';
 
 import RootLayout from '@/app/_layout';
 
@@ -9,7 +9,7 @@ jest.mock('expo-router', () => {
   return { Stack: () => <Text>routes</Text> };
 });
 // The root's own behaviour is tested beside it; here it only passes the routes through.
-jest.mock('@/core/layout/root/OzariMobileApp', () => ({
+jest.mock('@/shell/root/OzariMobileApp', () => ({
   OzariMobileApp: ({ children }: { children: React.ReactNode }) => children,
 }));
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { ConnectivityToken, PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { ConnectivityToken, PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { LanguageService } from '@/i18n/LanguageService';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 

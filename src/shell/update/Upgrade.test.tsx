@@ -3,10 +3,10 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startDevstack, type Devstack } from '../../../devstack/src/server';
+import { startDevstack, type Devstack } from '@devstack/server';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { AppThemes } from '@/core/theme/appThemes';
+import { appConfig } from '@/config/appConfig';
+import { AppThemes } from '@/theme/appThemes';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 

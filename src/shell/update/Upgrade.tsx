@@ -2,10 +2,10 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { AppVersion } from '@/core/api/appVersion';
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { AppColors } from '@/core/theme/appColors';
+import { AppVersion } from '@/platform/app/appVersion';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { AppColors } from '@/theme/appColors';
 import { platformUrlLauncher } from '@/platform/links/platformUrlLauncher';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { startDevstack, type Devstack } from '../../../devstack/src/server';
+import { startDevstack, type Devstack } from '@devstack/server';
 
-import { appConfig } from '@/core/configs/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import {

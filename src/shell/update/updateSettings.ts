@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { Environment } from '@/core/constants/environment';
+import { appConfig } from '@/config/appConfig';
+import { Environment } from '@/config/environment';
 import { httpFetch } from '@/platform/http/http';
 
 import type { AppcastOs } from './appcast';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
-import { iconAsset } from '../iconAssets';
+import { iconAsset } from '@/ui/iconAssets';
 
 /** The verified mark of an advertiser: golden for vip, blue for featured. */
 export function BlueTick({ isGolden, size, style }: { isGolden: boolean; size: number; style?: StyleProp<ImageStyle> }) {

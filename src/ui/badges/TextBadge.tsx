@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/theme/appColors';
+import { AppColors } from '@/theme/appColors';
 
 /** Its text in capitals, white on `color`, in a rounded box. */
 export function TextBadge({ text, color, style }: { text: string; color: string; style?: StyleProp<ViewStyle> }) {

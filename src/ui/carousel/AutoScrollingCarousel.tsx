@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
-import { RandomInitPage } from '@/core/helpers/randomInitPage';
+import { RandomInitPage } from '@/lib/randomInitPage';
 
 import { type CustomAutoScrollingCardProps, PAGE_HEIGHT_FRACTION } from './CustomAutoScrollingCard';
 

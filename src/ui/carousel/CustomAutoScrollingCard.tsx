@@ -18,7 +18,7 @@ export const PAGE_HEIGHT_FRACTION = 0.525;
 // The carousel's animation and gesture libraries are a chunk of their own, fetched while the rest of the
 // screen already shows.
 const LazyCarousel = lazy(() =>
-  import('../gestureViews').then(({ AutoScrollingCarousel }) => ({
+  import('@/ui/gestureViews').then(({ AutoScrollingCarousel }) => ({
     default: AutoScrollingCarousel as ComponentType<CustomAutoScrollingCardProps<unknown>>,
   })),
 );

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { AppColors } from '@/core/theme/appColors';
-import { AppThemes } from '@/core/theme/appThemes';
-import { OzariSnacbar, SnackbarHost } from '@/core/theme/ozariSnackbar';
+import { appConfig } from '@/config/appConfig';
+import { AppColors } from '@/theme/appColors';
+import { AppThemes } from '@/theme/appThemes';
+import { OzariSnacbar, SnackbarHost } from '@/theme/ozariSnackbar';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 
 import {

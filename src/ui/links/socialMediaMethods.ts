@@ -1,6 +1,6 @@
-import { appConfig } from '@/core/configs/appConfig';
-import { Environment } from '@/core/constants/environment';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
+import { appConfig } from '@/config/appConfig';
+import { Environment } from '@/config/environment';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { platformUrlLauncher } from '@/platform/links/platformUrlLauncher';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { capitalize } from '@/core/helpers/capitalize';
-import { AppColors } from '@/core/theme/appColors';
+import { capitalize } from '@/lib/capitalize';
+import { AppColors } from '@/theme/appColors';
 
 /** A heading inside a filter sheet. */
 export function BottomsheetTitle({ text }: { text: string }) {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PhoneColumn } from '@/core/layout/PhoneColumn';
-import { AppColors } from '@/core/theme/appColors';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { AppColors } from '@/theme/appColors';
 
 export interface ModalBottomSheetProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Translator } from '@/core/constants/translator';
-import { AppColors } from '@/core/theme/appColors';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import type { Translator } from '@/i18n/translator';
+import { AppColors } from '@/theme/appColors';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
 import { HorizontalScrollWrapper } from './HorizontalScrollWrapper';
 

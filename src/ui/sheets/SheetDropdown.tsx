@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DropdownItem } from '@/core/constants/dropdownItem';
-import { AppColors } from '@/core/theme/appColors';
+import type { DropdownItem } from '@/ui/dropdownItem';
+import { AppColors } from '@/theme/appColors';
 
 export interface SheetDropdownProps {
   items: readonly DropdownItem[];

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BottomsheetFilters } from '@/core/constants/searchFilters';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { BottomsheetFilters } from '@/features/adverts/data/catalogue/searchFilters';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { CustomBottomsheetHeader } from './CustomBottomsheetHeader';

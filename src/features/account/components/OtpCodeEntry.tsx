@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/appColors';
+import { AppColors } from '@/theme/appColors';
 
 export const CODE_LENGTH = 6;
 

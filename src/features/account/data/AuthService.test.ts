@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { AuthEnum } from '../models/authEnum';
-import { UserData } from '../models/userData';
-import { UserProfileType } from '../models/userProfileType';
+import { AuthEnum } from './authEnum';
+import { UserData } from './userData';
+import { UserProfileType } from './userProfileType';
 import {
   type AccountStack,
   freshDatabaseId,

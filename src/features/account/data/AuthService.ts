@@ -1,13 +1,13 @@
-import { Environment } from '@/core/constants/environment';
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
+import { Environment } from '@/config/environment';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
 import type { CloudDocument, DocumentStore } from '@/platform/cloud/CloudProject';
 import { httpFetch, type HttpRequestInit } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import { AuthEnum } from '../models/authEnum';
-import { UserData } from '../models/userData';
-import { UserProfileType, UserProfileTypeExtension } from '../models/userProfileType';
+import { AuthEnum } from './authEnum';
+import { UserData } from './userData';
+import { UserProfileType, UserProfileTypeExtension } from './userProfileType';
 
 /** The database sign-in uses when the configuration names none. */
 export const AUTH_DEFAULT_DATABASE = 'Ozari';

@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { sl } from '@/core/di/serviceLocator';
-import { AuthService } from '@/features/authentication/data/datasources/AuthService';
+import { sl } from '@/di/serviceLocator';
+import { AuthService } from '@/features/account/data/AuthService';
 import {
   type AccountStack,
   freshDatabaseId,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
-} from '@/features/authentication/data/datasources/accountTestStack';
-import { UserData } from '@/features/authentication/data/models/userData';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+} from '@/features/account/data/accountTestStack';
+import { UserData } from '@/features/account/data/userData';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { PhoneNumber, UserProfileData } from '../models/userProfileData';
+import { PhoneNumber, UserProfileData } from './userProfileData';
 import { formatPhoneNumber, UserProfileService } from './UserProfileService';
 
 let stack: AccountStack;

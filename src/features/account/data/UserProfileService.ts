@@ -1,13 +1,13 @@
-import { Environment } from '@/core/constants/environment';
-import type { Translator } from '@/core/constants/translator';
-import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { AuthService, errorText, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
-import type { UserData } from '@/features/authentication/data/models/userData';
+import { Environment } from '@/config/environment';
+import type { Translator } from '@/i18n/translator';
+import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { AuthService, errorText, USERS_COLLECTION } from '@/features/account/data/AuthService';
+import type { UserData } from '@/features/account/data/userData';
 import type { CloudDocument, DocumentStore, FileStore, UploadSource } from '@/platform/cloud/CloudProject';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import { UserProfileData } from '../models/userProfileData';
+import { UserProfileData } from './userProfileData';
 
 export const USER_PROFILE_KEY = 'userProfile';
 export const USER_IMAGES_FOLDER = 'user_images/';

@@ -2,13 +2,13 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
+import { appConfig } from '@/config/appConfig';
+import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
 import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { startDevstack } from '../../../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 
 // Set again by the forwarding request itself.
 const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding']);

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/core/routes/appNavigator';
+import { AppNavigator } from '@/navigation/appNavigator';
 
 export const VerifyAccountHelpers = {
   /** Replaces the current screen with the sign-in screen, set to verify the profile's e-mail address. */

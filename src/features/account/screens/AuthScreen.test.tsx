@@ -1,23 +1,23 @@
 import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
+import { appConfig } from '@/config/appConfig';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
 import {
   type AccountStack,
   freshDatabaseId,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
-} from '@/features/authentication/data/datasources/accountTestStack';
-import { AuthService, USER_DATA_KEY } from '@/features/authentication/data/datasources/AuthService';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
-import { USER_PROFILE_KEY } from '@/features/user_profile/data/datasources/UserProfileService';
+} from '@/features/account/data/accountTestStack';
+import { AuthService, USER_DATA_KEY } from '@/features/account/data/AuthService';
+import { LanguageService } from '@/i18n/LanguageService';
+import { USER_PROFILE_KEY } from '@/features/account/data/UserProfileService';
 import type { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { registerSignInServices, renderSignInRoutes } from '../testing/signInTestKit';
+import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
 
 jest.setTimeout(20_000);
 // Each step waits on a round trip to the stack; a loaded machine can take longer than the default second.

@@ -3,15 +3,15 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { capitalize } from '@/core/helpers/capitalize';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { useLocale } from '@/core/layout/useLocale';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
-import { Validator } from '@/core/validators/validator';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { capitalize } from '@/lib/capitalize';
+import { DrawerService } from '@/navigation/drawerService';
+import { useLocale } from '@/i18n/useLocale';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { Validator } from '@/lib/validator';
 import {
   AuthService,
   errorText,
@@ -19,15 +19,15 @@ import {
   TOKEN_KEY,
   USER_DATA_KEY,
   USER_TYPE_KEY,
-} from '@/features/authentication/data/datasources/AuthService';
-import { AuthEnum } from '@/features/authentication/data/models/authEnum';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
-import { USER_PROFILE_KEY, UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
+} from '@/features/account/data/AuthService';
+import { AuthEnum } from '@/features/account/data/authEnum';
+import type { TranslationKey } from '@/i18n/LanguageService';
+import { USER_PROFILE_KEY, UserProfileService } from '@/features/account/data/UserProfileService';
 
-import { OtpCodeEntry, type OtpCodeEntryHandle } from '../components/OtpCodeEntry';
-import { GuestSession } from '../guestSession';
+import { OtpCodeEntry, type OtpCodeEntryHandle } from '@/features/account/components/OtpCodeEntry';
+import { GuestSession } from '@/features/account/data/guestSession';
 
-const logo = require('../../../../../assets/images/onboarding/logo.png');
+const logo = require('../../../../assets/images/onboarding/logo.png');
 
 /** What signing out removes from the device. */
 const SIGN_IN_KEYS = [USER_DATA_KEY, USER_TYPE_KEY, TOKEN_KEY, USER_PROFILE_KEY, PAYLOAD_KEY];

@@ -2,13 +2,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { useLocale } from '@/core/layout/useLocale';
-import { AppColors } from '@/core/theme/appColors';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { useLocale } from '@/i18n/useLocale';
+import { AppColors } from '@/theme/appColors';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
-const picture = require('../../../../../assets/images/onboarding/picture.png');
-const logo = require('../../../../../assets/images/onboarding/logo.png');
+const picture = require('../../../../assets/images/onboarding/picture.png');
+const logo = require('../../../../assets/images/onboarding/logo.png');
 
 const PICTURE_SHARE = 0.3;
 

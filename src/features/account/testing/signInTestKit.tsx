@@ -3,14 +3,14 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 
-import { sl } from '@/core/di/serviceLocator';
-import { LanguagePickerSlot } from '@/core/layout/CutomAppBar';
-import { SnackbarHost } from '@/core/theme/ozariSnackbar';
-import { LanguagesPage } from '@/features/languages/presentation/pages/LanguagesPage';
-import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
+import { sl } from '@/di/serviceLocator';
+import { LanguagePickerSlot } from '@/shell/CustomAppBar';
+import { SnackbarHost } from '@/theme/ozariSnackbar';
+import { LanguagesPage } from '@/shell/language/LanguagesPage';
+import { UserProfileService } from '@/features/account/data/UserProfileService';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import { GuestSession } from '../guestSession';
+import { GuestSession } from '@/features/account/data/guestSession';
 
 function SignInLayout() {
   return (

@@ -3,11 +3,11 @@ import '@shopify/flash-list/jestSetup';
 
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
 
-import { startDevstack } from '../../../../../devstack/src/server';
-import { openDirectory, registerAdvertiserServices, stackAgents, until } from '../../testing/advertisersTestKit';
+import { startDevstack } from '@devstack/server';
+import { openDirectory, registerAdvertiserServices, stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;

@@ -3,19 +3,19 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
-import { BottomsheetTitle } from '@/common/presentation/sheets/BottomsheetTitle';
-import { CustomBottomsheetHeader } from '@/common/presentation/sheets/CustomBottomsheetHeader';
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { useMountedRef } from '@/common/presentation/useMountedRef';
-import { sl } from '@/core/di/serviceLocator';
-import { useLocale } from '@/core/layout/useLocale';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
+import { BottomsheetTitle } from '@/ui/sheets/BottomsheetTitle';
+import { CustomBottomsheetHeader } from '@/ui/sheets/CustomBottomsheetHeader';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { sl } from '@/di/serviceLocator';
+import { useLocale } from '@/i18n/useLocale';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
 
-import { AdvertiserService } from '../../data/datasources/AdvertiserService';
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
-import { AdvertiserOptions } from '../../data/models/advertiserOptions';
-import { openAdvertiserPage } from './advertiserLinks';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { AdvertiserOptions } from '@/features/advertisers/data/advertiserOptions';
+import { openAdvertiserPage } from '@/features/adverts/data/advertiserLinks';
 import { AdvertisersListingPreview } from './AdvertisersListingPreview';
 import { AdvertisersSearchBox } from './AdvertisersSearchBox';
 

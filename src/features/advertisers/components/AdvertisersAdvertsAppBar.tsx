@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BlueTick } from '@/common/presentation/badges/BlueTick';
-import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
-import { capitalize } from '@/core/helpers/capitalize';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { appBarStyle } from '@/core/theme/appBarStyle';
-import { AppColors } from '@/core/theme/appColors';
-import { SearchButton } from '@/features/home/presentation/components/SearchButton';
+import { BlueTick } from '@/ui/badges/BlueTick';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { capitalize } from '@/lib/capitalize';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { appBarStyle } from '@/theme/appBarStyle';
+import { AppColors } from '@/theme/appColors';
+import { SearchButton } from '@/ui/SearchButton';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
-import { advertiserLogoUrl, tickOf } from './advertiserLinks';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { advertiserLogoUrl, tickOf } from '@/features/adverts/data/advertiserLinks';
 import { CountActiveAdverts } from './CountActiveAdverts';
 
 const LOGO_RADIUS = 16;

@@ -1,10 +1,10 @@
 import { ScrollView, Pressable, StyleSheet, Text } from 'react-native';
 
-import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
-import { AppColors } from '@/core/theme/appColors';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { AppColors } from '@/theme/appColors';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
-import { advertiserLogoUrl } from './advertiserLinks';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { advertiserLogoUrl } from '@/features/adverts/data/advertiserLinks';
 
 export interface AdvertisersListingPreviewProps {
   width: number;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { Decorator } from '@/core/helpers/decorator';
-import type { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { Decorator } from '@/theme/decorator';
+import type { LanguageService } from '@/i18n/LanguageService';
 
 export interface AdvertisersSearchBoxProps {
   width: number;

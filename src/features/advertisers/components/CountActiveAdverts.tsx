@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/appColors';
-import { CountAdvert } from '@/features/home/presentation/components/CountAdvert';
+import { AppColors } from '@/theme/appColors';
+import { CountAdvert } from '@/features/adverts/components/CountAdvert';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 
 /** The orange badge with the advertiser's number of adverts. */
 export function CountActiveAdverts({ advertiser }: { advertiser: AdvertiserMap }) {

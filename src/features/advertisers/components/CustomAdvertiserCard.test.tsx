@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { AppNavigator } from '@/core/routes/appNavigator';
+import { appConfig } from '@/config/appConfig';
+import { AppNavigator } from '@/navigation/appNavigator';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { CustomAdvertiserCard } from './CustomAdvertiserCard';
 
 // The count badge asks the stack; these cases are about the card itself.
-jest.mock('@/features/home/presentation/components/CountAdvert', () => ({ CountAdvert: () => null }));
+jest.mock('@/features/adverts/components/CountAdvert', () => ({ CountAdvert: () => null }));
 
 beforeEach(() => appConfig.loadFromText('DEV_BASE_OZARI_URL=http://stack.test\nADVERT_NOT_FOUND_IMAGE=http://stack.test/none.jpg'));
 afterEach(() => appConfig.reset());

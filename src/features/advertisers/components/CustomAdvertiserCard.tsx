@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BlueTick } from '@/common/presentation/badges/BlueTick';
-import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
-import { AppColors } from '@/core/theme/appColors';
+import { BlueTick } from '@/ui/badges/BlueTick';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { AppColors } from '@/theme/appColors';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
-import { advertiserLogoUrl, openAdvertiserPage, tickOf } from './advertiserLinks';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { advertiserLogoUrl, openAdvertiserPage, tickOf } from '@/features/adverts/data/advertiserLinks';
 import { CountActiveAdverts } from './CountActiveAdverts';
 import { CustomRatings } from './CustomRatings';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { render, screen } from '@testing-library/react-native';
 
-import { setUpAdvertiserStack, stackAgents, until } from '../../testing/advertisersTestKit';
+import { setUpAdvertiserStack, stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
 import { CustomAdvertiserListingCard } from './CustomAdvertiserListingCard';
 
 const fixture = setUpAdvertiserStack();

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAutoScrollingCard } from '@/common/presentation/listing/CustomAutoScrollingCard';
-import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
-import { useMountedRef } from '@/common/presentation/useMountedRef';
-import { sl } from '@/core/di/serviceLocator';
-import { capitalize } from '@/core/helpers/capitalize';
-import { AppColors } from '@/core/theme/appColors';
+import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
+import { SkeletonBox } from '@/ui/SkeletonBox';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { sl } from '@/di/serviceLocator';
+import { capitalize } from '@/lib/capitalize';
+import { AppColors } from '@/theme/appColors';
 
-import { AdvertiserService } from '../../data/datasources/AdvertiserService';
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { CustomAdvertiserCard } from './CustomAdvertiserCard';
 
 export interface CustomAdvertiserListingCardProps {

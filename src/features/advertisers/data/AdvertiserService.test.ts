@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { appConfig } from '@/core/configs/appConfig';
+import { appConfig } from '@/config/appConfig';
 
-import { startDevstack } from '../../../../../devstack/src/server';
-import type { AdvertiserMap } from '../models/advertiserMap';
+import { startDevstack } from '@devstack/server';
+import type { AdvertiserMap } from './advertiserMap';
 import { AdvertiserService } from './AdvertiserService';
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;

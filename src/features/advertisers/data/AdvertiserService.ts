@@ -1,9 +1,9 @@
-import { Environment } from '@/core/constants/environment';
-import { flattenJsonApi } from '@/core/helpers/jsonApi';
-import type { ResultMap } from '@/features/adverts/data/models/advertResource';
+import { Environment } from '@/config/environment';
+import { flattenJsonApi } from '@/lib/jsonApi';
+import type { ResultMap } from '@/features/adverts/data/advertResource';
 import { httpFetch } from '@/platform/http/http';
 
-import type { AdvertiserMap } from '../models/advertiserMap';
+import type { AdvertiserMap } from './advertiserMap';
 
 const LOAD_FAILED = 'Failed to load advertisers, ';
 const STATUS_FAILED = 'Failed to load advertisers, check your internet connection and try again later';

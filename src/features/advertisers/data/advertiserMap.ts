@@ -1,4 +1,4 @@
-import type { AdvertiserResource, FileResource } from '@/features/adverts/data/models/advertResource';
+import type { AdvertiserResource, FileResource } from '@/features/adverts/data/advertResource';
 
 export type { FileResource };
 

@@ -1,4 +1,4 @@
-import type { DropdownItem } from '@/core/constants/dropdownItem';
+import type { DropdownItem } from '@/ui/dropdownItem';
 
 /** The advertiser types the filter sheet offers; two labels read "Property developer" on purpose. */
 export const AdvertiserOptions = {

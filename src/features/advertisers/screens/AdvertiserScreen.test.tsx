@@ -4,11 +4,11 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
 
-import { openDirectory, setUpAdvertiserStack, stackAgents, until } from '../../testing/advertisersTestKit';
+import { openDirectory, setUpAdvertiserStack, stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
 
 const fixture = setUpAdvertiserStack();
 afterEach(() => act(() => OzariSnacbar.hideAll()));

@@ -4,22 +4,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
-import { ScreenAppBar } from '@/common/presentation/media/ScreenAppBar';
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { useLocale } from '@/core/layout/useLocale';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
+import { SkeletonBox } from '@/ui/SkeletonBox';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { useLocale } from '@/i18n/useLocale';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
-import { CustomAdvertiserCard } from '../components/CustomAdvertiserCard';
-import { SearchBottomsheet } from '../components/SearchBottomsheet';
-import { AdvertiserService } from '../../data/datasources/AdvertiserService';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { CustomAdvertiserCard } from '@/features/advertisers/components/CustomAdvertiserCard';
+import { SearchBottomsheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { AdvertiserDirectory, INITIAL_DIRECTORY_VIEW } from './advertiserDirectory';
-import { useBackGesture } from './useBackGesture';
+import { useBackGesture } from '@/features/advertisers/hooks/useBackGesture';
 
 
 const SIDE_PADDING = 16;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type RecordingAdvertiserService, setUpAdvertiserStack, stackAgents } from '../../testing/advertisersTestKit';
+import { type RecordingAdvertiserService, setUpAdvertiserStack, stackAgents } from '@/features/advertisers/testing/advertisersTestKit';
 import { AdvertiserDirectory, type DirectoryView } from './advertiserDirectory';
 
 const fixture = setUpAdvertiserStack();

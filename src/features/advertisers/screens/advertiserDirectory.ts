@@ -1,5 +1,5 @@
-import type { AdvertiserService } from '../../data/datasources/AdvertiserService';
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import type { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 
 export const ADVERTISER_PAGE_SIZE = 10;
 export const ADVERTISER_CATEGORIES = ['vip', 'featured', 'standard'] as const;

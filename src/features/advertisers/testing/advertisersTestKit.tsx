@@ -6,20 +6,20 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AdvertisersRoute from '@/app/advertisers';
-import { SnackbarHost } from '@/core/theme/ozariSnackbar';
+import { SnackbarHost } from '@/theme/ozariSnackbar';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import type { ResultMap } from '@/features/adverts/data/models/advertResource';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import type { ResultMap } from '@/features/adverts/data/advertResource';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { startDevstack } from '../../../../devstack/src/server';
-import { AdvertiserService, type GetAdvertisersParams } from '../data/datasources/AdvertiserService';
-import type { AdvertiserMap } from '../data/models/advertiserMap';
+import { startDevstack } from '@devstack/server';
+import { AdvertiserService, type GetAdvertisersParams } from '@/features/advertisers/data/AdvertiserService';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 
 /** The real service on the local stack, keeping every call; `failAt` makes that call (0-based) fail. */
 export class RecordingAdvertiserService extends AdvertiserService {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useMountedRef } from '@/common/presentation/useMountedRef';
-import { sl } from '@/core/di/serviceLocator';
-import { AppColors } from '@/core/theme/appColors';
-import { useTranslation } from '@/common/presentation/listing/useTranslation';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { sl } from '@/di/serviceLocator';
+import { AppColors } from '@/theme/appColors';
+import { useTranslation } from '@/i18n/useTranslation';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
 
 /** "Adverts (N)": how many adverts the advertiser has; the label of the advertiser views' count badge. */
 export function CountAdvert({ id }: { id: string }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/appColors';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
+import { AppColors } from '@/theme/appColors';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
 
 type Place = Pick<
   AdvertResource,

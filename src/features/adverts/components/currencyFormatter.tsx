@@ -1,8 +1,8 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useLocale } from '@/core/layout/useLocale';
+import { useLocale } from '@/i18n/useLocale';
 
-import { Price, type PricedAdvert } from './price';
+import { Price, type PricedAdvert } from '@/features/adverts/data/catalogue/price';
 
 export interface CustomCurrencyFormatterProps {
   advert: PricedAdvert;

@@ -2,13 +2,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { appConfig } from '@/core/configs/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { startDevstack } from '../../../../../devstack/src/server';
-import type { AdvertiserResource, FileResource } from '../models/advertResource';
+import { startDevstack } from '@devstack/server';
+import type { AdvertiserResource, FileResource } from './advertResource';
 import { DEFAULT_ADVERT_FIELDS, type GetAdvertsParams } from './advertQuery';
-import { AdvertService } from './advertService';
+import { AdvertService } from './AdvertService';
 
 /** One advert as the server holds it, read straight from the server to check the service against. */
 interface Known {

@@ -1,9 +1,9 @@
-import { Environment } from '@/core/constants/environment';
-import { type FlatResource, flattenJsonApi } from '@/core/helpers/jsonApi';
+import { Environment } from '@/config/environment';
+import { type FlatResource, flattenJsonApi } from '@/lib/jsonApi';
 import { httpFetch } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import type { AdvertResource, ResultMap, SingleResultMap } from '../models/advertResource';
+import type { AdvertResource, ResultMap, SingleResultMap } from './advertResource';
 import {
   advertByPathQuery,
   advertsQuery,

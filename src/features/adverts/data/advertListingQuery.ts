@@ -1,5 +1,5 @@
-import { spotlightPostingPlan } from '@/core/constants/postingPlans';
-import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
+import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
+import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 
 /** Every listing asks for pages of this many adverts. */
 export const LISTING_PAGE_SIZE = 10;

@@ -1,4 +1,4 @@
-import { standardPostingPlan } from '@/core/constants/postingPlans';
+import { standardPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 
 /** The named parameters of an advert list query; absent means "not given". */
 export interface GetAdvertsParams {

@@ -1,4 +1,4 @@
-import type { FlatResource, ResourceIdentifier } from '@/core/helpers/jsonApi';
+import type { FlatResource, ResourceIdentifier } from '@/lib/jsonApi';
 
 /** A flattened file resource; a picture's address is the content server's base URL followed by `uri.url`. */
 export interface FileResource extends FlatResource {

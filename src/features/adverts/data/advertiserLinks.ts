@@ -1,8 +1,8 @@
-import { pictureUrl } from '@/common/presentation/listing/pictureUrl';
-import { decodePathSegment } from '@/core/helpers/decodePathSegment';
-import { AppNavigator } from '@/core/routes/appNavigator';
+import { pictureUrl } from '@/features/adverts/data/pictureUrl';
+import { decodePathSegment } from '@/lib/decodePathSegment';
+import { AppNavigator } from '@/navigation/appNavigator';
 
-import type { AdvertiserMap } from '../../data/models/advertiserMap';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 
 /** The path name in "/advertiser/<name>", the second segment; undefined when there is none. */
 export function advertiserPathName(relativePath: string | undefined): string | undefined {

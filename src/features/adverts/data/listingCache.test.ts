@@ -1,7 +1,7 @@
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import type { AdvertResource, ResultMap } from '../models/advertResource';
-import { AdvertService } from './advertService';
+import type { AdvertResource, ResultMap } from './advertResource';
+import { AdvertService } from './AdvertService';
 
 const KEY = 'spotlight_adverts';
 const advert = (id: string, title = `Advert ${id}`): AdvertResource => ({ type: 'advert', id, title });

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import type { AdvertResource, ResultMap } from '../models/advertResource';
+import type { AdvertResource, ResultMap } from './advertResource';
 
 /** The cached spotlight listing: the JSON text of a result map. */
 const SPOTLIGHT_ADVERTS_KEY = 'spotlight_adverts';

@@ -1,5 +1,5 @@
-import { Environment } from '@/core/constants/environment';
-import type { FileResource } from '@/features/adverts/data/models/advertResource';
+import { Environment } from '@/config/environment';
+import type { FileResource } from '@/features/adverts/data/advertResource';
 
 /** The address of a server file: the base URL followed by its `uri.url`, else the not-found picture. */
 export function pictureUrl(file: FileResource | undefined): string {

@@ -5,18 +5,18 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { Slot } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { SnackbarHost } from '@/core/theme/ozariSnackbar';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { SnackbarHost } from '@/theme/ozariSnackbar';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import { LanguageService } from '@/i18n/LanguageService';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { startDevstack } from '../../../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 import { AdvertsScreen, isContactDisabled } from './AdvertsScreen';
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;

@@ -2,25 +2,25 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomContactBottomSheet } from '@/common/presentation/contact/CustomContactBottomSheet';
-import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdvertListingCard';
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { useMountedRef } from '@/common/presentation/useMountedRef';
-import { Environment } from '@/core/constants/environment';
-import { spotlightPostingPlan } from '@/core/constants/postingPlans';
-import { sl } from '@/core/di/serviceLocator';
-import { capitalize } from '@/core/helpers/capitalize';
-import { CutomAppBar } from '@/core/layout/CutomAppBar';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppRoutes } from '@/core/routes/appRoutes';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
-import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
-import type { AdvertiserMap } from '@/features/advertisers/data/models/advertiserMap';
-import { AdvertisersAdvertsAppBar } from '@/features/advertisers/presentation/components/AdvertisersAdvertsAppBar';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
+import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { Environment } from '@/config/environment';
+import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
+import { sl } from '@/di/serviceLocator';
+import { capitalize } from '@/lib/capitalize';
+import { CutomAppBar } from '@/shell/CustomAppBar';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppRoutes } from '@/navigation/appRoutes';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { AdvertisersAdvertsAppBar } from '@/features/advertisers/components/AdvertisersAdvertsAppBar';
+import { LanguageService } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
-import { PropertyDetailsSkeletonLoader } from '../components/details/PropertyDetailsSkeletonLoader';
+import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
 
 /** What the three listing routes fill in; every field is optional text. */
 export interface AdvertsScreenFields {

@@ -1,4 +1,4 @@
-import '@/common/presentation/media/testing/nativeViewMocks';
+import '@/features/adverts/components/media/testing/nativeViewMocks';
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,17 +8,17 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Dimensions, Text } from 'react-native';
 
 import PropertyLocationRoute from '@/app/property_location';
-import { appConfig } from '@/core/configs/appConfig';
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { LanguageService } from '@/i18n/LanguageService';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { startDevstack } from '../../../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 
 type Devstack = Awaited<ReturnType<typeof startDevstack>>;

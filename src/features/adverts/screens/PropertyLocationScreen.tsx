@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '@/common/presentation/listing/useTranslation';
-import { MapButton } from '@/common/presentation/media/MapButton';
-import { PropertyMap } from '@/common/presentation/media/PropertyMap';
-import { ScreenAppBar } from '@/common/presentation/media/ScreenAppBar';
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { Decorator } from '@/core/helpers/decorator';
-import { AppColors } from '@/core/theme/appColors';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
+import { useTranslation } from '@/i18n/useTranslation';
+import { MapButton } from '@/ui/map/MapButton';
+import { PropertyMap } from '@/ui/map/PropertyMap';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { Decorator } from '@/theme/decorator';
+import { AppColors } from '@/theme/appColors';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
 
-import { AdvertOverview } from '../components/details/AdvertOverview';
+import { AdvertOverview } from '@/features/adverts/components/details/AdvertOverview';
 
 export interface PropertyLocationScreenProps {
   /** The route's extra; absent when the page was reloaded. */

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { Environment } from '@/core/constants/environment';
-import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
-import { AppColors } from '@/core/theme/appColors';
+import { appConfig } from '@/config/appConfig';
+import { Environment } from '@/config/environment';
+import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
+import { AppColors } from '@/theme/appColors';
 
-const LOADING_PICTURE = require('../../../../../assets/images/banner.gif');
+const LOADING_PICTURE = require('../../../../assets/images/banner.gif');
 const BANNER_PATH = '/banners/Ozari/Brand+Awareness/mobile+app+banner.jpg';
 const ASPECT_RATIO = 1080 / 450;
 

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { registerServices } from '@/common/presentation/listing/testing/listingTestKit';
-import { RandomInitPage } from '@/core/helpers/randomInitPage';
+import { registerServices } from '@/features/adverts/components/listing/testing/listingTestKit';
+import { RandomInitPage } from '@/lib/randomInitPage';
 
-import { startDevstack } from '../../../../../devstack/src/server';
-import { CountAdvert } from './CountAdvert';
+import { startDevstack } from '@devstack/server';
+import { CountAdvert } from '@/features/adverts/components/CountAdvert';
 import { CustomCategoriesCard } from './CustomCategoriesCard';
 
 

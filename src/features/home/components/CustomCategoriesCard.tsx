@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PropertyTypes } from '@/core/constants/propertyTypes';
-import { sl } from '@/core/di/serviceLocator';
-import { capitalize } from '@/core/helpers/capitalize';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import { CustomOnboardingCard } from '@/common/presentation/CustomOnboardingCard';
-import { useTranslation } from '@/common/presentation/listing/useTranslation';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { PropertyTypes } from '@/features/adverts/data/catalogue/propertyTypes';
+import { sl } from '@/di/serviceLocator';
+import { capitalize } from '@/lib/capitalize';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import { CustomOnboardingCard } from '@/features/home/components/CustomOnboardingCard';
+import { useTranslation } from '@/i18n/useTranslation';
+import { LanguageService } from '@/i18n/LanguageService';
 
 export interface CustomCategoriesCardProps {
   title: string;

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { sl } from '@/core/di/serviceLocator';
-import { AppColors } from '@/core/theme/appColors';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
+import { sl } from '@/di/serviceLocator';
+import { AppColors } from '@/theme/appColors';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
 
-import { iconAsset } from './iconAssets';
-import { useMountedRef } from './useMountedRef';
+import { iconAsset } from '@/ui/iconAssets';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 export interface CustomOnboardingCardProps {
   /** Side length of the square. */

@@ -2,13 +2,13 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type RecordingAdvertService, registerServices } from '@/common/presentation/listing/testing/listingTestKit';
-import { sl } from '@/core/di/serviceLocator';
-import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
-import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
+import { type RecordingAdvertService, registerServices } from '@/features/adverts/components/listing/testing/listingTestKit';
+import { sl } from '@/di/serviceLocator';
+import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
 
-import { startDevstack } from '../../../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 import { HomeScreen } from './HomeScreen';
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
@@ -62,7 +62,7 @@ async function stackAdverts(filter: string): Promise<{ total: number; titles: st
 beforeAll(async () => {
   stack = await startDevstack({ port: 0, testMode: true, quiet: true });
   // The carousels load this on first use, blocking for about a second: done here, it cannot time out the sections' queries.
-  await import('@/common/presentation/gestureViews');
+  await import('@/ui/gestureViews');
   const spotlight = await stackAdverts('filter[field_advert_posting_plan]=super_subscription');
   // The section asks without a page limit: the server's default page must hold every spotlight advert.
   expect(spotlight.total).toBe(spotlight.titles.length);

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomAdvertListingCard } from '@/common/presentation/listing/CustomAdvertListingCard';
-import { useTranslation } from '@/common/presentation/listing/useTranslation';
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
-import { spotlightPostingPlan } from '@/core/constants/postingPlans';
-import { AppColors } from '@/core/theme/appColors';
-import { CustomAdvertiserListingCard } from '@/features/advertisers/presentation/components/CustomAdvertiserListingCard';
+import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
+import { useTranslation } from '@/i18n/useTranslation';
+import { usePhoneSize } from '@/ui/usePhoneSize';
+import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
+import { AppColors } from '@/theme/appColors';
+import { CustomAdvertiserListingCard } from '@/features/advertisers/components/CustomAdvertiserListingCard';
 
-import { CustomBanner } from '../components/CustomBanner';
-import { CustomCategoriesCard } from '../components/CustomCategoriesCard';
+import { CustomBanner } from '@/features/home/components/CustomBanner';
+import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';
 
 const MARGIN = 24;
 

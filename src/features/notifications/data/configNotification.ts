@@ -1,5 +1,5 @@
-import { BackgroundTaskSchedulerToken, LocalNotificationsToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
+import { BackgroundTaskSchedulerToken, LocalNotificationsToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
 import type {
   NotificationAction,
   NotificationChannel,

@@ -1,5 +1,5 @@
-import { useRouteParams } from '@/core/routes/appNavigator';
-import { PropertyDetailsScreen } from '@/features/adverts/presentation/pages/PropertyDetailsScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { PropertyDetailsScreen } from '@/features/adverts/screens/PropertyDetailsScreen';
 
 export default function PropertyRoute() {
   const { advertType = '', propertyType = '', advertTitle = '' } = useRouteParams<'property'>();

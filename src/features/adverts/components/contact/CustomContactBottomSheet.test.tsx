@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConfig } from '@/core/configs/appConfig';
-import { sl } from '@/core/di/serviceLocator';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { sl } from '@/di/serviceLocator';
+import { LanguageService } from '@/i18n/LanguageService';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
-import { AppColors } from '@/core/theme/appColors';
+import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
+import { AppColors } from '@/theme/appColors';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
-import { useTranslation } from '../listing/useTranslation';
+import { useTranslation } from '@/i18n/useTranslation';
 import { CustomCallButton } from './CustomCallButton';
 
 export interface CustomContactBottomSheetProps {

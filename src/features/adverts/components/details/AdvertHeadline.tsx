@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BlueTick } from '@/common/presentation/badges/BlueTick';
-import { locationText } from '@/common/presentation/badges/LocationView';
-import { NetworkPicture } from '@/common/presentation/listing/NetworkPicture';
-import { pictureUrl } from '@/common/presentation/listing/pictureUrl';
-import { CustomCurrencyFormatter } from '@/core/helpers/currencyFormatter';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/models/advertResource';
-import { advertiserPathName } from '@/features/advertisers/presentation/components/advertiserLinks';
+import { BlueTick } from '@/ui/badges/BlueTick';
+import { locationText } from '@/features/adverts/components/LocationView';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { pictureUrl } from '@/features/adverts/data/pictureUrl';
+import { CustomCurrencyFormatter } from '@/features/adverts/components/currencyFormatter';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/advertResource';
+import { advertiserPathName } from '@/features/adverts/data/advertiserLinks';
 
 const LOGO_RADIUS = 30;
 

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
-import { sl } from '@/core/di/serviceLocator';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { sl } from '@/di/serviceLocator';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { AdvertOverview, hasOverviewFigures } from './AdvertOverview';

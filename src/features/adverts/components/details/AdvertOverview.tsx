@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomPropertyTextItem } from '@/common/presentation/CustomPropertyTextItem';
-import { useTranslation } from '@/common/presentation/listing/useTranslation';
-import { capitalize } from '@/core/helpers/capitalize';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
+import { CustomPropertyTextItem } from '@/features/adverts/components/details/CustomPropertyTextItem';
+import { useTranslation } from '@/i18n/useTranslation';
+import { capitalize } from '@/lib/capitalize';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
 
 import { CustomTextDetailsView } from './CustomTextDetailsView';
 

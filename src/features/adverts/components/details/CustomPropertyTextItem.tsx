@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/appColors';
+import { AppColors } from '@/theme/appColors';
 
-import { usePhoneSize } from './media/usePhoneSize';
+import { usePhoneSize } from '@/ui/usePhoneSize';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
 
-import { Environment } from '@/core/constants/environment';
-import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
-import { AppColors } from '@/core/theme/appColors';
+import { Environment } from '@/config/environment';
+import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
+import { AppColors } from '@/theme/appColors';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 // Tags that could run code, load other pages or take input; they are left out, not rendered.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox } from '@/common/presentation/listing/SkeletonBox';
-import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
+import { SkeletonBox } from '@/ui/SkeletonBox';
+import { usePhoneSize } from '@/ui/usePhoneSize';
 
 const BARS = [0, 1, 2, 3, 4];
 

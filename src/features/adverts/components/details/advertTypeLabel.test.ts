@@ -1,4 +1,4 @@
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { advertTypeLabel, connectorKey, videoTitle } from './advertTypeLabel';

@@ -1,6 +1,6 @@
-import { capitalize } from '@/core/helpers/capitalize';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { capitalize } from '@/lib/capitalize';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import type { TranslationKey } from '@/i18n/LanguageService';
 
 type Translate = (key: TranslationKey | (string & {})) => string;
 type TypedAdvert = Pick<AdvertResource, 'field_advert_type' | 'field_advert_property_type'>;

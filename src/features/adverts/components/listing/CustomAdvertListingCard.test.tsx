@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
+import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 
-import { startDevstack } from '../../../../devstack/src/server';
+import { startDevstack } from '@devstack/server';
 import { CustomAdvertListingCard, type CustomAdvertListingCardProps, seeMoreTitle } from './CustomAdvertListingCard';
 import { type RecordingAdvertService, registerServices } from './testing/listingTestKit';
 

@@ -3,19 +3,19 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from '
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sl } from '@/core/di/serviceLocator';
-import { capitalize } from '@/core/helpers/capitalize';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import type { AdvertResource, ResultMap } from '@/features/adverts/data/models/advertResource';
+import { sl } from '@/di/serviceLocator';
+import { capitalize } from '@/lib/capitalize';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import type { AdvertResource, ResultMap } from '@/features/adverts/data/advertResource';
 
-import { useMountedRef } from '../useMountedRef';
-import { LISTING_PAGE_SIZE, listingQuery, type ListingQueryConfig } from './advertListingQuery';
-import { CustomAutoScrollingCard } from './CustomAutoScrollingCard';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { LISTING_PAGE_SIZE, listingQuery, type ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
+import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
 import { CustomPropertyCardSkeletonLoader } from './CustomPropertyCardSkeletonLoader';
 import { PropertyCard } from './PropertyCard';
-import { useTranslation } from './useTranslation';
+import { useTranslation } from '@/i18n/useTranslation';
 
 export interface CustomAdvertListingCardProps extends ListingQueryConfig {
   /** The section title; required in horizontal direction. */

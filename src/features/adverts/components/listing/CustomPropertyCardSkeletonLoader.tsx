@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox } from './SkeletonBox';
+import { SkeletonBox } from '@/ui/SkeletonBox';
 
 export interface CustomPropertyCardSkeletonLoaderProps {
   width: number;

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
 
-import { locationText } from '../badges/LocationView';
+import { locationText } from '@/features/adverts/components/LocationView';
 import { PropertyCard } from './PropertyCard';
 import { registerServices } from './testing/listingTestKit';
 

@@ -2,23 +2,23 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spotlightPostingPlan } from '@/core/constants/postingPlans';
-import { sl } from '@/core/di/serviceLocator';
-import { decodePathSegment } from '@/core/helpers/decodePathSegment';
-import { Price } from '@/core/helpers/price';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/models/advertResource';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
+import { sl } from '@/di/serviceLocator';
+import { decodePathSegment } from '@/lib/decodePathSegment';
+import { Price } from '@/features/adverts/data/catalogue/price';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/advertResource';
+import { LanguageService } from '@/i18n/LanguageService';
 
-import { BlueTick } from '../badges/BlueTick';
-import { IconBadge } from '../badges/IconBadge';
-import { LocationView } from '../badges/LocationView';
-import { TextBadge } from '../badges/TextBadge';
-import { iconAsset } from '../iconAssets';
-import { NetworkPicture } from './NetworkPicture';
-import { pictureUrl } from './pictureUrl';
-import { useTranslation } from './useTranslation';
+import { BlueTick } from '@/ui/badges/BlueTick';
+import { IconBadge } from '@/ui/badges/IconBadge';
+import { LocationView } from '@/features/adverts/components/LocationView';
+import { TextBadge } from '@/ui/badges/TextBadge';
+import { iconAsset } from '@/ui/iconAssets';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { pictureUrl } from '@/features/adverts/data/pictureUrl';
+import { useTranslation } from '@/i18n/useTranslation';
 
 export interface PropertyCardProps {
   /** The card's width. */

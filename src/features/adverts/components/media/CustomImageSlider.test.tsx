@@ -5,11 +5,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import FullscreenImageRoute from '@/app/fullscreen_image';
 import GridViewImagesRoute from '@/app/grid_view_images';
-import { appConfig } from '@/core/configs/appConfig';
-import { sl } from '@/core/di/serviceLocator';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
-import type { FileResource } from '@/features/adverts/data/models/advertResource';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { sl } from '@/di/serviceLocator';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import type { FileResource } from '@/features/adverts/data/advertResource';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 import { RecordingShareSheet } from '@/platform/share/recordingShareSheet';
 

@@ -11,19 +11,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Environment } from '@/core/constants/environment';
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import { AppTextStyle } from '@/core/theme/appTextStyle';
-import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
-import type { AdvertResource, FileResource } from '@/features/adverts/data/models/advertResource';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { Environment } from '@/config/environment';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import { AppTextStyle } from '@/theme/appTextStyle';
+import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import type { AdvertResource, FileResource } from '@/features/adverts/data/advertResource';
+import type { TranslationKey } from '@/i18n/LanguageService';
 import type { ShareContent, ShareSheet } from '@/platform/share/ShareSheet';
 import { platformShareSheet } from '@/platform/share/platformShareSheet';
 
-import { NetworkPicture } from '../listing/NetworkPicture';
-import { pictureUrl } from '../listing/pictureUrl';
-import { useTranslation } from '../listing/useTranslation';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { pictureUrl } from '@/features/adverts/data/pictureUrl';
+import { useTranslation } from '@/i18n/useTranslation';
 import { FullScreenSliderText } from './FullScreenSliderText';
 import { ZoomablePicture } from './ZoomablePicture';
 

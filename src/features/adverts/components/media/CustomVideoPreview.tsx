@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/appColors';
-import type { AdvertVideoValue } from '@/features/adverts/data/models/advertResource';
+import { AppColors } from '@/theme/appColors';
+import type { AdvertVideoValue } from '@/features/adverts/data/advertResource';
 
-import { iconAsset } from '../iconAssets';
+import { iconAsset } from '@/ui/iconAssets';
 import { YoutubePlayer } from './YoutubePlayer';
 
 export interface CustomVideoPreviewProps {

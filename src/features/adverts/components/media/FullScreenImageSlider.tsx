@@ -2,14 +2,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import type { FileResource } from '@/features/adverts/data/models/advertResource';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import type { FileResource } from '@/features/adverts/data/advertResource';
 
-import { useTranslation } from '../listing/useTranslation';
+import { useTranslation } from '@/i18n/useTranslation';
 import { CustomImageSlider } from './CustomImageSlider';
-import { ScreenAppBar } from './ScreenAppBar';
-import { usePhoneSize } from './usePhoneSize';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { usePhoneSize } from '@/ui/usePhoneSize';
 
 export interface FullScreenImageSliderProps {
   /** The route's extra; absent when the page was reloaded. */

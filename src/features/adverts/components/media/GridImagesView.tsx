@@ -1,15 +1,15 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/core/routes/appNavigator';
-import { AppColors } from '@/core/theme/appColors';
-import type { FileResource } from '@/features/adverts/data/models/advertResource';
-import { SearchButton } from '@/features/home/presentation/components/SearchButton';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { AppColors } from '@/theme/appColors';
+import type { FileResource } from '@/features/adverts/data/advertResource';
+import { SearchButton } from '@/ui/SearchButton';
 
-import { NetworkPicture } from '../listing/NetworkPicture';
-import { pictureUrl } from '../listing/pictureUrl';
-import { ScreenAppBar } from './ScreenAppBar';
-import { usePhoneSize } from './usePhoneSize';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { pictureUrl } from '@/features/adverts/data/pictureUrl';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { usePhoneSize } from '@/ui/usePhoneSize';
 
 const EDGE = 24;
 const GAP = 16;

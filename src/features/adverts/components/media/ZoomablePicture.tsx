@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Shares its chunk with the carousel: the animation and gesture libraries are fetched once, when needed.
-const PinchZoomView = lazy(() => import('../gestureViews').then(({ PinchZoomView }) => ({ default: PinchZoomView })));
+const PinchZoomView = lazy(() => import('@/ui/gestureViews').then(({ PinchZoomView }) => ({ default: PinchZoomView })));
 
 /** Its content zooms with a pinch and moves with two fingers; one finger still turns the page. */
 export function ZoomablePicture({ children }: { children: ReactNode }) {

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { sl } from '@/core/di/serviceLocator';
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { sl } from '@/di/serviceLocator';
+import { SearchHelpers } from '@/navigation/searchHelpers';
+import { LanguageService } from '@/i18n/LanguageService';
 
 import { SearchSheetRootLayout, setUpSearchSheetServices } from './testing/searchSheetTestKit';
 

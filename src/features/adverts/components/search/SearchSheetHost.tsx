@@ -1,5 +1,5 @@
-import { ModalBottomSheet } from '@/common/presentation/sheets/ModalBottomSheet';
-import { SearchHelpers, useSearchSheetRequest } from '@/core/helpers/searchHelpers';
+import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
+import { SearchHelpers, useSearchSheetRequest } from '@/navigation/searchHelpers';
 
 import { SearchBottomSheet } from './SearchBottomSheet';
 

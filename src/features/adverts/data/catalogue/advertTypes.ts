@@ -1,8 +1,8 @@
-import type { TranslationKey } from '@/features/languages/data/translations/en';
+import type { TranslationKey } from '@/i18n/translations/en';
 
-import type { DropdownItem } from './dropdownItem';
+import type { DropdownItem } from '@/ui/dropdownItem';
 import { paymentPeriods } from './paymentPeriods';
-import type { Translator } from './translator';
+import type { Translator } from '@/i18n/translator';
 
 /** The four values of `field_advert_type`, with their labels and the route segment of their listing. */
 export const advertTypes = [

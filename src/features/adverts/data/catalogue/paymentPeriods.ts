@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/features/languages/data/translations/en';
+import type { TranslationKey } from '@/i18n/translations/en';
 
 /** Values of `field_advert_payment`, in the order the forms offer them. */
 export const paymentPeriods = [

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/features/languages/data/translations/en';
+import type { TranslationKey } from '@/i18n/translations/en';
 
 /** A plan card of the posting wizard; titles and prices are shown as written, untranslated. */
 export interface PostingPlan {

@@ -1,7 +1,7 @@
-import type { Translator } from '@/core/constants/translator';
-import type { AdvertResource } from '@/features/adverts/data/models/advertResource';
+import type { Translator } from '@/i18n/translator';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
 
-import { capitalize } from './capitalize';
+import { capitalize } from '@/lib/capitalize';
 
 export type PricedAdvert = Pick<
   AdvertResource,

@@ -1,5 +1,5 @@
-import { AppColors } from '@/core/theme/appColors';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { AppColors } from '@/theme/appColors';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { PropertyTypes } from './propertyTypes';

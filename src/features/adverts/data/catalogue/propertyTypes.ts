@@ -1,9 +1,9 @@
-import { capitalize } from '@/core/helpers/capitalize';
-import { AppColors } from '@/core/theme/appColors';
-import type { TranslationKey } from '@/features/languages/data/translations/en';
+import { capitalize } from '@/lib/capitalize';
+import { AppColors } from '@/theme/appColors';
+import type { TranslationKey } from '@/i18n/translations/en';
 
-import type { DropdownItem } from './dropdownItem';
-import type { Translator } from './translator';
+import type { DropdownItem } from '@/ui/dropdownItem';
+import type { Translator } from '@/i18n/translator';
 
 /** A home-screen category: `image` is the selected look, `darkImage` the normal one. */
 export interface PropertyCategory {

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/features/languages/data/translations/en';
+import type { TranslationKey } from '@/i18n/translations/en';
 
 import { advertTypes, type AdvertTypeValue } from './advertTypes';
 

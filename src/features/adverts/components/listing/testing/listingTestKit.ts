@@ -1,9 +1,9 @@
-import { appConfig } from '@/core/configs/appConfig';
-import { sl } from '@/core/di/serviceLocator';
-import type { GetAdvertsParams } from '@/features/adverts/data/datasources/advertQuery';
-import { AdvertService } from '@/features/adverts/data/datasources/advertService';
-import type { ResultMap } from '@/features/adverts/data/models/advertResource';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { appConfig } from '@/config/appConfig';
+import { sl } from '@/di/serviceLocator';
+import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import type { ResultMap } from '@/features/adverts/data/advertResource';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 /**

@@ -1,14 +1,14 @@
 import { Stack } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 
-import { PreferenceStoreToken } from '@/core/di/ports';
-import { sl } from '@/core/di/serviceLocator';
-import { DrawerService } from '@/core/helpers/drawerService';
-import { SearchHelpers } from '@/core/helpers/searchHelpers';
-import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DrawerService } from '@/navigation/drawerService';
+import { SearchHelpers } from '@/navigation/searchHelpers';
+import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { SearchSheetHost } from '../SearchSheetHost';
+import { SearchSheetHost } from '@/features/adverts/components/search/SearchSheetHost';
 
 /**
  * Registers, for each test of the calling file, the services the search sheet reads over a fresh
