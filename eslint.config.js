@@ -1,5 +1,51 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers, top to bottom: a folder may import only from the folders below it.
+const LAYERS = [
+  ['src/app', 'src/startup'],
+  ['src/shell'],
+  ['src/features'],
+  ['src/ui'],
+  ['src/theme', 'src/i18n', 'src/navigation'],
+  ['src/lib'],
+  ['src/config', 'src/di'],
+  ['src/platform'],
+];
+const layerZones = LAYERS.flatMap((targets, level) =>
+  targets.flatMap((target) =>
+    LAYERS.slice(0, level)
+      .flat()
+      .map((from) => ({ target: `./${target}`, from: `./${from}` })),
+  ),
+);
+// The middle layer's folders sit side by side but must not lean on each other in a circle.
+const siblingZones = [
+  { target: './src/theme', from: './src/i18n' },
+  { target: './src/theme', from: './src/navigation' },
+  { target: './src/i18n', from: './src/navigation' },
+];
+
+// A feature reaches another only through the other's index.ts.
+const features = fs.readdirSync('src/features');
+const featureBoundaries = features.map((feature) => ({
+  files: [`src/features/${feature}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@/features/*/**', `!@/features/${feature}/**`],
+            message: 'Import another feature through its index.ts (@/features/<name>).',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +57,41 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  ...featureBoundaries,
+  {
+    // One text component carries the app's font, sizes and colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/Text.tsx', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: 'Use Text from @/ui/Text.',
+        },
+        {
+          selector: "ImportDeclaration[source.value='react-native-paper'] ImportSpecifier[imported.name='Text']",
+          message: 'Use Text from @/ui/Text.',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Take colours from @/theme/tokens.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Node-side code (tests' harness, the local stack, scripts) reads its settings at run time.

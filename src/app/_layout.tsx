@@ -1,8 +1,11 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { useAppRootState } from '@/startup/appRootGate';
 import { OzariMobileApp } from '@/shell/root/OzariMobileApp';
+import { palette } from '@/theme/tokens';
 
 /** Blank until start-up starts the root; a start-up that failed before that says so. */
 export default function RootLayout() {
@@ -26,6 +29,6 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
-  error: { fontSize: 16, color: '#b00020', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: 24 },
+  error: { fontSize: 16, color: palette.cB00020, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RecordingAdvertService } from '@/features/adverts/components/listing/testing/listingTestKit';
 import { PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
-import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/shellTestKit';
+import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 
 startLocalStackForSuite();

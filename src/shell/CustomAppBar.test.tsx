@@ -2,8 +2,8 @@ import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { CutomAppBar, type CutomAppBarProps, LanguagePickerSlot } from './CustomAppBar';
-import { setUpShell, tearDownShell } from './shellTestKit';
+import { CustomAppBar, type CutomAppBarProps, LanguagePickerSlot } from './CustomAppBar';
+import { setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
 
 afterEach(tearDownShell);
@@ -16,14 +16,14 @@ function renderBar(props: CutomAppBarProps) {
   function Bar() {
     return (
       <LanguagePickerSlot.Provider value={Picker}>
-        <CutomAppBar {...props} />
+        <CustomAppBar {...props} />
       </LanguagePickerSlot.Provider>
     );
   }
   return renderRouter({ _layout: () => <Slot />, index: () => <Text>root</Text>, contact: Bar }, { initialUrl: '/contact' });
 }
 
-describe('CutomAppBar', () => {
+describe('CustomAppBar', () => {
   test.each<[string, CutomAppBarProps, string[], string[]]>([
     ['normal', {}, ['Open menu', 'Ozari'], ['Back', 'Search']],
     ['no-internet', { isNoInternetScreen: true }, ['Ozari'], ['Open menu', 'Back', 'Search']],

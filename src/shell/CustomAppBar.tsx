@@ -1,8 +1,8 @@
 import { type ComponentType, createContext, createElement, useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
-import { SearchHelpers } from '@/navigation/searchHelpers';
+import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 
@@ -34,7 +34,7 @@ export type CutomAppBarProps = {
 };
 
 /** The application bar every screen shows, in its details, normal or no-internet form. */
-export function CutomAppBar({
+export function CustomAppBar({
   backgroundColor,
   isDetailsScreen = false,
   isNoInternetScreen = false,
@@ -46,21 +46,12 @@ export function CutomAppBar({
 
   if (isDetailsScreen) {
     return (
-      <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
-        <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
-        <View style={styles.centre} pointerEvents="none">
-          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        </View>
-        <View style={styles.spacer} />
-        <Appbar.Action
-          icon="magnify"
-          color={AppColors.primaryColor}
-          onPress={onPressSearch ?? (() => void SearchHelpers.onSearch({ openSheet: false }))}
-          accessibilityLabel="Search"
-        />
-      </Appbar>
+      <DetailsAppBar
+        backgroundColor={backgroundColor}
+        onPressBack={onPressBack}
+        title={title}
+        onPressSearch={onPressSearch}
+      />
     );
   }
 
@@ -88,6 +79,5 @@ const styles = StyleSheet.create({
   // Centred on the bar itself, whatever sits at either end.
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   spacer: { flex: 1 },
-  title: { color: AppColors.primaryColor, fontWeight: 'bold', textAlign: 'center' },
   logo: { width: 104, height: 32 },
 });

@@ -1,6 +1,7 @@
+import { Text } from '@/ui/Text';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+
 
 import { AppVersion } from '@/platform/app/appVersion';
 import { useLocale } from '@/i18n/useLocale';
@@ -27,7 +28,7 @@ export function CustomAppVersion({ withParentheses = false }: Props) {
 
   const line = `${languageService.translate(locale, 'appVersion')} ${version}`;
   return (
-    <Text variant="bodySmall" style={styles.line}>
+    <Text size="caption" style={styles.line}>
       {withParentheses ? ` ( ${line} ) ` : line}
     </Text>
   );

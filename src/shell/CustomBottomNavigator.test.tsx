@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
-import { type ShellSetup, setUpShell, tearDownShell } from './shellTestKit';
+import { type ShellSetup, setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
 afterEach(tearDownShell);
 

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/di/serviceLocator';
@@ -11,6 +13,7 @@ import { UserProfileType } from '@/features/account/data/userProfileType';
 import type { TranslationKey } from '@/i18n/LanguageService';
 
 import { useLocale } from '@/i18n/useLocale';
+import { palette } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type BarItem = { key: TranslationKey; icon: IconName };
@@ -90,9 +93,9 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.whiteColor,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D4D8',
+    borderTopColor: palette.lineLight,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, borderRadius: 16 },
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  indicatorSelected: { backgroundColor: '#FCEBDD' },
+  indicatorSelected: { backgroundColor: palette.orangeTint },
   label: { fontSize: 12, marginTop: 2 },
   labelSelected: { fontWeight: 'bold' },
 });

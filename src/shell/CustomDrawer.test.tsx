@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { shellRoutes, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from './shellTestKit';
+import { shellRoutes, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '3.1.0' }));
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAppVersion } from '@/shell/CustomAppVersion';
@@ -13,6 +15,7 @@ import { AppColors } from '@/theme/appColors';
 import { drawerIcons } from './drawerIcons';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { useLocale } from '@/i18n/useLocale';
+import { palette } from '@/theme/tokens';
 
 const drawerLogo = require('../../assets/images/drawer_logo.png');
 
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     overflow: 'hidden',
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
@@ -144,10 +147,10 @@ const styles = StyleSheet.create({
   drawer: { flex: 1 },
   entries: { paddingTop: 24, paddingHorizontal: 12 },
   entry: { marginBottom: 10, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 16 },
-  activeEntry: { backgroundColor: '#E3F1FA' },
+  activeEntry: { backgroundColor: palette.blueTint },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryIcon: { width: 12, height: 12, marginRight: 8 },
   entryLabel: { fontSize: 12, fontWeight: 'bold' },
-  foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D4D8' },
+  foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lineLight },
   logo: { width: 96, height: 86, marginBottom: 8 },
 });

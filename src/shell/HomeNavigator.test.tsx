@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { shellRoutes, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from './shellTestKit';
+import { shellRoutes, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
 startLocalStackForSuite();
 afterEach(tearDownShell);

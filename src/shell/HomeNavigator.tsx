@@ -15,9 +15,10 @@ import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import type { TranslationKey } from '@/i18n/LanguageService';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
-import { CutomAppBar } from './CustomAppBar';
+import { CustomAppBar } from './CustomAppBar';
 import { PlaceholderBody } from './RoutePlaceholder';
 import { useLocale } from '@/i18n/useLocale';
+import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
 export const REQUESTS_TAB = 3;
@@ -117,7 +118,7 @@ export function HomeNavigator({ initialTab }: Props) {
   return (
     <>
       <SafeAreaView style={styles.screen} edges={['top']} testID="home-navigator">
-        <CutomAppBar />
+        <CustomAppBar />
         <View style={styles.bodies}>
           {bodies.map((body, tab) => (
             <View
@@ -140,7 +141,7 @@ export function HomeNavigator({ initialTab }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.whiteColor },
-  bodies: { flex: 1, backgroundColor: '#F7F8FA' },
+  bodies: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { sl } from '@/di/serviceLocator';
-import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/shellTestKit';
+import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { AuthService, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/account/data/AuthService';
 import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
 
 startLocalStackForSuite();
 afterEach(() => {
-  OzariSnacbar.hideAll();
+  OzariSnackbar.hideAll();
   tearDownShell();
 });
 

@@ -5,7 +5,7 @@ import { sl } from '@/di/serviceLocator';
 import { HomeNavigator } from '@/shell/HomeNavigator';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { AuthService, errorText } from '@/features/account/data/AuthService';
 import type { UserData } from '@/features/account/data/userData';
 import { UserProfileType } from '@/features/account/data/userProfileType';
@@ -46,7 +46,7 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
       await authService.setUserType(user, type);
     } catch (error) {
       // The device keeps the choice even when the person's document could not take it.
-      OzariSnacbar.showMessage(errorText(error), { isError: true });
+      OzariSnackbar.showMessage(errorText(error), { isError: true });
     }
     const stored = await authService.getUserType(user).catch(() => type);
     setAccount({ user, type: stored });

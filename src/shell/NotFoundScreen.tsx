@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/di/serviceLocator';
@@ -8,7 +10,7 @@ import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 
-import { CutomAppBar } from './CustomAppBar';
+import { CustomAppBar } from './CustomAppBar';
 import { useLocale } from '@/i18n/useLocale';
 
 async function goHome(): Promise<void> {
@@ -21,13 +23,13 @@ export function NotFoundScreen() {
   const { languageService, locale } = useLocale();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <CutomAppBar />
+      <CustomAppBar />
       <View style={styles.body} testID="not-found">
         <MaterialIcons name="travel-explore" size={72} color={AppColors.primaryColor} />
-        <Text variant="headlineSmall" style={styles.title}>
+        <Text size="headline" style={styles.title}>
           Page not found
         </Text>
-        <Text variant="bodyMedium" style={styles.text}>
+        <Text size="body" style={styles.text}>
           This page does not exist or its link is incomplete.
         </Text>
         <Button mode="contained" icon="home" onPress={() => void goHome()} style={styles.button}>

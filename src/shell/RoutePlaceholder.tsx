@@ -1,14 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator, useRouteExtra } from '@/navigation/appNavigator';
 import type { RouteName } from '@/navigation/appRoutes';
 import { AppColors } from '@/theme/appColors';
 
-import { CutomAppBar } from './CustomAppBar';
+import { CustomAppBar } from './CustomAppBar';
+import { palette } from '@/theme/tokens';
 
 export type RouteParamValues = Readonly<Record<string, string | undefined>>;
 
@@ -31,7 +34,7 @@ export function PlaceholderBody({ heading, icon, params = {}, extra }: Placehold
       <View style={styles.badge}>
         <MaterialIcons name={icon} size={40} color={AppColors.primaryColor} />
       </View>
-      <Text variant="titleLarge" style={styles.heading} testID="placeholder-heading">
+      <Text size="headline" style={styles.heading} testID="placeholder-heading">
         {heading}
       </Text>
       {entries.length > 0 || extra !== undefined ? (
@@ -61,7 +64,7 @@ export function RoutePlaceholder({ name, params }: RoutePlaceholderProps) {
   const extra = useRouteExtra<unknown>();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <CutomAppBar isDetailsScreen title={name} onPressBack={AppNavigator.pop} />
+      <CustomAppBar isDetailsScreen title={name} onPressBack={AppNavigator.pop} />
       <PlaceholderBody heading={name} icon="construction" params={params} extra={extra} />
     </SafeAreaView>
   );
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#E3F1FA',
+    backgroundColor: palette.blueTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

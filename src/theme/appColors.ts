@@ -1,11 +1,12 @@
-/** Brand colours shared by every screen. */
+import { colors } from './tokens';
+
+/** Brand colours by their historical names; each is a token of `./tokens`. */
 export const AppColors = {
-  primaryColor: '#248CC7',
-  textColor: '#343A3F',
-  orangeColor: '#DD7826',
-  skletonColor: '#EDEBEB',
-  successColor: '#49B04E',
-  // Material red 700: white text on it stays readable.
-  errorColor: '#D32F2F',
-  whiteColor: '#FFFFFF',
+  primaryColor: colors.primary,
+  textColor: colors.text,
+  orangeColor: colors.accent,
+  skeletonColor: colors.skeleton,
+  successColor: colors.success,
+  errorColor: colors.error,
+  whiteColor: colors.onPrimary,
 } as const;

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { AppColors } from './appColors';
 import { appFontFamily } from './fontFamily';
 
-type GallaryTextOptions = {
+type GalleryTextOptions = {
   color?: string;
   size?: number;
   weight?: TextStyle['fontWeight'];
@@ -11,11 +11,11 @@ type GallaryTextOptions = {
 
 export const AppTextStyle = {
   /** Text laid over pictures of a slider. */
-  getGallaryTextSlider({
+  getGalleryTextSlider({
     color = AppColors.whiteColor,
     size = 16,
     weight = 'bold',
-  }: GallaryTextOptions = {}): TextStyle {
+  }: GalleryTextOptions = {}): TextStyle {
     return { color, fontSize: size, fontWeight: weight, fontFamily: appFontFamily };
   },
 };

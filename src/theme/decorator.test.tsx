@@ -42,7 +42,7 @@ describe('Decorator.customTextFieldInputDecoration', () => {
   });
 
   test.each([
-    [true, AppColors.skletonColor],
+    [true, AppColors.skeletonColor],
     [false, AppThemes.appTheme.colors.background],
   ])('readOnly %s fills the field with %s', async (readOnly, backgroundColor) => {
     await renderField(Decorator.customTextFieldInputDecoration({ label: 'Email', readOnly }));

@@ -44,7 +44,7 @@ function customTextFieldInputDecoration({
     activeOutlineColor: AppColors.orangeColor,
     // The border colour is left to the props above so that focus and error can still change it.
     outlineStyle: { borderRadius: fieldRadius, borderWidth: width },
-    style: readOnly ? { backgroundColor: AppColors.skletonColor } : undefined,
+    style: readOnly ? { backgroundColor: AppColors.skeletonColor } : undefined,
     // Paper draws a disabled outline in `surfaceDisabled` and an invalid one in `error`.
     theme: { colors: { surfaceDisabled: color, error: AppColors.errorColor } },
   };
@@ -58,7 +58,7 @@ function cutomSearchDecoration(): TextFieldDecoration {
 }
 
 /** The grey rounded box of loading placeholders. */
-const skeletonBoxDecoration: ViewStyle = { backgroundColor: AppColors.skletonColor, borderRadius: 10 };
+const skeletonBoxDecoration: ViewStyle = { backgroundColor: AppColors.skeletonColor, borderRadius: 10 };
 
 export const Decorator = {
   textFieldBorder,

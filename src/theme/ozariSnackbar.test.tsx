@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './appColors';
 import { AppThemes } from './appThemes';
-import { OzariSnacbar, SnackbarHost } from './ozariSnackbar';
+import { OzariSnackbar, SnackbarHost } from './ozariSnackbar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -23,7 +23,7 @@ const render = (ui: ReactElement) =>
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    act(() => OzariSnacbar.hideAll());
+    act(() => OzariSnackbar.hideAll());
     jest.useRealTimers();
   });
 
@@ -32,8 +32,8 @@ describe('SnackbarHost', () => {
     [false, AppColors.successColor],
   ])('isError %s: only the latest message shows, on its colour', (isError, colour) => {
     render(<SnackbarHost />);
-    act(() => OzariSnacbar.showMessage('Saved', { isError: !isError }));
-    act(() => OzariSnacbar.showMessage('Second message', { isError }));
+    act(() => OzariSnackbar.showMessage('Saved', { isError: !isError }));
+    act(() => OzariSnackbar.showMessage('Second message', { isError }));
 
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByText('Second message')).toHaveStyle({ color: AppColors.whiteColor });
@@ -43,9 +43,9 @@ describe('SnackbarHost', () => {
 
   test('a message goes away after its duration, and a newer one keeps its own time', () => {
     render(<SnackbarHost />);
-    act(() => OzariSnacbar.showMessage('first', { durationMs: 4000 }));
+    act(() => OzariSnackbar.showMessage('first', { durationMs: 4000 }));
     act(() => jest.advanceTimersByTime(3000));
-    act(() => OzariSnacbar.showMessage('second', { durationMs: 4000 }));
+    act(() => OzariSnackbar.showMessage('second', { durationMs: 4000 }));
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('second')).toBeTruthy();
 
@@ -54,7 +54,7 @@ describe('SnackbarHost', () => {
   });
 
   test('a message shown before the host mounts appears once it does', () => {
-    OzariSnacbar.showMessage('Early', { isError: true });
+    OzariSnackbar.showMessage('Early', { isError: true });
     render(<SnackbarHost />);
     expect(screen.getByText('Early')).toBeTruthy();
   });

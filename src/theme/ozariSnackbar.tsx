@@ -28,7 +28,7 @@ function subscribe(listener: () => void): () => void {
 
 const getSnapshot = () => current;
 
-export const OzariSnacbar = {
+export const OzariSnackbar = {
   /** Removes any snackbar on screen, then shows `message`: red for a failure, green otherwise. */
   showMessage(
     message: string,
@@ -42,7 +42,7 @@ export const OzariSnacbar = {
   },
 };
 
-/** Mounted once by the application root; renders the message that `OzariSnacbar` holds. */
+/** Mounted once by the application root; renders the message that `OzariSnackbar` holds. */
 export function SnackbarHost() {
   const shown = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   if (!shown) return null;
@@ -54,7 +54,7 @@ export function SnackbarHost() {
       testID="ozari-snackbar"
       visible
       duration={shown.durationMs}
-      onDismiss={OzariSnacbar.hideAll}
+      onDismiss={OzariSnackbar.hideAll}
       style={{ backgroundColor: shown.isError ? AppColors.errorColor : AppColors.successColor }}
     >
       <Text style={styles.message}>{shown.message}</Text>

@@ -27,6 +27,13 @@ export const palette = {
   surface: '#F7F8FA',
   surfaceRaised: '#FAFBFC',
   surfaceSunken: '#EEF2F5',
+  cB00020: '#B00020',
+  cD0D5DA: '#D0D5DA',
+  cF6F8FA: '#F6F8FA',
+  cD9D9D9: '#D9D9D9',
+  cC4C7CC: '#C4C7CC',
+  cE9ECEF: '#E9ECEF',
+  cD5DDE4: '#D5DDE4',
 } as const;
 
 /** Colours by the role they play; screens use these, not the palette. */
@@ -75,7 +82,7 @@ export const fontSizes = {
   body: 14,
   subtitle: 16,
   title: 18,
-  headline: 22,
+  headline: 24,
   display: 28,
 } as const;
 

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/theme/appColors';
+import { palette } from '@/theme/tokens';
 
-const PLACEHOLDER_COLOR = '#EDEBEB';
+const PLACEHOLDER_COLOR = palette.skeleton;
 
 export interface NetworkPictureProps {
   uri: string;

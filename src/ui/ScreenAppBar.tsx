@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 
 import { AppNavigator } from '@/navigation/appNavigator';
+import { SearchHelpers } from '@/navigation/searchHelpers';
 import { appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 
@@ -27,7 +30,7 @@ export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions, t
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
         ) : (
-          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+          <Text size="subtitle" weight="medium" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         )}
@@ -38,7 +41,37 @@ export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions, t
   );
 }
 
+export interface DetailsAppBarProps {
+  backgroundColor?: string;
+  onPressBack?: () => void;
+  title?: string;
+  /** By default the search button reopens the shell on its search tab. */
+  onPressSearch?: () => void;
+}
+
+/** Back arrow, centred title and a search button: the bar of screens opened from a list. */
+export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPressSearch }: DetailsAppBarProps) {
+  return (
+    <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
+      <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
+      <View style={styles.centre} pointerEvents="none">
+        <Text size="subtitle" weight="medium" numberOfLines={1} style={[styles.title, styles.centredTitle]}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.spacer} />
+      <Appbar.Action
+        icon="magnify"
+        color={AppColors.primaryColor}
+        onPress={onPressSearch ?? (() => void SearchHelpers.onSearch({ openSheet: false }))}
+        accessibilityLabel="Search"
+      />
+    </Appbar>
+  );
+}
+
 const styles = StyleSheet.create({
+  centredTitle: { textAlign: 'center', paddingHorizontal: 56 },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 32 },
   title: { color: AppColors.primaryColor, fontWeight: 'bold' },

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
 

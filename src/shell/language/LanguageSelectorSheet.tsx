@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/ui/PhoneColumn';
@@ -7,6 +9,7 @@ import { AppColors } from '@/theme/appColors';
 import type { SupportedLanguage } from '@/i18n/LanguageService';
 
 import { LanguageCard } from './LanguageCard';
+import { palette } from '@/theme/tokens';
 
 const SHEET_HEIGHT = 250;
 
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#C4C7CC', marginTop: 10 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: palette.cC4C7CC, marginTop: 10 },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',

@@ -8,7 +8,7 @@ import { en } from '@/i18n/translations/en';
 import { fr } from '@/i18n/translations/fr';
 
 import { NoInternetConnection } from './NoInternetConnection';
-import { registerRootServices } from './rootTestKit';
+import { registerRootServices } from '@/shell/root/testing/rootTestKit';
 
 const STACK_URL = 'http://content.test';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 
 import { Environment } from '@/config/environment';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
-import { CutomAppBar } from '@/shell/CustomAppBar';
+import { CustomAppBar } from '@/shell/CustomAppBar';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
@@ -33,7 +35,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
 
   return (
     <View style={styles.page} testID={isNoInternet ? 'no-internet-screen' : 'maintenance-screen'}>
-      <CutomAppBar isNoInternetScreen />
+      <CustomAppBar isNoInternetScreen />
       <Pressable style={styles.body} onPress={goHome} accessibilityRole="none">
         <ScrollView contentContainerStyle={styles.column}>
           {isNoInternet ? (
@@ -44,29 +46,29 @@ export function NoInternetConnection({ isNoInternet }: Props) {
                 color={AppColors.primaryColor}
                 accessibilityLabel="No internet"
               />
-              <Text variant="headlineSmall" style={styles.headline}>
+              <Text size="headline" style={styles.headline}>
                 {t('noInternetOne')}
               </Text>
-              <Text variant="bodyLarge" style={styles.text}>
+              <Text size="subtitle" style={styles.text}>
                 {t('noInternetTwo')}
               </Text>
-              <Text variant="bodyLarge" style={styles.text}>
+              <Text size="subtitle" style={styles.text}>
                 {t('noInternetThree')}
               </Text>
             </>
           ) : (
             <>
               <Image source={maintenanceImage} style={styles.image} resizeMode="contain" accessibilityLabel="Maintenance" />
-              <Text variant="headlineSmall" style={styles.headline}>
+              <Text size="headline" style={styles.headline}>
                 {t('appUnderMaintenanceOne')}
               </Text>
-              <Text variant="bodyLarge" style={styles.text}>
+              <Text size="subtitle" style={styles.text}>
                 {t('appUnderMaintenanceTwo')}
               </Text>
               <Button mode="text" onPress={openSite} labelStyle={styles.link} style={styles.linkButton}>
                 {`🌐 ${t('appUnderMaintenanceThree')} 🌐`}
               </Button>
-              <Text variant="bodyLarge" style={styles.text}>
+              <Text size="subtitle" style={styles.text}>
                 {t('appUnderMaintenanceFour')}
               </Text>
             </>

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { startDevstack, type Devstack } from '@devstack/server';
 
 import { OzariMobileApp } from './OzariMobileApp';
-import { captureAppState, registerRootServices, setFault } from './rootTestKit';
+import { captureAppState, registerRootServices, setFault } from '@/shell/root/testing/rootTestKit';
 
 let devstack: Devstack;
 

@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 
 import { AppVersion } from '@/platform/app/appVersion';
 import { PreferenceStoreToken } from '@/di/ports';
@@ -90,20 +92,20 @@ export function UpgradeAlert({ children, enabled = true, checker, launcher = pla
               <Dialog.Title style={styles.title}>{offer.item.title ?? texts.title}</Dialog.Title>
               <Dialog.Content>
                 <ScrollView style={styles.content}>
-                  <Text variant="bodyMedium" style={styles.text}>
+                  <Text size="body" style={styles.text}>
                     {texts.body(APP_NAME, offer.item.versionString, offer.installedVersion)}
                   </Text>
                   {offer.item.itemDescription ? (
                     <View style={styles.notes}>
-                      <Text variant="titleSmall" style={styles.notesTitle}>
+                      <Text size="body" weight="medium" style={styles.notesTitle}>
                         {texts.releaseNotes}
                       </Text>
-                      <Text variant="bodyMedium" style={styles.text}>
+                      <Text size="body" style={styles.text}>
                         {offer.item.itemDescription}
                       </Text>
                     </View>
                   ) : null}
-                  <Text variant="bodyMedium" style={[styles.text, styles.prompt]}>
+                  <Text size="body" style={[styles.text, styles.prompt]}>
                     {texts.prompt}
                   </Text>
                 </ScrollView>
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   title: { color: AppColors.primaryColor, fontWeight: 'bold' },
   content: { maxHeight: 360 },
   text: { color: AppColors.textColor },
-  notes: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: AppColors.skletonColor },
+  notes: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: AppColors.skeletonColor },
   notesTitle: { color: AppColors.textColor, fontWeight: 'bold', marginBottom: 4 },
   prompt: { marginTop: 16, fontWeight: '600' },
   button: { paddingHorizontal: 8 },

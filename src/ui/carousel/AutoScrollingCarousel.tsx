@@ -5,7 +5,7 @@ import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-ca
 
 import { RandomInitPage } from '@/lib/randomInitPage';
 
-import { type CustomAutoScrollingCardProps, PAGE_HEIGHT_FRACTION } from './CustomAutoScrollingCard';
+import { type CustomAutoScrollingCardProps, PAGE_HEIGHT_FRACTION } from './carouselProps';
 
 const PAGE_FRACTION = 0.8;
 const ENLARGE_FACTOR = 0.3;

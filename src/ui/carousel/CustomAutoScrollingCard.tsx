@@ -1,19 +1,9 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-export interface CustomAutoScrollingCardProps<T> {
-  items: T[];
-  /** The available width: each page is 0.8 of it. */
-  width: number;
-  /** The reference height: pages are 0.525 of it tall. */
-  height: number;
-  /** One page: an advert card or an advertiser card, given the page's width and height. */
-  renderItem: (item: T, pageWidth: number, pageHeight: number) => ReactElement;
-  keyOf: (item: T, index: number) => string;
-  testID?: string;
-}
+import { type CustomAutoScrollingCardProps, PAGE_HEIGHT_FRACTION } from './carouselProps';
 
-export const PAGE_HEIGHT_FRACTION = 0.525;
+export type { CustomAutoScrollingCardProps };
 
 // The carousel's animation and gesture libraries are a chunk of their own, fetched while the rest of the
 // screen already shows.

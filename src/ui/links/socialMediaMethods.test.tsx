@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from '@/config/appConfig';
 import { AppColors } from '@/theme/appColors';
 import { AppThemes } from '@/theme/appThemes';
-import { OzariSnacbar, SnackbarHost } from '@/theme/ozariSnackbar';
+import { OzariSnackbar, SnackbarHost } from '@/theme/ozariSnackbar';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 
 import {
@@ -33,11 +33,11 @@ function setUp() {
 
 let snackbar: jest.SpyInstance;
 beforeEach(() => {
-  snackbar = jest.spyOn(OzariSnacbar, 'showMessage');
+  snackbar = jest.spyOn(OzariSnackbar, 'showMessage');
 });
 afterEach(() => {
   snackbar.mockRestore();
-  OzariSnacbar.hideAll();
+  OzariSnackbar.hideAll();
 });
 
 const expectOneRedSnackbar = (message: string) => {

@@ -1,6 +1,6 @@
 import { appConfig } from '@/config/appConfig';
 import { Environment } from '@/config/environment';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { platformUrlLauncher } from '@/platform/links/platformUrlLauncher';
 
@@ -35,7 +35,7 @@ function messageOf(error: unknown): string {
 }
 
 function showFailure(message: string): void {
-  OzariSnacbar.showMessage(message, { isError: true, durationMs: FAILURE_SNACKBAR_MS });
+  OzariSnackbar.showMessage(message, { isError: true, durationMs: FAILURE_SNACKBAR_MS });
 }
 
 /** The one way out of the app: links, calls, SMS, e-mail and WhatsApp. Failures end in a red snackbar. */

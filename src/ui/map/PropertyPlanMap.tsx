@@ -1,10 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/theme/appColors';
 
 import { PROPERTY_MAP_RADIUS, PROPERTY_MAP_ZOOM, type PropertyMapProps } from './propertyMapProps';
+import { palette as tokens } from '@/theme/tokens';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
@@ -18,8 +21,8 @@ const ZOOM_CONTROLS = [
 ] as const;
 
 const PALETTES = {
-  plain: { ground: '#EEF2F5', grid: '#D5DDE4', axis: '#B8C4CE', text: AppColors.textColor, chip: 'rgba(255,255,255,0.9)' },
-  hybrid: { ground: '#2E3A30', grid: 'rgba(255,255,255,0.14)', axis: 'rgba(255,255,255,0.3)', text: '#FFFFFF', chip: 'rgba(0,0,0,0.55)' },
+  plain: { ground: tokens.surfaceSunken, grid: tokens.cD5DDE4, axis: tokens.greyLight, text: AppColors.textColor, chip: 'rgba(255,255,255,0.9)' },
+  hybrid: { ground: tokens.greenDark, grid: 'rgba(255,255,255,0.14)', axis: 'rgba(255,255,255,0.3)', text: tokens.white, chip: 'rgba(0,0,0,0.55)' },
 } as const;
 
 function metresPerPoint(lat: number, zoom: number): number {
@@ -119,11 +122,11 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style }: PropertyMa
           <Circle cx={0} cy={0} r={16} fill="rgba(234,67,53,0.18)" />
           <Path
             d="M0 0 C -3 -8 -11 -14 -11 -22 A 11 11 0 1 1 11 -22 C 11 -14 3 -8 0 0 Z"
-            fill="#EA4335"
-            stroke="#A52714"
+            fill={tokens.mapRed}
+            stroke={tokens.mapRedDark}
             strokeWidth={1}
           />
-          <Circle cx={0} cy={-22} r={4} fill="#A52714" />
+          <Circle cx={0} cy={-22} r={4} fill={tokens.mapRedDark} />
         </G>
       </Svg>
 
@@ -187,7 +190,7 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 8,
     backgroundColor: AppColors.whiteColor,
-    shadowColor: '#000000',
+    shadowColor: tokens.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

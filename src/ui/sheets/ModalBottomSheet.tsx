@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { AppColors } from '@/theme/appColors';
+import { palette } from '@/theme/tokens';
 
 export interface ModalBottomSheetProps {
   visible: boolean;
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#C4C7CC', marginTop: 10 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: palette.cC4C7CC, marginTop: 10 },
 });

@@ -1,9 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import type { DropdownItem } from '@/ui/dropdownItem';
 import { AppColors } from '@/theme/appColors';
+import { palette } from '@/theme/tokens';
 
 export interface SheetDropdownProps {
   items: readonly DropdownItem[];
@@ -76,12 +79,12 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderColor: AppColors.orangeColor },
   value: { flex: 1, fontSize: 15, color: AppColors.textColor },
-  hint: { color: '#8A9096' },
+  hint: { color: palette.grey },
   options: {
     maxHeight: OPTION_HEIGHT * VISIBLE_OPTIONS,
     marginTop: 4,
     borderWidth: 1,
-    borderColor: '#DDE3E8',
+    borderColor: palette.lineFaint,
     borderRadius: 8,
     backgroundColor: AppColors.whiteColor,
   },
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  optionSelected: { backgroundColor: '#E3F1FA' },
+  optionSelected: { backgroundColor: palette.blueTint },
   optionText: { fontSize: 14, color: AppColors.textColor },
   optionTextSelected: { color: AppColors.primaryColor, fontWeight: '600' },
 });

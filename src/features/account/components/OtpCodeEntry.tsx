@@ -1,9 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
+import { palette } from '@/theme/tokens';
 
 export const CODE_LENGTH = 6;
 
@@ -83,7 +86,7 @@ export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(fu
         <Dialog visible={pasted !== null} onDismiss={() => answer(false)} style={styles.dialog}>
           <Dialog.Title>{pasteTitle}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">{`${pasteMessage}${pasted ?? ''}`}</Text>
+            <Text size="body">{`${pasteMessage}${pasted ?? ''}`}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => answer(false)} textColor={AppColors.textColor}>
@@ -101,7 +104,7 @@ export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(fu
 
 const styles = StyleSheet.create({
   row: { width: '100%', maxWidth: 340, alignSelf: 'center' },
-  box: { width: 46, height: 56, borderRadius: 10, borderColor: '#C9CED3', backgroundColor: '#FAFBFC' },
+  box: { width: 46, height: 56, borderRadius: 10, borderColor: palette.line, backgroundColor: palette.surfaceRaised },
   filledBox: { borderColor: AppColors.primaryColor, backgroundColor: AppColors.whiteColor },
   digit: { fontSize: 24, color: AppColors.textColor, fontWeight: '600' },
   dialog: { backgroundColor: AppColors.whiteColor, maxWidth: 400, alignSelf: 'center', width: '88%' },

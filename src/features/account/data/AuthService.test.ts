@@ -9,7 +9,7 @@ import {
   startAccountStack,
   startFixedAnswerServer,
   stopAccountStack,
-} from './accountTestStack';
+} from '@/features/account/testing/accountTestStack';
 import { AuthService, NO_CONNECTION_MESSAGE } from './AuthService';
 
 let stack: AccountStack;

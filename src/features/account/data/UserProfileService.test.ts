@@ -7,7 +7,7 @@ import {
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
-} from '@/features/account/data/accountTestStack';
+} from '@/features/account/testing/accountTestStack';
 import { UserData } from '@/features/account/data/userData';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';

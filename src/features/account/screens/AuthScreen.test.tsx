@@ -4,14 +4,14 @@ import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import {
   type AccountStack,
   freshDatabaseId,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
-} from '@/features/account/data/accountTestStack';
+} from '@/features/account/testing/accountTestStack';
 import { AuthService, USER_DATA_KEY } from '@/features/account/data/AuthService';
 import { LanguageService } from '@/i18n/LanguageService';
 import { USER_PROFILE_KEY } from '@/features/account/data/UserProfileService';
@@ -43,7 +43,7 @@ beforeEach(() => {
   sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
   registerSignInServices(preferences);
 });
-afterEach(() => act(() => OzariSnacbar.hideAll()));
+afterEach(() => act(() => OzariSnackbar.hideAll()));
 
 /** Each case signs in a person of its own, so no code of one case answers another. */
 function freshAddress(): string {

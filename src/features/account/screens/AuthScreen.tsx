@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+
+import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PreferenceStoreToken } from '@/di/ports';
@@ -10,7 +12,7 @@ import { DrawerService } from '@/navigation/drawerService';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { Validator } from '@/lib/validator';
 import {
   AuthService,
@@ -26,6 +28,7 @@ import { USER_PROFILE_KEY, UserProfileService } from '@/features/account/data/Us
 
 import { OtpCodeEntry, type OtpCodeEntryHandle } from '@/features/account/components/OtpCodeEntry';
 import { GuestSession } from '@/features/account/data/guestSession';
+import { palette } from '@/theme/tokens';
 
 const logo = require('../../../../assets/images/onboarding/logo.png');
 
@@ -98,7 +101,7 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
 
   const handleAuth = async (user: Record<string, string>) => {
     await authService.setLoggedIn(user);
-    OzariSnacbar.showMessage(verifying ? `${verifyAccount} ${t('verifiedSuccessfully')}` : t('loginSuccess'));
+    OzariSnackbar.showMessage(verifying ? `${verifyAccount} ${t('verifiedSuccessfully')}` : t('loginSuccess'));
     setEmail('');
     setEnteredCode('');
     AppNavigator.pushReplacement('/', { query: { user: JSON.stringify(user) } });
@@ -118,7 +121,7 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
         await authService.signInWithPhoneNumberOrEmail(identifier, byPhone ? AuthEnum.phone : AuthEnum.email);
         setLoading(false);
         setMode(AuthEnum.code);
-        OzariSnacbar.showMessage(`${t('otpSent')} ${identifier}`);
+        OzariSnackbar.showMessage(`${t('otpSent')} ${identifier}`);
         return;
       }
       if (enteredCode === '') {
@@ -130,7 +133,7 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
       await handleAuth({ token, email, phoneNumber });
     } catch (error) {
       handleClearAndResendCode();
-      OzariSnacbar.showMessage(errorText(error), { isError: true });
+      OzariSnackbar.showMessage(errorText(error), { isError: true });
     }
   };
 
@@ -142,9 +145,9 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
     setEnteredCode('');
     try {
       await authService.signInWithPhoneNumberOrEmail(target, byPhone ? AuthEnum.phone : AuthEnum.email);
-      if (mounted.current) OzariSnacbar.showMessage(`${t('otpSent')} ${target}`);
+      if (mounted.current) OzariSnackbar.showMessage(`${t('otpSent')} ${target}`);
     } catch (error) {
-      OzariSnacbar.showMessage(errorText(error), { isError: true });
+      OzariSnackbar.showMessage(errorText(error), { isError: true });
     }
     setResending(false);
   };
@@ -210,7 +213,7 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
               disabled={verifying}
               error={emailError !== null}
               left={<TextInput.Icon icon="email-outline" color={AppColors.primaryColor} />}
-              outlineColor="#C9CED3"
+              outlineColor={palette.line}
               activeOutlineColor={AppColors.orangeColor}
               style={styles.input}
               testID="email-field"
@@ -314,7 +317,7 @@ const styles = StyleSheet.create({
   back: { marginLeft: -12, marginTop: 4 },
   logo: { width: 170, height: 54, alignSelf: 'center', marginTop: 8, marginBottom: 28 },
   title: { fontSize: 26, fontWeight: 'bold', color: AppColors.textColor, marginBottom: 8 },
-  subtitle: { fontSize: 15, lineHeight: 22, color: '#5F6870', marginBottom: 24 },
+  subtitle: { fontSize: 15, lineHeight: 22, color: palette.slate, marginBottom: 24 },
   target: { color: AppColors.primaryColor, fontWeight: '600' },
   field: { marginBottom: 4 },
   input: { backgroundColor: AppColors.whiteColor },
@@ -322,12 +325,12 @@ const styles = StyleSheet.create({
   mainButton: { borderRadius: 10 },
   buttonContent: { height: 50 },
   mainLabel: { fontSize: 16, fontWeight: 'bold' },
-  description: { fontSize: 13, lineHeight: 19, color: '#5F6870', textAlign: 'center', marginTop: 16 },
+  description: { fontSize: 13, lineHeight: 19, color: palette.slate, textAlign: 'center', marginTop: 16 },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   resendQuestion: { fontSize: 14, color: AppColors.textColor },
   resendLabel: { fontWeight: 'bold', letterSpacing: 0.5 },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#C9CED3' },
-  or: { color: '#5F6870', fontSize: 14 },
-  optionButton: { borderRadius: 10, borderColor: '#C9CED3', marginBottom: 12 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  or: { color: palette.slate, fontSize: 14 },
+  optionButton: { borderRadius: 10, borderColor: palette.line, marginBottom: 12 },
 });

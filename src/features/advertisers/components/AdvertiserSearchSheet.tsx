@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Button, Menu } from 'react-native-paper';
 
 import { BottomsheetTitle } from '@/ui/sheets/BottomsheetTitle';
@@ -15,9 +17,10 @@ import { AppColors } from '@/theme/appColors';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { AdvertiserOptions } from '@/features/advertisers/data/advertiserOptions';
-import { openAdvertiserPage } from '@/features/adverts/data/advertiserLinks';
+import { openAdvertiserPage } from '@/features/adverts';
 import { AdvertisersListingPreview } from './AdvertisersListingPreview';
 import { AdvertisersSearchBox } from './AdvertisersSearchBox';
+import { palette } from '@/theme/tokens';
 
 const TYPE_PLACEHOLDER = 'Commissioner/Freelance';
 
@@ -27,7 +30,7 @@ export interface SearchBottomsheetProps {
 }
 
 /** The advertiser filter sheet: a name search with its results, and a type that opens a filtered directory. */
-export function SearchBottomsheet({ onCancel }: SearchBottomsheetProps) {
+export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
   const { languageService, locale } = useLocale();
   const mounted = useMountedRef();
   const { width, height } = usePhoneSize();
@@ -165,7 +168,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingBottom: 24,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D5DA', marginTop: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.cD0D5DA, marginTop: 8 },
   content: { paddingBottom: 8, gap: 8 },
   field: { paddingHorizontal: 16, marginBottom: 8 },
   results: { paddingHorizontal: 16, minHeight: 32, justifyContent: 'center' },
@@ -182,7 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.whiteColor,
   },
   dropdownText: { color: AppColors.textColor, fontSize: 15 },
-  placeholder: { color: '#6B7780' },
+  placeholder: { color: palette.slateLight },
   menu: { backgroundColor: AppColors.whiteColor },
   selectedOption: { color: AppColors.primaryColor, fontWeight: 'bold' },
   seeAdvertisers: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },

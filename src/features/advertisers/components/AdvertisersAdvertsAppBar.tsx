@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Appbar } from 'react-native-paper';
 
 import { BlueTick } from '@/ui/badges/BlueTick';
@@ -10,7 +12,7 @@ import { AppColors } from '@/theme/appColors';
 import { SearchButton } from '@/ui/SearchButton';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl, tickOf } from '@/features/adverts/data/advertiserLinks';
+import { advertiserLogoUrl, tickOf } from '@/features/adverts';
 import { CountActiveAdverts } from './CountActiveAdverts';
 
 const LOGO_RADIUS = 16;

@@ -1,10 +1,13 @@
-import { ScrollView, Pressable, StyleSheet, Text } from 'react-native';
+import { ScrollView, Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { AppColors } from '@/theme/appColors';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl } from '@/features/adverts/data/advertiserLinks';
+import { advertiserLogoUrl } from '@/features/adverts';
+import { palette } from '@/theme/tokens';
 
 export interface AdvertisersListingPreviewProps {
   width: number;
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6E6F2',
+    borderColor: palette.blueMist,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
   title: { color: AppColors.primaryColor, fontSize: 12, maxWidth: 160 },

@@ -1,14 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { AppColors } from '@/theme/appColors';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl, openAdvertiserPage, tickOf } from '@/features/adverts/data/advertiserLinks';
+import { advertiserLogoUrl, openAdvertiserPage, tickOf } from '@/features/adverts';
 import { CountActiveAdverts } from './CountActiveAdverts';
 import { CustomRatings } from './CustomRatings';
+import { palette } from '@/theme/tokens';
 
 export interface CustomAdvertiserCardProps {
   /** Sets the logo's height and the rating row's width. */
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.whiteColor,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

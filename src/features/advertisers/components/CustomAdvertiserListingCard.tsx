@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
 import { SkeletonBox } from '@/ui/SkeletonBox';

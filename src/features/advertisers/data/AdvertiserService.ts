@@ -1,6 +1,6 @@
 import { Environment } from '@/config/environment';
 import { flattenJsonApi } from '@/lib/jsonApi';
-import type { ResultMap } from '@/features/adverts/data/advertResource';
+import type { ResultMap } from '@/features/adverts';
 import { httpFetch } from '@/platform/http/http';
 
 import type { AdvertiserMap } from './advertiserMap';

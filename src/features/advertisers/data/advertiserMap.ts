@@ -1,4 +1,4 @@
-import type { AdvertiserResource, FileResource } from '@/features/adverts/data/advertResource';
+import type { AdvertiserResource, FileResource } from '@/features/adverts';
 
 export type { FileResource };
 

@@ -6,12 +6,12 @@ import { router } from 'expo-router';
 
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 
 import { openDirectory, setUpAdvertiserStack, stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
 
 const fixture = setUpAdvertiserStack();
-afterEach(() => act(() => OzariSnacbar.hideAll()));
+afterEach(() => act(() => OzariSnackbar.hideAll()));
 
 const loaded = () => until(() => screen.queryByTestId('advertisers-loading') === null, 'the end of loading');
 const currentTab = () => sl.get(DrawerService).getCurrentTab();

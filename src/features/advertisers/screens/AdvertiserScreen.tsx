@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,14 +14,15 @@ import { DrawerService } from '@/navigation/drawerService';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { CustomAdvertiserCard } from '@/features/advertisers/components/CustomAdvertiserCard';
-import { SearchBottomsheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
+import { AdvertiserSearchSheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { AdvertiserDirectory, INITIAL_DIRECTORY_VIEW } from './advertiserDirectory';
 import { useBackGesture } from '@/features/advertisers/hooks/useBackGesture';
+import { palette } from '@/theme/tokens';
 
 
 const SIDE_PADDING = 16;
@@ -33,7 +36,7 @@ export interface AdvertiserScreenProps {
 }
 
 function showError(error: unknown): void {
-  OzariSnacbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
+  OzariSnackbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
 }
 
 async function goHome(query?: { currentIndex: string }): Promise<void> {
@@ -156,7 +159,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
       {isSheetOpen ? (
         <View style={styles.sheetLayer}>
           <View style={styles.backdrop} />
-          <SearchBottomsheet onCancel={() => leave(() => void goHome())} />
+          <AdvertiserSearchSheet onCancel={() => leave(() => void goHome())} />
         </View>
       ) : null}
       <Portal>
@@ -187,7 +190,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FA' },
+  screen: { flex: 1, backgroundColor: palette.cF6F8FA },
   body: { flex: 1, paddingTop: SIDE_PADDING, paddingHorizontal: SIDE_PADDING },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   skeleton: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },

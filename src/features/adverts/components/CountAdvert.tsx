@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { useMountedRef } from '@/ui/useMountedRef';
 import { sl } from '@/di/serviceLocator';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
 import type { AdvertResource } from '@/features/adverts/data/advertResource';

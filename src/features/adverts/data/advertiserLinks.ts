@@ -2,7 +2,7 @@ import { pictureUrl } from '@/features/adverts/data/pictureUrl';
 import { decodePathSegment } from '@/lib/decodePathSegment';
 import { AppNavigator } from '@/navigation/appNavigator';
 
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import type { AdvertiserMap } from '@/features/advertisers';
 
 /** The path name in "/advertiser/<name>", the second segment; undefined when there is none. */
 export function advertiserPathName(relativePath: string | undefined): string | undefined {

@@ -10,17 +10,17 @@ import { Environment } from '@/config/environment';
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
-import { CutomAppBar } from '@/shell/CustomAppBar';
 import { AppNavigator } from '@/navigation/appNavigator';
+import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { AppRoutes } from '@/navigation/appRoutes';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
-import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { AdvertisersAdvertsAppBar } from '@/features/advertisers/components/AdvertisersAdvertsAppBar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
+import { AdvertiserService , AdvertisersAdvertsAppBar } from '@/features/advertisers';
+import type { AdvertiserMap } from '@/features/advertisers';
 import { LanguageService } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
+import { palette } from '@/theme/tokens';
 
 /** What the three listing routes fill in; every field is optional text. */
 export interface AdvertsScreenFields {
@@ -86,7 +86,7 @@ function useAdvertiser(advertiserPath: string | undefined): { advertiser?: Adver
   useEffect(() => {
     if (advertiserPath === undefined) return;
     const fail = (message: string) => {
-      if (mounted.current) OzariSnacbar.showMessage(message, { isError: true });
+      if (mounted.current) OzariSnackbar.showMessage(message, { isError: true });
     };
     sl.get(AdvertiserService)
       .getAdvertisers({ advertiserPath: ADVERTISER_PATH_PREFIX + advertiserPath })
@@ -148,7 +148,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
       {advertiser ? (
         <AdvertisersAdvertsAppBar advertiser={advertiser} />
       ) : (
-        <CutomAppBar isDetailsScreen title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
+        <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
       )}
       <View style={styles.list}>
         <CustomAdvertListingCard
@@ -180,7 +180,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   list: { flex: 1, paddingHorizontal: SIDE, paddingTop: 12 },
   spotlight: { marginBottom: 16 },
 });

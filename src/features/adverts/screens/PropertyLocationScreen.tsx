@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { useTranslation } from '@/i18n/useTranslation';
 import { MapButton } from '@/ui/map/MapButton';

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   frame: {
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppColors.skletonColor,
+    backgroundColor: AppColors.skeletonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PropertyTypes } from '@/features/adverts/data/catalogue/propertyTypes';
+import { Text } from '@/ui/Text';
+
+import { PropertyTypes } from '@/features/adverts';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';

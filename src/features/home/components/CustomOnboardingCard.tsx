@@ -1,13 +1,16 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { sl } from '@/di/serviceLocator';
 import { AppColors } from '@/theme/appColors';
-import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { AdvertService } from '@/features/adverts';
 
 import { iconAsset } from '@/ui/iconAssets';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { palette } from '@/theme/tokens';
 
 export interface CustomOnboardingCardProps {
   /** Side length of the square. */
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

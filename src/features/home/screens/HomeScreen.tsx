@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
+import { CustomAdvertListingCard , spotlightPostingPlan } from '@/features/adverts';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
-import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import { AppColors } from '@/theme/appColors';
-import { CustomAdvertiserListingCard } from '@/features/advertisers/components/CustomAdvertiserListingCard';
+import { CustomAdvertiserListingCard } from '@/features/advertisers';
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';

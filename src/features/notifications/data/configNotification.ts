@@ -6,6 +6,7 @@ import type {
   NotificationChannelGroup,
   NotificationEvent,
 } from '@/platform/notifications/LocalNotifications';
+import { palette } from '@/theme/tokens';
 
 export const ADVERTS_CHANNEL: NotificationChannel = {
   id: 'adverts_channel',
@@ -16,8 +17,8 @@ export const ADVERTS_CHANNEL: NotificationChannel = {
   enableSound: true,
   onlyAlertOnce: true,
   criticalAlerts: true,
-  lightColor: '#FFFFFF',
-  color: '#248CC7',
+  lightColor: palette.white,
+  color: palette.blue,
 };
 
 export const ADVERTS_GROUP: NotificationChannelGroup = { id: 'adverts_group', name: 'Adverts group' };

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { locationText } from '@/features/adverts/components/LocationView';
@@ -9,6 +11,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/advertResource';
 import { advertiserPathName } from '@/features/adverts/data/advertiserLinks';
+import { palette } from '@/theme/tokens';
 
 const LOGO_RADIUS = 30;
 
@@ -58,7 +61,7 @@ const styles = StyleSheet.create({
     height: LOGO_RADIUS * 2,
     borderRadius: LOGO_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9D9D9',
+    borderColor: palette.cD9D9D9,
   },
   tick: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -37,7 +37,7 @@ const DescriptionPicture: CustomBlockRenderer = ({ tnode }) => {
   return (
     <Image
       source={{ uri }}
-      style={{ width: '100%', aspectRatio, backgroundColor: AppColors.skletonColor, marginVertical: 8 }}
+      style={{ width: '100%', aspectRatio, backgroundColor: AppColors.skeletonColor, marginVertical: 8 }}
       contentFit="contain"
       cachePolicy="memory-disk"
       accessibilityLabel={tnode.attributes.alt}

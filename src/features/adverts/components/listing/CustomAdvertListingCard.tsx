@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 import { Button } from 'react-native-paper';
 
 import { sl } from '@/di/serviceLocator';

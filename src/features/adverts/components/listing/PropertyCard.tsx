@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import { sl } from '@/di/serviceLocator';
@@ -19,6 +21,7 @@ import { iconAsset } from '@/ui/iconAssets';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { pictureUrl } from '@/features/adverts/data/pictureUrl';
 import { useTranslation } from '@/i18n/useTranslation';
+import { palette } from '@/theme/tokens';
 
 export interface PropertyCardProps {
   /** The card's width. */
@@ -139,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.whiteColor,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     height: LOGO_RADIUS * 2,
     borderRadius: LOGO_RADIUS,
     borderWidth: 1,
-    borderColor: AppColors.skletonColor,
+    borderColor: AppColors.skeletonColor,
     backgroundColor: AppColors.whiteColor,
   },
   tick: { position: 'absolute', right: -4, bottom: -4 },

@@ -7,7 +7,7 @@ import FullscreenImageRoute from '@/app/fullscreen_image';
 import GridViewImagesRoute from '@/app/grid_view_images';
 import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { FileResource } from '@/features/adverts/data/advertResource';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
@@ -72,7 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   sl.reset();
   appConfig.reset();
-  OzariSnacbar.hideAll();
+  OzariSnackbar.hideAll();
 });
 
 describe('the counter', () => {
@@ -164,7 +164,7 @@ describe('sharing', () => {
   });
 
   test('a share sheet that fails says so in a red snackbar', async () => {
-    const snackbar = jest.spyOn(OzariSnacbar, 'showMessage');
+    const snackbar = jest.spyOn(OzariSnackbar, 'showMessage');
     sheet.shareError = new Error('Sharing is not available');
     openSlider(picturesOf(2));
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));

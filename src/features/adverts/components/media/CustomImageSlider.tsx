@@ -1,21 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { Environment } from '@/config/environment';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 import { AppTextStyle } from '@/theme/appTextStyle';
-import { OzariSnacbar } from '@/theme/ozariSnackbar';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { AdvertResource, FileResource } from '@/features/adverts/data/advertResource';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import type { ShareContent, ShareSheet } from '@/platform/share/ShareSheet';
@@ -26,6 +19,7 @@ import { pictureUrl } from '@/features/adverts/data/pictureUrl';
 import { useTranslation } from '@/i18n/useTranslation';
 import { FullScreenSliderText } from './FullScreenSliderText';
 import { ZoomablePicture } from './ZoomablePicture';
+import { palette } from '@/theme/tokens';
 
 export interface CustomImageSliderProps {
   width: number;
@@ -120,7 +114,7 @@ export function CustomImageSlider({
 
   const share = () => {
     shareSheet.share(advertShareContent(t, advert, location)).catch((error: unknown) => {
-      OzariSnacbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
+      OzariSnackbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
     });
   };
 
@@ -182,7 +176,7 @@ export function CustomImageSlider({
       {count === 0 ? null : (
         <FullScreenSliderText width={width * 0.2} style={[styles.counter, { left: width * 0.75 }]}>
           <MaterialCommunityIcons name="image-outline" size={14} color={AppColors.whiteColor} />
-          <Text style={[AppTextStyle.getGallaryTextSlider({ size: 12 }), styles.counterText]} testID="slider-counter">
+          <Text style={[AppTextStyle.getGalleryTextSlider({ size: 12 }), styles.counterText]} testID="slider-counter">
             {`${page + 1}/${count}`}
           </Text>
         </FullScreenSliderText>
@@ -192,7 +186,7 @@ export function CustomImageSlider({
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#EDEBEB', overflow: 'hidden' },
+  frame: { backgroundColor: palette.skeleton, overflow: 'hidden' },
   fullScreen: { backgroundColor: AppColors.whiteColor },
   corner: { position: 'absolute', top: 32 },
   left: { left: 16 },

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
 import type { AdvertVideoValue } from '@/features/adverts/data/advertResource';

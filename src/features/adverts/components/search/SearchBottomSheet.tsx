@@ -16,6 +16,7 @@ import { SearchHelpers } from '@/navigation/searchHelpers';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
+import { palette } from '@/theme/tokens';
 
 const HOME_TAB = 0;
 const SIDE = 16;
@@ -98,7 +99,7 @@ export function SearchBottomSheet() {
           value={location}
           onChangeText={setLocation}
           placeholder={t('searchByLocationHint')}
-          placeholderTextColor="#8A9096"
+          placeholderTextColor={palette.grey}
           accessibilityLabel={t('location')}
           returnKeyType="search"
           dense

@@ -12,7 +12,7 @@ import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/f
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { HomeNavigator } from './HomeNavigator';
+import { HomeNavigator } from '@/shell/HomeNavigator';
 
 import { startDevstack } from '@devstack/server';
 

@@ -1,0 +1,4 @@
+export * from './components/AdvertisersAdvertsAppBar';
+export * from './components/CustomAdvertiserListingCard';
+export * from './data/AdvertiserService';
+export * from './data/advertiserMap';
