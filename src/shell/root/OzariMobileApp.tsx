@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { DrawerService } from '@/navigation/drawerService';
 import { LanguagePickerSlot } from '@/shell/CustomAppBar';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { Upgrade } from '@/shell/update/Upgrade';
+import { createAppQueryClient } from '@/lib/queryClient';
 import { AppThemes } from '@/theme/appThemes';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
@@ -104,19 +106,22 @@ function RootContent({ children }: { children: ReactNode }) {
  * is shown above all routes.
  */
 export function OzariMobileApp({ children }: { children: ReactNode }) {
+  const [queryClient] = useState(createAppQueryClient);
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={AppThemes.appTheme}>
-          <LanguagePickerSlot.Provider value={LanguagesPage}>
-            <PhoneColumn>
-              <RootContent>{children}</RootContent>
-            </PhoneColumn>
-          </LanguagePickerSlot.Provider>
-          <SnackbarHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <QueryClientProvider client={queryClient}>
+      <GestureRoot style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={AppThemes.appTheme}>
+            <LanguagePickerSlot.Provider value={LanguagesPage}>
+              <PhoneColumn>
+                <RootContent>{children}</RootContent>
+              </PhoneColumn>
+            </LanguagePickerSlot.Provider>
+            <SnackbarHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </QueryClientProvider>
   );
 }
 
