@@ -3,21 +3,29 @@ import { useEffect, useState } from 'react';
 import { sl } from '@/di/serviceLocator';
 import { LanguageService } from '@/i18n/LanguageService';
 
-/** The translation service and the saved language, read once when the component is created ("en" until then). */
+import { useCurrentLanguage } from './LocaleContext';
+
+/**
+ * The translation service and the language on screen. Under the application root a language change
+ * redraws the component in place; on its own (a component rendered alone) it reads the saved language
+ * once ("en" until then).
+ */
 export function useLocale(): { languageService: LanguageService; locale: string } {
-  const [languageService] = useState(() => sl.get(LanguageService));
-  const [locale, setLocale] = useState('en');
+  const current = useCurrentLanguage();
+  const [languageService] = useState(() => current?.languageService ?? sl.get(LanguageService));
+  const [savedLocale, setSavedLocale] = useState('en');
   useEffect(() => {
-    let mounted = true;
+    if (current) return;
+    let shown = true;
     languageService
       .getLocale()
       .then((code) => {
-        if (mounted) setLocale(code);
+        if (shown) setSavedLocale(code);
       })
       .catch(() => undefined); // an unreadable preference store keeps English
     return () => {
-      mounted = false;
+      shown = false;
     };
-  }, [languageService]);
-  return { languageService, locale };
+  }, [current, languageService]);
+  return { languageService, locale: current?.locale ?? savedLocale };
 }

@@ -6,6 +6,7 @@ import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { LanguageService, type SupportedLanguage } from '@/i18n/LanguageService';
+import { useCurrentLanguage } from '@/i18n/LocaleContext';
 
 import { LanguageIcon } from './LanguageIcon';
 import { LanguageSelectorSheet } from './LanguageSelectorSheet';
@@ -17,6 +18,7 @@ export function LanguagesPage() {
   const [languageService] = useState(() => sl.get(LanguageService));
   const [locale, setLocale] = useState(DEFAULT_LOCALE);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const currentLanguage = useCurrentLanguage();
   const { width } = usePhoneSize();
 
   useEffect(() => {
@@ -33,10 +35,11 @@ export function LanguagesPage() {
 
   const choose = async (entry: SupportedLanguage) => {
     setLocale(entry.locale);
-    void languageService.saveLocale(entry.locale);
+    // Every screen under the root redraws in the new language.
+    void (currentLanguage ? currentLanguage.changeLocale(entry.locale) : languageService.saveLocale(entry.locale));
     const drawerService = sl.get(DrawerService);
     await drawerService.setCurrentTab(await drawerService.getCurrentTab());
-    // Every screen reads the language when it is created, so the root's screens are built anew.
+    // The shell is rebuilt on the tab the person was on.
     setSheetOpen(false);
     AppNavigator.pushReplacement('/', { query: { currentIndex: '0' } });
   };

@@ -10,6 +10,7 @@ import { DrawerService } from '@/navigation/drawerService';
 import { LanguagePickerSlot } from '@/shell/CustomAppBar';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { Upgrade } from '@/shell/update/Upgrade';
+import { LocaleProvider } from '@/i18n/LocaleContext';
 import { createAppQueryClient } from '@/lib/queryClient';
 import { AppThemes } from '@/theme/appThemes';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
@@ -112,11 +113,13 @@ export function OzariMobileApp({ children }: { children: ReactNode }) {
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={AppThemes.appTheme}>
-            <LanguagePickerSlot.Provider value={LanguagesPage}>
-              <PhoneColumn>
-                <RootContent>{children}</RootContent>
-              </PhoneColumn>
-            </LanguagePickerSlot.Provider>
+            <LocaleProvider>
+              <LanguagePickerSlot.Provider value={LanguagesPage}>
+                <PhoneColumn>
+                  <RootContent>{children}</RootContent>
+                </PhoneColumn>
+              </LanguagePickerSlot.Provider>
+            </LocaleProvider>
             <SnackbarHost />
           </PaperProvider>
         </SafeAreaProvider>

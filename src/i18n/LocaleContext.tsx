@@ -1,0 +1,47 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { sl } from '@/di/serviceLocator';
+
+import { LanguageService } from './LanguageService';
+
+export type CurrentLanguage = {
+  languageService: LanguageService;
+  /** The language on screen; English until the saved choice has been read. */
+  locale: string;
+  /** Saves the choice and redraws every screen that reads the language. */
+  changeLocale(code: string): Promise<void>;
+};
+
+const LocaleContext = createContext<CurrentLanguage | null>(null);
+
+/** Holds the language on screen for the whole app; the application root provides it. */
+export function LocaleProvider({ children }: { children: ReactNode }) {
+  const [languageService] = useState(() => sl.get(LanguageService));
+  const [locale, setLocale] = useState('en');
+  useEffect(() => {
+    let shown = true;
+    languageService
+      .getLocale()
+      .then((code) => {
+        if (shown) setLocale(code);
+      })
+      .catch(() => undefined); // an unreadable preference store keeps English
+    return () => {
+      shown = false;
+    };
+  }, [languageService]);
+  const changeLocale = useCallback(
+    async (code: string) => {
+      setLocale(code);
+      await languageService.saveLocale(code);
+    },
+    [languageService],
+  );
+  const value = useMemo(() => ({ languageService, locale, changeLocale }), [languageService, locale, changeLocale]);
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+/** The app's current language, or null outside the root (a component rendered on its own). */
+export function useCurrentLanguage(): CurrentLanguage | null {
+  return useContext(LocaleContext);
+}
