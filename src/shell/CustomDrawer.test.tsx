@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { shellRoutes, renderAppRoutes, startLocalStackForSuite, type ShellFixture, setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
@@ -78,6 +79,24 @@ describe('CustomDrawer', () => {
     expect(await preferences.getInt('currentTab')).toBe(5);
     expect(screen.queryByTestId('custom-drawer')).toBeNull();
   });
+
+  test.each(['Contact us', 'Advertisers'])(
+    'back from %s returns to the shell on the tab it showed, and the destination is not opened again',
+    async (entry) => {
+      const { preferences, getPathname, stackDepth } = await openDrawer({ currentTab: 4 });
+      await waitFor(() => expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Login'));
+      fireEvent.press(screen.getByRole('button', { name: entry }));
+      await waitFor(() => expect(getPathname()).not.toBe('/'));
+
+      act(() => AppNavigator.pop());
+
+      await waitFor(() => expect(getPathname()).toBe('/'));
+      await waitFor(async () => expect(await preferences.getInt('currentTab')).toBe(4));
+      expect(stackDepth()).toBe(1);
+      expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Login');
+    },
+    60000,
+  );
 
   test('Property requests reopens the shell on the requests tab', async () => {
     await openDrawer();

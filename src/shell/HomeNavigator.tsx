@@ -62,9 +62,10 @@ export function HomeNavigator({ initialTab }: Props) {
   // Tabs shown so far: a body is mounted when first shown and stays mounted, keeping its state.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentTab]));
   const showTab = useCallback((tab: number) => {
+    drawerService.rememberShownTab(tab);
     setCurrentTab(tab);
     setShownTabs((shown) => (shown.has(tab) ? shown : new Set(shown).add(tab)));
-  }, []);
+  }, [drawerService]);
 
   // Screens elsewhere store a tab and come back to "/": every arrival applies the stored tab.
   useFocusEffect(
@@ -74,7 +75,12 @@ export function HomeNavigator({ initialTab }: Props) {
       void drawerService.getCurrentTab().then(async (tab) => {
         if (!focused) return;
         const route = ROUTE_OF_TAB[tab];
-        if (route) {
+        const returnTab = drawerService.lastShownTab;
+        if (route && returnTab !== undefined) {
+          // Back from a drawer destination: the shell shows the tab it showed before, once.
+          await drawerService.setCurrentTab(returnTab);
+          if (focused) showTab(returnTab);
+        } else if (route) {
           await drawerService.setCurrentTab(tab);
           if (focused) AppNavigator.pushReplacement(route);
         } else if (tab === SEARCH_TAB) {
