@@ -51,6 +51,10 @@ test('a first start shows the onboarding; the owner choice leads to sign-in', as
 
 test('an e-mail address gets a code from the stack; typing it signs the person in', async ({ page }, testInfo) => {
   const address = uniqueAddress(testInfo.testId);
+  // Every address the page visits or asks for, to check that the session token never lands in one.
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => visited.push(frame.url()));
+  page.on('request', (request) => visited.push(request.url(), request.headers()['referer'] ?? ''));
   await toSignIn(page);
 
   // An invalid address is refused before anything is sent.
@@ -76,6 +80,11 @@ test('an e-mail address gets a code from the stack; typing it signs the person i
   expect(stored).toMatchObject({ email: address, phoneNumber: '' });
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+
+  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+  expect(token).not.toBe('');
+  const leaks = visited.filter((url) => url.includes(token) || decodeURIComponent(url).includes(address));
+  expect(leaks).toEqual([]);
 });
 
 test('a pasted code is confirmed in a dialog; a wrong one is refused and enables resend', async ({ page }, testInfo) => {

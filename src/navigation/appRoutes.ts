@@ -48,7 +48,7 @@ const children = [
 const root = {
   name: '/',
   path: '/',
-  query: ['isFromAuth', 'verifyingAccount', 'currentIndex', 'user'],
+  query: ['isFromAuth', 'verifyingAccount', 'currentIndex'],
   routes: children,
 } as const;
 

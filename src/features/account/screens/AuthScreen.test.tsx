@@ -138,7 +138,8 @@ describe('code mode', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'));
     const token = await preferences.getString('token');
     expect(await storedUser()).toEqual({ token, email: address, phoneNumber: '' });
-    expect(router.getSearchParams()).toEqual({ user: JSON.stringify({ token, email: address, phoneNumber: '' }) });
+    // The session token and the address stay out of the URL.
+    expect(router.getSearchParams()).toEqual({});
     expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent('Logged in successfully');
   });
 

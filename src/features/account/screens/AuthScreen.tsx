@@ -104,7 +104,8 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
     OzariSnackbar.showMessage(verifying ? `${verifyAccount} ${t('verifiedSuccessfully')}` : t('loginSuccess'));
     setEmail('');
     setEnteredCode('');
-    AppNavigator.pushReplacement('/', { query: { user: JSON.stringify(user) } });
+    // What the root needs is in the store: nothing of the person goes into the address.
+    AppNavigator.pushReplacement('/');
   };
 
   const handleSubmitAuthForm = async () => {
