@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
-import { appBarStyle } from '@/theme/appBarStyle';
+import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 
 import { DrawerSheet } from './CustomDrawer';
@@ -58,8 +58,7 @@ export function CustomAppBar({
   return (
     <Appbar style={appBarStyle} testID="app-bar">
       {isNoInternetScreen ? null : (
-        <Appbar.Action
-          icon="menu"
+        <Appbar.Action style={appBarActionStyle} icon="menu"
           color={AppColors.textColor}
           onPress={() => setDrawerOpen(true)}
           accessibilityLabel="Open menu"

@@ -15,7 +15,7 @@ import { AppColors } from '@/theme/appColors';
 import { drawerIcons } from './drawerIcons';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { useLocale } from '@/i18n/useLocale';
-import { palette } from '@/theme/tokens';
+import { fontSizes, minTouchTarget, palette } from '@/theme/tokens';
 
 const drawerLogo = require('../../assets/images/drawer_logo.png');
 
@@ -146,11 +146,12 @@ const styles = StyleSheet.create({
   },
   drawer: { flex: 1 },
   entries: { paddingTop: 24, paddingHorizontal: 12 },
-  entry: { marginBottom: 10, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 16 },
+  // A finger-sized row for every entry.
+  entry: { marginBottom: 4, borderRadius: 24, minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 16 },
   activeEntry: { backgroundColor: palette.blueTint },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
-  entryIcon: { width: 12, height: 12, marginRight: 8 },
-  entryLabel: { fontSize: 12, fontWeight: 'bold' },
+  entryIcon: { width: 16, height: 16, marginRight: 8 },
+  entryLabel: { fontSize: fontSizes.body, fontWeight: 'bold' },
   foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lineLight },
   logo: { width: 96, height: 86, marginBottom: 8 },
 });

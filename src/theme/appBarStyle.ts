@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from './appColors';
+import { minTouchTarget } from './tokens';
 
 /** Every app bar: white, lifted a little above the content it scrolls over. */
 export const appBarStyle = StyleSheet.create({
@@ -14,3 +15,6 @@ export const appBarStyle = StyleSheet.create({
     zIndex: 1,
   },
 }).bar;
+
+/** The bar's icon buttons: paper draws them 40 points square, under a finger's size. */
+export const appBarActionStyle = { width: minTouchTarget, height: minTouchTarget, margin: 0 } as const;

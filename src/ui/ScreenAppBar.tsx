@@ -6,7 +6,7 @@ import { Text } from '@/ui/Text';
 
 import { AppNavigator } from '@/navigation/appNavigator';
 import { SearchHelpers } from '@/navigation/searchHelpers';
-import { appBarStyle } from '@/theme/appBarStyle';
+import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 
 const appBarLogo = require('../../assets/images/appbar.png');
@@ -25,7 +25,7 @@ export interface ScreenAppBarProps {
 export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions, testID = 'screen-app-bar' }: ScreenAppBarProps) {
   return (
     <Appbar style={appBarStyle} testID={testID}>
-      <Appbar.BackAction onPress={onPressBack} color={AppColors.textColor} accessibilityLabel="Back" />
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.textColor} accessibilityLabel="Back" />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
@@ -53,15 +53,14 @@ export interface DetailsAppBarProps {
 export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPressSearch }: DetailsAppBarProps) {
   return (
     <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
-      <Appbar.BackAction onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
       <View style={styles.centre} pointerEvents="none">
         <Text size="subtitle" weight="medium" numberOfLines={1} style={[styles.title, styles.centredTitle]}>
           {title}
         </Text>
       </View>
       <View style={styles.spacer} />
-      <Appbar.Action
-        icon="magnify"
+      <Appbar.Action style={appBarActionStyle} icon="magnify"
         color={AppColors.primaryColor}
         onPress={onPressSearch ?? (() => void SearchHelpers.onSearch({ openSheet: false }))}
         accessibilityLabel="Search"

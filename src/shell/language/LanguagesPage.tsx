@@ -8,6 +8,8 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { LanguageService, type SupportedLanguage } from '@/i18n/LanguageService';
 import { useCurrentLanguage } from '@/i18n/LocaleContext';
 
+import { minTouchTarget } from '@/theme/tokens';
+
 import { LanguageIcon } from './LanguageIcon';
 import { LanguageSelectorSheet } from './LanguageSelectorSheet';
 
@@ -50,7 +52,6 @@ export function LanguagesPage() {
       <Pressable
         onPress={() => setSheetOpen(true)}
         style={styles.picker}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={languageService.translate(locale, 'selectLanguage')}
         testID="language-picker"
@@ -71,5 +72,5 @@ export function LanguagesPage() {
 }
 
 const styles = StyleSheet.create({
-  picker: { marginRight: 24 },
+  picker: { marginRight: 12, minWidth: minTouchTarget, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

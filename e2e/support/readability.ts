@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+export type ReadabilityFault = { what: string; text: string; size: string };
+
+const MIN_FONT_PX = 12;
+const MIN_TARGET_PX = 48;
+
+/**
+ * Every visible text under 12 points and every visible control (button, link, tab, radio, checkbox,
+ * switch) smaller than 48 by 48, in the part of the page inside `rootSelector`. A control counts by
+ * its box or by the box of the nearest ancestor that is itself a control's hit area.
+ */
+export async function readabilityFaults(page: Page, rootSelector = 'body'): Promise<ReadabilityFault[]> {
+  return page.evaluate(
+    ({ rootSelector, minFont, minTarget }) => {
+      const root = document.querySelector(rootSelector);
+      if (!root) return [{ what: 'root missing', text: rootSelector, size: '' }];
+      const viewport = { w: window.innerWidth, h: window.innerHeight };
+      const visible = (el: Element) => {
+        const rect = el.getBoundingClientRect();
+        if (rect.width < 1 || rect.height < 1) return false;
+        if (rect.bottom <= 0 || rect.right <= 0 || rect.top >= viewport.h || rect.left >= viewport.w) return false;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+          if (node.getAttribute('aria-hidden') === 'true') return false;
+        }
+        return true;
+      };
+      const faults: { what: string; text: string; size: string }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const seen = new Set<Element>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || seen.has(parent) || !(node.textContent ?? '').trim()) continue;
+        seen.add(parent);
+        if (!visible(parent)) continue;
+        const size = parseFloat(getComputedStyle(parent).fontSize);
+        if (size < minFont) faults.push({ what: 'text', text: (node.textContent ?? '').trim().slice(0, 40), size: `${size}px` });
+      }
+      const controls = root.querySelectorAll(
+        '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],button,a[href],input,[role=menuitem]',
+      );
+      for (const control of controls) {
+        if (!visible(control)) continue;
+        const rect = control.getBoundingClientRect();
+        if (rect.width + 0.5 < minTarget || rect.height + 0.5 < minTarget) {
+          const name = control.getAttribute('aria-label') ?? (control.textContent ?? '').trim();
+          faults.push({ what: 'control', text: name.slice(0, 40), size: `${Math.round(rect.width)}x${Math.round(rect.height)}` });
+        }
+      }
+      return faults;
+    },
+    { rootSelector, minFont: MIN_FONT_PX, minTarget: MIN_TARGET_PX },
+  );
+}
