@@ -6,7 +6,7 @@ import { AdvertService } from '@/features/adverts/data/datasources/advertService
 import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
 import { AuthService } from '@/features/authentication/data/datasources/AuthService';
 import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
-import { RequestService } from '@/features/property_requests/data/datasources/RequestService';
+import { RequestService } from '@/features/requests/data/RequestService';
 import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';

@@ -1,4 +1,4 @@
-import type { Filter } from '../models/filter';
+import type { Filter } from './filter';
 
 const HOUSE_ICON = 'home';
 
