@@ -3,7 +3,6 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import { capitalize } from '@/core/helpers/capitalize';
 import { DrawerService } from '@/core/helpers/drawerService';
@@ -12,29 +11,18 @@ import { AppNavigator } from '@/core/routes/appNavigator';
 import { AppColors } from '@/core/theme/appColors';
 import { OzariSnacbar } from '@/core/theme/ozariSnackbar';
 import { Validator } from '@/core/validators/validator';
-import {
-  AuthService,
-  errorText,
-  PAYLOAD_KEY,
-  TOKEN_KEY,
-  USER_DATA_KEY,
-  USER_TYPE_KEY,
-} from '@/features/authentication/data/datasources/AuthService';
+import { AuthService, errorText } from '@/features/authentication/data/datasources/AuthService';
 import { AuthEnum } from '@/features/authentication/data/models/authEnum';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
-import { USER_PROFILE_KEY, UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
+import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
 
 import { OtpCodeEntry, type OtpCodeEntryHandle } from '../components/OtpCodeEntry';
 import { GuestSession } from '../guestSession';
 
 const logo = require('../../../../../assets/images/onboarding/logo.png');
 
-/** What signing out removes from the device. */
-const SIGN_IN_KEYS = [USER_DATA_KEY, USER_TYPE_KEY, TOKEN_KEY, USER_PROFILE_KEY, PAYLOAD_KEY];
-
 export async function handleLogout(): Promise<void> {
-  const preferences = sl.get(PreferenceStoreToken);
-  for (const key of SIGN_IN_KEYS) await preferences.remove(key);
+  await sl.get(AuthService).logout();
   GuestSession.end();
 }
 

@@ -2,14 +2,19 @@ import { Environment } from '@/core/constants/environment';
 import type { Translator } from '@/core/constants/translator';
 import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
-import { AuthService, errorText, USERS_COLLECTION } from '@/features/authentication/data/datasources/AuthService';
+import {
+  AuthService,
+  errorText,
+  USER_PROFILE_KEY,
+  USERS_COLLECTION,
+} from '@/features/authentication/data/datasources/AuthService';
 import type { UserData } from '@/features/authentication/data/models/userData';
 import type { CloudDocument, DocumentStore, FileStore, UploadSource } from '@/platform/cloud/CloudProject';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { UserProfileData } from '../models/userProfileData';
 
-export const USER_PROFILE_KEY = 'userProfile';
+export { USER_PROFILE_KEY };
 export const USER_IMAGES_FOLDER = 'user_images/';
 export const PROFILE_UPDATED_MESSAGE = 'Profile updated successfully';
 
