@@ -3,16 +3,19 @@ import { type ComponentProps, type ReactElement, useCallback, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloudProjectToken, PreferenceStoreToken } from '@/core/di/ports';
+import { CloudProjectToken } from '@/core/di/ports';
 import { sl } from '@/core/di/serviceLocator';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { SearchHelpers } from '@/core/helpers/searchHelpers';
 import { AppNavigator } from '@/core/routes/appNavigator';
 import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
+import { UserProfile } from '@/features/account';
 import { SearchSheetHost } from '@/features/adverts/presentation/components/search/SearchSheetHost';
 import { HomeScreen } from '@/features/home/presentation/pages/HomeScreen';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import { PropertyRequestScreen, RequestService } from '@/features/requests';
+import { ShellTabsContext } from '@/navigation/shellTabs';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CutomAppBar } from './CutomAppBar';
@@ -21,9 +24,8 @@ import { useLocale } from './useLocale';
 
 export const SEARCH_TAB = 1;
 export const REQUESTS_TAB = 3;
+const PROFILE_TAB = 4;
 
-/** The request list's saved search, dropped at every tab change. */
-export const USER_PROPERTY_REQUESTS_KEY = 'user_property_requests';
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
 
 /** Drawer destinations that are screens of their own rather than tabs. */
@@ -90,7 +92,8 @@ export function HomeNavigator({ initialTab }: Props) {
   );
 
   const onItemTapped = async (tab: number) => {
-    await sl.get(PreferenceStoreToken).remove(USER_PROPERTY_REQUESTS_KEY);
+    // A tab change ends the profile's "My requests" view.
+    await sl.get(RequestService).removeUserCredentials();
     // Analytics being unreachable must not keep the user on the old tab.
     await sl
       .get(CloudProjectToken)
@@ -104,18 +107,19 @@ export function HomeNavigator({ initialTab }: Props) {
 
   // Built once with the shell; switching tabs only hides and shows them.
   const [bodies] = useState<ReactElement[]>(() =>
-    TAB_BODIES.map((body, tab) =>
+    TAB_BODIES.map((body, tab) => {
       // The search tab is a second home screen under the filter sheet.
-      tab <= SEARCH_TAB ? (
-        <HomeScreen key={body.key} />
-      ) : (
-        <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
-      ),
-    ),
+      if (tab <= SEARCH_TAB) return <HomeScreen key={body.key} />;
+      if (tab === REQUESTS_TAB) return <PropertyRequestScreen key={body.key} />;
+      if (tab === PROFILE_TAB) return <UserProfile key={body.key} />;
+      return <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />;
+    }),
   );
+  // Tab bodies show another tab without the bottom bar's tap, which would end "My requests".
+  const [shellTabs] = useState(() => ({ showTab }));
 
   return (
-    <>
+    <ShellTabsContext.Provider value={shellTabs}>
       <SafeAreaView style={styles.screen} edges={['top']} testID="home-navigator">
         <CutomAppBar />
         <View style={styles.bodies}>
@@ -134,7 +138,7 @@ export function HomeNavigator({ initialTab }: Props) {
         <CustomBottomNavigator currentIndex={currentTab} onTap={(tab) => void onItemTapped(tab)} />
       </SafeAreaView>
       <SearchSheetHost />
-    </>
+    </ShellTabsContext.Provider>
   );
 }
 

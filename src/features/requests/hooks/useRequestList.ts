@@ -24,12 +24,13 @@ export type RequestListQuery = {
 /**
  * The requests of one filter and search, page by page. While the profile's "My requests" is on, only
  * that person's requests; a change of it, of the filter or of the search starts again from the first
- * page, and answers of an earlier start are dropped.
+ * page, and answers for an earlier start are dropped.
  */
 export function useRequestList(service: RequestService, { filter, search }: RequestListQuery) {
-  const [state, setState] = useState<RequestListState>(LOADING);
-  const [restarts, setRestarts] = useState(0);
-  const generation = useRef(0);
+  const [starts, setStarts] = useState(0);
+  const key = `${starts}|${filter ?? ''}|${search}`;
+  const [state, setState] = useState<RequestListState & { key: string }>({ ...LOADING, key });
+  const pageInFlight = useRef(false);
 
   const fetchPage = useCallback(
     async (offset: number) => {
@@ -47,51 +48,49 @@ export function useRequestList(service: RequestService, { filter, search }: Requ
     [service, filter, search],
   );
 
-  useEffect(() => service.onCredentialsChange(() => setRestarts((count) => count + 1)), [service]);
+  const restart = useCallback(() => setStarts((count) => count + 1), []);
+  useEffect(() => service.onCredentialsChange(restart), [service, restart]);
 
   useEffect(() => {
-    const current = ++generation.current;
-    setState(LOADING);
+    let active = true;
     fetchPage(0).then(
       ({ total, requests }) => {
-        if (current === generation.current) setState({ ...LOADING, status: 'ready', requests, total });
+        if (active) setState({ ...LOADING, key, status: 'ready', requests, total });
       },
       () => {
-        if (current === generation.current) setState({ ...LOADING, status: 'failed' });
+        if (active) setState({ ...LOADING, key, status: 'failed' });
       },
     );
     return () => {
-      // A closed list takes no answer.
-      if (current === generation.current) generation.current++;
+      active = false;
     };
-  }, [fetchPage, restarts]);
+  }, [fetchPage, key]);
 
-  const shown = useRef(state);
-  shown.current = state;
+  // What an earlier start left is not shown: this one is still loading.
+  const shown = state.key === key ? state : { ...LOADING, key };
 
-  const loadMore = useCallback(() => {
-    const current = generation.current;
-    const { status, isLoadingMore, requests, total } = shown.current;
-    if (status !== 'ready' || isLoadingMore || requests.length >= total) return;
-    // Marked at once: the list may ask again before the next render.
-    shown.current = { ...shown.current, isLoadingMore: true };
-    setState((before) => ({ ...before, isLoadingMore: true, loadMoreFailed: false }));
-    fetchPage(requests.length).then(
-      (page) => {
-        if (current !== generation.current) return;
-        setState((before) => {
-          const known = new Set(before.requests.map((request) => request.id));
-          const added = page.requests.filter((request) => !known.has(request.id));
-          return { ...before, total: page.total, requests: [...before.requests, ...added], isLoadingMore: false };
-        });
-      },
-      () => {
-        if (current === generation.current) setState((before) => ({ ...before, isLoadingMore: false, loadMoreFailed: true }));
-      },
-    );
-  }, [fetchPage]);
+  const loadMore = () => {
+    if (shown.status !== 'ready' || pageInFlight.current || shown.requests.length >= shown.total) return;
+    // The list may ask again before the next render.
+    pageInFlight.current = true;
+    const forKey = shown.key;
+    const update = (change: (before: typeof state) => typeof state) =>
+      setState((before) => (before.key === forKey ? change(before) : before));
+    update((before) => ({ ...before, isLoadingMore: true, loadMoreFailed: false }));
+    fetchPage(shown.requests.length)
+      .then(
+        (page) =>
+          update((before) => {
+            const known = new Set(before.requests.map((request) => request.id));
+            const added = page.requests.filter((request) => !known.has(request.id));
+            return { ...before, total: page.total, requests: [...before.requests, ...added], isLoadingMore: false };
+          }),
+        () => update((before) => ({ ...before, isLoadingMore: false, loadMoreFailed: true })),
+      )
+      .finally(() => {
+        pageInFlight.current = false;
+      });
+  };
 
-  const retry = useCallback(() => setRestarts((count) => count + 1), []);
-
-  return { ...state, loadMore, retry };
+  return { ...shown, loadMore, retry: restart };
 }

@@ -8,7 +8,6 @@ import { CustomPropertyTextItem } from '@/common/presentation/CustomPropertyText
 import { useTranslation } from '@/common/presentation/listing/useTranslation';
 import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
 import { CustomFilterIconButton } from '@/common/presentation/sheets/CustomFilterIconButton';
-import { useMountedRef } from '@/common/presentation/useMountedRef';
 import { Environment } from '@/core/constants/environment';
 import { sl } from '@/core/di/serviceLocator';
 import { createSocialMediaMethods } from '@/core/helpers/socialMediaMethods';
@@ -46,23 +45,26 @@ type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; 
 
 /** One request, asked by id once; a failure can be retried. */
 function useRequest(id: string): [Loaded, () => void] {
-  const mounted = useMountedRef();
-  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
-  const load = useCallback(() => {
-    setLoaded({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded & { attempt: number }>({ status: 'loading', attempt });
+  useEffect(() => {
+    let active = true;
     sl.get(RequestService)
       .getRequests({ id })
       .then(
         ({ data: [request] }) => {
-          if (mounted.current) setLoaded({ status: 'ready', request: request ? toRequestView(request) : null });
+          if (active) setLoaded({ status: 'ready', request: request ? toRequestView(request) : null, attempt });
         },
         () => {
-          if (mounted.current) setLoaded({ status: 'failed' });
+          if (active) setLoaded({ status: 'failed', attempt });
         },
       );
-  }, [id, mounted]);
-  useEffect(load, [load]);
-  return [loaded, load];
+    return () => {
+      active = false;
+    };
+  }, [id, attempt]);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return [loaded.attempt === attempt ? loaded : { status: 'loading' }, retry];
 }
 
 /** A details card: the blue header with its title cut short, and the lines under it. */

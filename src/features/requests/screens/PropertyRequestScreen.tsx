@@ -33,14 +33,10 @@ function selectFilter(filters: readonly Filter[], chosen: Filter): Filter[] {
 function useSettledText(text: string): string {
   const [settled, setSettled] = useState(text);
   useEffect(() => {
-    if (text.trim() === '') {
-      setSettled('');
-      return;
-    }
     const timer = setTimeout(() => setSettled(text), SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [text]);
-  return settled;
+  return text.trim() === '' ? '' : settled;
 }
 
 /** The requests tab: house seekers' published requests, with type chips, a search and paging. */
