@@ -1,7 +1,5 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
-import { useRouteParams } from '@/navigation/appNavigator';
+import { ContactUsScreen } from '@/features/contact';
 
 export default function ContactRoute() {
-  const params = useRouteParams<'contact'>();
-  return <RoutePlaceholder name="contact" params={params} />;
+  return <ContactUsScreen />;
 }

@@ -1,9 +1,9 @@
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
 import { useRouteParams } from '@/navigation/appNavigator';
+import { PropertyRequestDetailsScreen } from '@/features/requests/screens/PropertyRequestDetailsScreen';
 
 export default function RequestDetailsRoute() {
   const params = useRouteParams<'request_details'>();
   if (!params.id || !params.title) return <NotFoundScreen />;
-  return <RoutePlaceholder name="request_details" params={params} />;
+  return <PropertyRequestDetailsScreen id={params.id} title={params.title} />;
 }

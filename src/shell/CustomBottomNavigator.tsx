@@ -44,15 +44,20 @@ export function CustomBottomNavigator({ currentIndex, onTap }: Props) {
   useEffect(() => {
     let mounted = true;
     const authService = sl.get(AuthService);
-    void authService.getLoggedUser().then(async (user) => {
-      if (!mounted) return;
-      setAudience((shown) => ({ ...shown, isSignedIn: user !== null }));
-      // A type that cannot be read leaves the non-seeker bar.
-      const type = await authService.getUserType(user).catch(() => null);
-      if (mounted) setAudience((shown) => ({ ...shown, isSeeker: type === UserProfileType.seeker }));
-    });
+    const read = () =>
+      void authService.getLoggedUser().then(async (user) => {
+        if (!mounted) return;
+        setAudience((shown) => ({ ...shown, isSignedIn: user !== null }));
+        // A type that cannot be read leaves the non-seeker bar.
+        const type = await authService.getUserType(user).catch(() => null);
+        if (mounted) setAudience((shown) => ({ ...shown, isSeeker: type === UserProfileType.seeker }));
+      });
+    read();
+    // A sign-out or a new account type shows at once.
+    const unsubscribe = authService.onAccountChange(read);
     return () => {
       mounted = false;
+      unsubscribe();
     };
   }, []);
 

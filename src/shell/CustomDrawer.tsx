@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomAppVersion } from '@/shell/CustomAppVersion';
+import { CustomAppVersion } from '@/ui/CustomAppVersion';
 import { type LeftMenuItem, NavigationMenu } from '@/shell/navigationMenu';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';

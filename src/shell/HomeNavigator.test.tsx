@@ -114,13 +114,13 @@ describe('HomeNavigator: tab bodies', () => {
     await screen.findByTestId('home-navigator');
     fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
     await waitFor(() => expect(shownTab()).toBe(3));
-    const requestsHeading = screen.getByTestId('tab-body-3').findByProps({ testID: 'placeholder-heading' });
+    const requestsScreen = screen.getByTestId('tab-body-3').findByProps({ testID: 'property-request-screen' });
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(shownTab()).toBe(0));
     expect(built()).toEqual([0, 3]);
     // The same instance: the body was hidden, not rebuilt.
     const body = screen.getByTestId('tab-body-3', { includeHiddenElements: true });
-    expect(body.findByProps({ testID: 'placeholder-heading' })).toBe(requestsHeading);
+    expect(body.findByProps({ testID: 'property-request-screen' })).toBe(requestsScreen);
     expect(homeScreens()).toBe(1);
   });
 });

@@ -3,16 +3,20 @@ import { type ComponentProps, type ReactElement, useCallback, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { CloudProjectToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { AppNavigator } from '@/navigation/appNavigator';
 import type { ParamlessRouteName } from '@/navigation/appRoutes';
 import { AppColors } from '@/theme/appColors';
+import { UserProfile } from '@/features/account/screens/UserProfile';
 import { SearchSheetHost } from '@/features/adverts/components/search/SearchSheetHost';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import type { TranslationKey } from '@/i18n/LanguageService';
+import { RequestService } from '@/features/requests';
+import { PropertyRequestScreen } from '@/features/requests/screens/PropertyRequestScreen';
+import { ShellTabsContext } from '@/navigation/shellTabs';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CustomAppBar } from './CustomAppBar';
@@ -22,9 +26,8 @@ import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
 export const REQUESTS_TAB = 3;
+const PROFILE_TAB = 4;
 
-/** The request list's saved search, dropped at every tab change. */
-export const USER_PROPERTY_REQUESTS_KEY = 'user_property_requests';
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
 
 /** Drawer destinations that are screens of their own rather than tabs. */
@@ -97,7 +100,8 @@ export function HomeNavigator({ initialTab }: Props) {
   );
 
   const onItemTapped = async (tab: number) => {
-    await sl.get(PreferenceStoreToken).remove(USER_PROPERTY_REQUESTS_KEY);
+    // A tab change ends the profile's "My requests" view.
+    await sl.get(RequestService).removeUserCredentials();
     // Analytics being unreachable must not keep the user on the old tab.
     await sl
       .get(CloudProjectToken)
@@ -111,18 +115,19 @@ export function HomeNavigator({ initialTab }: Props) {
 
   // Built once with the shell; switching tabs only hides and shows them.
   const [bodies] = useState<ReactElement[]>(() =>
-    TAB_BODIES.map((body, tab) =>
+    TAB_BODIES.map((body, tab) => {
       // The search tab is a second home screen under the filter sheet.
-      tab <= SEARCH_TAB ? (
-        <HomeScreen key={body.key} />
-      ) : (
-        <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
-      ),
-    ),
+      if (tab <= SEARCH_TAB) return <HomeScreen key={body.key} />;
+      if (tab === REQUESTS_TAB) return <PropertyRequestScreen key={body.key} />;
+      if (tab === PROFILE_TAB) return <UserProfile key={body.key} />;
+      return <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />;
+    }),
   );
+  // Tab bodies show another tab without the bottom bar's tap, which would end "My requests".
+  const [shellTabs] = useState(() => ({ showTab }));
 
   return (
-    <>
+    <ShellTabsContext.Provider value={shellTabs}>
       <SafeAreaView style={styles.screen} edges={['top']} testID="home-navigator">
         <CustomAppBar />
         <View style={styles.bodies}>
@@ -141,7 +146,7 @@ export function HomeNavigator({ initialTab }: Props) {
         <CustomBottomNavigator currentIndex={currentTab} onTap={(tab) => void onItemTapped(tab)} />
       </SafeAreaView>
       <SearchSheetHost />
-    </>
+    </ShellTabsContext.Provider>
   );
 }
 

@@ -30,13 +30,17 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
   useEffect(() => {
     let mounted = true;
     if (isFromAuth !== undefined) GuestSession.start();
-    void (async () => {
+    const read = async () => {
       const user = await authService.getLoggedUser();
       const type = await authService.getUserType();
       if (mounted) setAccount({ user, type });
-    })();
+    };
+    void read();
+    // Signing out from the profile tab brings the sign-in screen back in place of the shell.
+    const unsubscribe = authService.onAccountChange(() => void read());
     return () => {
       mounted = false;
+      unsubscribe();
     };
   }, [authService, isFromAuth]);
 

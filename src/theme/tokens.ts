@@ -63,6 +63,20 @@ export const colors = {
   overlayDark: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
+/** The social networks' own colours, for their icons on the contact screen only. */
+export const networkColors = {
+  linkedin: '#0A66C2',
+  facebook: '#1877F2',
+  x: '#14171A',
+  instagram: '#D62976',
+  instagramWarm: '#FA7E1E',
+  whatsapp: '#25D366',
+  youtube: '#FF0000',
+  tiktok: '#111111',
+  tiktokCyan: '#25F4EE',
+  tiktokPink: '#FE2C55',
+} as const;
+
 /** Spacing scale in points. */
 export const spacing = {
   none: 0,

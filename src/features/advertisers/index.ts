@@ -2,3 +2,4 @@ export * from './components/AdvertisersAdvertsAppBar';
 export * from './components/CustomAdvertiserListingCard';
 export * from './data/AdvertiserService';
 export * from './data/advertiserMap';
+export * from './hooks/useBackGesture';

@@ -5,3 +5,6 @@ export * from './data/advertResource';
 export * from './data/advertiserLinks';
 export * from './data/catalogue/postingPlans';
 export * from './data/catalogue/propertyTypes';
+export * from './components/details/CustomPropertyTextItem';
+export * from './components/details/PropertyDescription';
+export * from './components/details/PropertyDetailsSkeletonLoader';

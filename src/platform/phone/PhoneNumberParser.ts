@@ -5,7 +5,14 @@ export type ParsedPhoneNumber = {
   dialCode: string;
   /** The number without its calling code. */
   nationalNumber: string;
+  /** "+" followed by the calling code and the national number. */
+  e164: string;
+  /** The number has a length and prefix its country uses. */
+  isValid: boolean;
 };
+
+/** A country a phone number can belong to. */
+export type PhoneCountry = { isoCode: string; dialCode: string };
 
 /** Splits international phone numbers. */
 export interface PhoneNumberParser {
@@ -13,4 +20,6 @@ export interface PhoneNumberParser {
   initialize(): Promise<void>;
   /** Null when the text is not a phone number. */
   parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null;
+  /** Every country with its calling code. */
+  countries(): PhoneCountry[];
 }

@@ -1,6 +1,12 @@
-import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import {
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js';
 
-import type { ParsedPhoneNumber, PhoneNumberParser } from './PhoneNumberParser';
+import type { ParsedPhoneNumber, PhoneCountry, PhoneNumberParser } from './PhoneNumberParser';
 
 /** A Rwandan number, parsed once at start-up so that the numbering data is ready before any form. */
 const WARM_UP_NUMBER = '+250788000000';
@@ -14,6 +20,16 @@ export class LibPhoneNumberParser implements PhoneNumberParser {
     const country = defaultIsoCode && isSupportedCountry(defaultIsoCode) ? (defaultIsoCode as CountryCode) : undefined;
     const number = parsePhoneNumberFromString(text, country);
     if (!number) return null;
-    return { isoCode: number.country, dialCode: number.countryCallingCode, nationalNumber: number.nationalNumber };
+    return {
+      isoCode: number.country,
+      dialCode: number.countryCallingCode,
+      nationalNumber: number.nationalNumber,
+      e164: number.number,
+      isValid: number.isValid(),
+    };
+  }
+
+  countries(): PhoneCountry[] {
+    return getCountries().map((isoCode) => ({ isoCode, dialCode: getCountryCallingCode(isoCode) }));
   }
 }

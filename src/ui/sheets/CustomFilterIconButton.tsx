@@ -12,15 +12,24 @@ export interface CustomFilterIconButtonProps {
   icon?: SheetIconName;
   width?: number;
   height?: number;
+  /** What a screen reader says; "Filter" unless the button does something else. */
+  accessibilityLabel?: string;
 }
 
 /** A rounded square button with a blue glow: blue with a white icon when active, white with a blue one otherwise. */
-export function CustomFilterIconButton({ isActive, onTap, icon, width = 40, height = 40 }: CustomFilterIconButtonProps) {
+export function CustomFilterIconButton({
+  isActive,
+  onTap,
+  icon,
+  width = 40,
+  height = 40,
+  accessibilityLabel = 'Filter',
+}: CustomFilterIconButtonProps) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel="Filter"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: isActive }}
       style={[styles.button, { width, height, backgroundColor: isActive ? AppColors.primaryColor : AppColors.whiteColor }]}
       testID="filter-icon-button"

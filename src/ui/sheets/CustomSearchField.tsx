@@ -10,14 +10,16 @@ export interface CustomSearchFieldProps {
   textField: ReactNode;
   onFilter: () => void;
   isFilterActive: boolean;
+  /** The filter button's name for screen readers. */
+  filterLabel?: string;
 }
 
 /** A search box with its filter button beside it. */
-export function CustomSearchField({ width, textField, onFilter, isFilterActive }: CustomSearchFieldProps) {
+export function CustomSearchField({ width, textField, onFilter, isFilterActive, filterLabel }: CustomSearchFieldProps) {
   return (
     <View style={[styles.row, { width: width * 0.84 }]}>
       <View style={[styles.box, { width: width * 0.68 }]}>{textField}</View>
-      <CustomFilterIconButton isActive={isFilterActive} onTap={onFilter} width={50} height={50} />
+      <CustomFilterIconButton isActive={isFilterActive} onTap={onFilter} width={50} height={50} accessibilityLabel={filterLabel} />
     </View>
   );
 }

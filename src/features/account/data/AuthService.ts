@@ -18,6 +18,11 @@ export const TOKEN_KEY = 'token';
 export const PAYLOAD_KEY = 'payload';
 export const USER_DATA_KEY = 'userData';
 export const USER_TYPE_KEY = 'userType';
+/** The profile service's copy of the profile; signing out removes it too. */
+export const USER_PROFILE_KEY = 'userProfile';
+
+/** What signing out removes from the device. */
+const SIGN_OUT_KEYS = [USER_DATA_KEY, USER_TYPE_KEY, TOKEN_KEY, USER_PROFILE_KEY, PAYLOAD_KEY];
 
 export const NO_CONNECTION_MESSAGE =
   'Could not reach the sign-in service, check your internet connection and try again';
@@ -52,6 +57,7 @@ async function bodyMessage(response: Response): Promise<string | undefined> {
 export class AuthService {
   readonly firestore: DocumentStore;
   readonly httpClient: HttpClient;
+  private readonly accountListeners = new Set<() => void>();
 
   constructor(private readonly preferences: PreferenceStore = sl.get(PreferenceStoreToken)) {
     this.firestore = Environment.getFirestoreInstance(Environment.firestoreDb || AUTH_DEFAULT_DATABASE);
@@ -121,6 +127,19 @@ export class AuthService {
 
   async setLoggedIn(user: Record<string, unknown>): Promise<void> {
     await this.preferences.setString(USER_DATA_KEY, JSON.stringify(user));
+    this.notifyAccountChange();
+  }
+
+  /** Signs the person out: the sign-in state, the account type and the cached profile leave the device. */
+  async logout(): Promise<void> {
+    for (const key of SIGN_OUT_KEYS) await this.preferences.remove(key);
+    this.notifyAccountChange();
+  }
+
+  /** Called after a sign-in, a sign-out or a change of account type; gives the unsubscribe. */
+  onAccountChange(listener: () => void): () => void {
+    this.accountListeners.add(listener);
+    return () => this.accountListeners.delete(listener);
   }
 
   async getLoggedUser(): Promise<UserData | null> {
@@ -147,6 +166,8 @@ export class AuthService {
   async setUserType(user: UserData | null | undefined, type: UserProfileType): Promise<void> {
     const text = UserProfileTypeExtension.toStoredText(type);
     await this.preferences.setString(USER_TYPE_KEY, text);
+    // The device has the new type whatever the document does next.
+    this.notifyAccountChange();
     if (!user) return;
     try {
       const [found] = await this._findUserDocuments(user);
@@ -156,6 +177,10 @@ export class AuthService {
     } catch (error) {
       throw new Error(`Error saving user type: ${errorText(error)}`);
     }
+  }
+
+  private notifyAccountChange(): void {
+    this.accountListeners.forEach((listener) => listener());
   }
 
   /** By phone number first, then by e-mail address. */

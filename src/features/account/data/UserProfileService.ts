@@ -2,14 +2,19 @@ import { Environment } from '@/config/environment';
 import type { Translator } from '@/i18n/translator';
 import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
-import { AuthService, errorText, USERS_COLLECTION } from '@/features/account/data/AuthService';
+import {
+  AuthService,
+  errorText,
+  USER_PROFILE_KEY,
+  USERS_COLLECTION,
+} from '@/features/account/data/AuthService';
 import type { UserData } from '@/features/account/data/userData';
 import type { CloudDocument, DocumentStore, FileStore, UploadSource } from '@/platform/cloud/CloudProject';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { UserProfileData } from './userProfileData';
 
-export const USER_PROFILE_KEY = 'userProfile';
+export { USER_PROFILE_KEY };
 export const USER_IMAGES_FOLDER = 'user_images/';
 export const PROFILE_UPDATED_MESSAGE = 'Profile updated successfully';
 

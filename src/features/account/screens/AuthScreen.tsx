@@ -5,7 +5,6 @@ import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
 import { DrawerService } from '@/navigation/drawerService';
@@ -14,17 +13,10 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { Validator } from '@/lib/validator';
-import {
-  AuthService,
-  errorText,
-  PAYLOAD_KEY,
-  TOKEN_KEY,
-  USER_DATA_KEY,
-  USER_TYPE_KEY,
-} from '@/features/account/data/AuthService';
+import { AuthService, errorText } from '@/features/account/data/AuthService';
 import { AuthEnum } from '@/features/account/data/authEnum';
 import type { TranslationKey } from '@/i18n/LanguageService';
-import { USER_PROFILE_KEY, UserProfileService } from '@/features/account/data/UserProfileService';
+import { UserProfileService } from '@/features/account/data/UserProfileService';
 
 import { OtpCodeEntry, type OtpCodeEntryHandle } from '@/features/account/components/OtpCodeEntry';
 import { GuestSession } from '@/features/account/data/guestSession';
@@ -32,12 +24,8 @@ import { palette } from '@/theme/tokens';
 
 const logo = require('../../../../assets/images/onboarding/logo.png');
 
-/** What signing out removes from the device. */
-const SIGN_IN_KEYS = [USER_DATA_KEY, USER_TYPE_KEY, TOKEN_KEY, USER_PROFILE_KEY, PAYLOAD_KEY];
-
 export async function handleLogout(): Promise<void> {
-  const preferences = sl.get(PreferenceStoreToken);
-  for (const key of SIGN_IN_KEYS) await preferences.remove(key);
+  await sl.get(AuthService).logout();
   GuestSession.end();
 }
 

@@ -4,7 +4,7 @@ import { sl } from '@/di/serviceLocator';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { CustomAppVersion } from './CustomAppVersion';
+import { CustomAppVersion } from '@/ui/CustomAppVersion';
 
 // The installed build's version is the phone's to tell.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { sl } from '@/di/serviceLocator';
+import { AuthService } from '@/features/account/data/AuthService';
+import type { UserData } from '@/features/account/data/userData';
+import type { UserProfileType } from '@/features/account/data/userProfileType';
+import { UserProfileService } from '@/features/account/data/UserProfileService';
+import type { UserProfileData } from '@/features/account/data/userProfileData';
+
+import { withTimeout } from '../data/accountErrors';
+
+export type Account =
+  | { status: 'loading' }
+  /** Nobody signed in, or a person without a profile document. */
+  | { status: 'signedOut' }
+  | { status: 'failed' }
+  | { status: 'ready'; user: UserData; profile: UserProfileData; type: UserProfileType | null };
+
+/** The device's account type and the signed-in person's profile, which is kept on the device once fetched. */
+async function fetchAccount(): Promise<Account> {
+  const authService = sl.get(AuthService);
+  const profileService = sl.get(UserProfileService);
+  try {
+    const type = await authService.getUserType().catch(() => null);
+    const user = await authService.getLoggedUser();
+    const profile = user ? await withTimeout(profileService.getUserProfile(user)) : null;
+    if (!user || !profile) return { status: 'signedOut' };
+    await profileService.saveUserProfile(profile);
+    return { status: 'ready', user, profile, type };
+  } catch {
+    return { status: 'failed' };
+  }
+}
+
+/**
+ * The signed-in person's profile; fetched again after a sign-in, a sign-out or a change of account
+ * type, and on `reload` (which keeps the page on show meanwhile) or `retry` (which shows loading).
+ */
+export function useAccount(): { account: Account; reload: () => void; retry: () => void } {
+  const [account, setAccount] = useState<Account>({ status: 'loading' });
+  const [fetches, setFetches] = useState(0);
+  const reload = useCallback(() => setFetches((count) => count + 1), []);
+
+  useEffect(() => sl.get(AuthService).onAccountChange(reload), [reload]);
+
+  useEffect(() => {
+    let active = true;
+    void fetchAccount().then((fetched) => {
+      if (active) setAccount(fetched);
+    });
+    return () => {
+      active = false;
+    };
+  }, [fetches]);
+
+  const retry = useCallback(() => {
+    setAccount({ status: 'loading' });
+    reload();
+  }, [reload]);
+
+  return { account, reload, retry };
+}

@@ -1,0 +1,2 @@
+export * from './components/DismissKeyboardArea';
+export * from './data/UserProfileService';

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { colors, radii, spacing } from '@/theme/tokens';
+
+export interface CustomSocialIconButtonProps {
+  /** An 18-point wide picture. */
+  image: ReactNode;
+  text: string;
+  onPress: () => void;
+  backgroundColor: string;
+  textColor: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A raised button at least 200 wide and 64 high: a small picture and a bold centred text. */
+export function CustomSocialIconButton({
+  image,
+  text,
+  onPress,
+  backgroundColor,
+  textColor,
+  accessibilityLabel,
+  testID,
+}: CustomSocialIconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.image}>{image}</View>
+      <Text weight="bold" align="center" style={[styles.text, { color: textColor }]} numberOfLines={2}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 200,
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.lg,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  image: { width: 18, alignItems: 'center' },
+  text: { flex: 1 },
+});

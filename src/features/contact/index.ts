@@ -1,0 +1,1 @@
+export { ContactUsScreen } from './screens/ContactUsScreen';
