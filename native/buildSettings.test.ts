@@ -8,6 +8,8 @@ const store = {
   GOOGLE_MAPS_IOS_API_KEY: 'ios-key',
 };
 
+const noMapsKey = { DEV_BASE_OZARI_URL: 'http://localhost:8080' };
+
 describe('readBuildSettings', () => {
   it('takes the bundled configuration when the environment names nothing', () => {
     expect(readBuildSettings({}, bundled)).toEqual({
@@ -37,8 +39,11 @@ describe('readBuildSettings', () => {
     );
   });
 
+  it('leaves a local build without maps key to the native checks', () => {
+    expect(readBuildSettings({}, noMapsKey)).toMatchObject({ androidMapsKey: '', iosMapsKey: '' });
+  });
+
   const productionStore = { ...store, EAS_BUILD_PROFILE: 'production' };
-  const noMapsKey = { DEV_BASE_OZARI_URL: 'http://localhost:8080' };
 
   it.each<[string, BuildEnv, Record<string, string>, RegExp]>([
     [
@@ -60,8 +65,8 @@ describe('readBuildSettings', () => {
       /https/,
     ],
     [
-      'no maps key anywhere',
-      { OZARI_SITE_URL: store.OZARI_SITE_URL },
+      'a preview build with no maps key anywhere',
+      { OZARI_SITE_URL: store.OZARI_SITE_URL, EAS_BUILD_PROFILE: 'preview' },
       noMapsKey,
       /No Google Maps key: set GOOGLE_MAPS_ANDROID_API_KEY/,
     ],

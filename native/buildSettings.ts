@@ -8,6 +8,7 @@ import { expand } from 'dotenv-expand';
 export type BuildSettings = {
   /** The public site whose advert, advertiser and list links open the app. */
   siteUrl: URL;
+  /** Empty only outside an EAS build, when neither the environment nor .env.prod has one. */
   androidMapsKey: string;
   iosMapsKey: string;
   /** Where release builds upload their source maps; absent: no upload step. */
@@ -77,9 +78,14 @@ export function readBuildSettings(env: BuildEnv, bundled: Readonly<Record<string
   };
 }
 
-/** Without a key the native map fails on the phone, so the build fails here instead. */
+/**
+ * Without a key the native map fails on the phone, so an EAS build fails here instead. Elsewhere (the web
+ * build, a local prebuild) the config still loads, and the native checks catch the missing key.
+ */
 function mapsKey(env: BuildEnv, key: string, bundled: Readonly<Record<string, string>>): string {
-  const value = setting(env, key) ?? bundled.GOOGLE_MAP_API_KEY?.trim();
-  if (!value) throw new Error(`No Google Maps key: set ${key} (or GOOGLE_MAP_API_KEY in .env.prod)`);
+  const value = setting(env, key) ?? bundled.GOOGLE_MAP_API_KEY?.trim() ?? '';
+  if (!value && env.EAS_BUILD_PROFILE) {
+    throw new Error(`No Google Maps key: set ${key} (or GOOGLE_MAP_API_KEY in .env.prod)`);
+  }
   return value;
 }
