@@ -18,5 +18,13 @@ module.exports = {
       roots: ['<rootDir>/devstack'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      // Prebuild and export of the phone builds: minutes, not seconds, so `npm test` runs it on its own.
+      displayName: 'native',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/native'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };

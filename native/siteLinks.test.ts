@@ -1,0 +1,7 @@
+import { advertTypes } from '@/core/constants/advertTypes';
+
+import { linkedPaths } from './siteLinks';
+
+it("links the listing of every advert type, as the app's catch-all route names it", () => {
+  expect([...linkedPaths].sort()).toEqual(advertTypes.map((type) => `/${type.routeParameter}`).sort());
+});
