@@ -68,7 +68,21 @@ describe('networkLimit', () => {
     expect(criticalChain(limit).map((step) => step.request.id)).toEqual(['doc', 'a.js', 'config', 'read']);
   });
 
+  it('waits only for the awaited requests, though the others share the link and hold back what follows them', () => {
+    // An update check sent with the scripts and in before the read was sent: the read waits for it.
+    const check = request('check', 300, 1000, 20_000);
+    const read = request('read', 1100, 1300, 2_000);
+    const background = request('background', 1100, 2000, 100_000);
+    const trace = [doc, check, read, background];
+    const limit = networkLimit(trace, link, (r) => r.id !== 'check' && r.id !== 'background');
+    // doc 155; check 305 + 100 = 405; read and background leave at 405, arrive at 555 and share the
+    // link: the read's 2 000 bytes at half speed take 20 ms
+    expect(limit.end).toBeCloseTo(575, 6);
+    expect(criticalChain(limit).map((step) => step.request.id)).toEqual(['doc', 'check', 'read']);
+    expect(networkLimit(trace, link).end).toBeGreaterThan(1000);
+  });
+
   it('is zero for no requests', () => {
-    expect(networkLimit([], link)).toEqual({ end: 0, steps: [] });
+    expect(networkLimit([], link)).toEqual({ end: 0, steps: [], last: undefined });
   });
 });

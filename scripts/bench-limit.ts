@@ -5,7 +5,9 @@
  * A request waits for every request that had finished before it was sent (the page may have needed
  * any of them to know it wants it: a chunk loaded only once another chunk ran, a read sent only once
  * the configuration came). Once its prerequisites are in, it costs one round trip, then its bytes,
- * which share the downlink equally with every other transfer in flight at the time.
+ * which share the downlink equally with every other transfer in flight at the time. The moment waits
+ * for the requests it is said to await (the screen's code and data, say); the others still take their
+ * share of the link and hold back what was sent after them.
  */
 
 /** One request of a trace, on the page's clock (ms since navigation start). */
@@ -37,9 +39,12 @@ export interface Step {
 }
 
 export interface Limit {
-  /** When the last of the requests came in (ms): the least time the moment could have taken. */
+  /** When the last awaited request came in (ms): the least time the moment could have taken. */
   end: number;
+  /** Every request as played, in the order they came in. */
   steps: Step[];
+  /** The awaited request that came in last. */
+  last?: Step;
 }
 
 /** Each request's prerequisites: the requests that had finished before it was sent. */
@@ -50,7 +55,11 @@ export function prerequisites(requests: readonly TracedRequest[]): Map<TracedReq
 }
 
 /** Plays the requests on the link, each as soon as its prerequisites are in. */
-export function networkLimit(requests: readonly TracedRequest[], link: Link): Limit {
+export function networkLimit(
+  requests: readonly TracedRequest[],
+  link: Link,
+  awaited: (request: TracedRequest) => boolean = () => true,
+): Limit {
   const waitsFor = prerequisites(requests);
   const steps = new Map<TracedRequest, Step>();
   // Requests sent whose first byte is yet to come, and transfers under way with the bytes they still lack.
@@ -91,13 +100,14 @@ export function networkLimit(requests: readonly TracedRequest[], link: Link): Li
     if (finished) release();
   }
   const ordered = [...steps.values()].sort((a, b) => a.end - b.end);
-  return { end: ordered.at(-1)?.end ?? 0, steps: ordered };
+  const last = ordered.filter((step) => awaited(step.request)).at(-1);
+  return { end: last?.end ?? 0, steps: ordered, last };
 }
 
-/** The chain that set the limit: from the first request to the one that came in last. */
+/** The chain that set the limit: from the first request to the awaited one that came in last. */
 export function criticalChain(limit: Limit): Step[] {
   const byRequest = new Map(limit.steps.map((step) => [step.request, step]));
   const chain: Step[] = [];
-  for (let step = limit.steps.at(-1); step; step = step.heldBy && byRequest.get(step.heldBy)) chain.unshift(step);
+  for (let step = limit.last; step; step = step.heldBy && byRequest.get(step.heldBy)) chain.unshift(step);
   return chain;
 }
