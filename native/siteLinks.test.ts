@@ -1,4 +1,4 @@
-import { advertTypes } from '@/core/constants/advertTypes';
+import { advertTypes } from '@/features/adverts/data/catalogue/advertTypes';
 
 import { linkedPaths } from './siteLinks';
 

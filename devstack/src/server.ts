@@ -1,7 +1,9 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { compressed } from './webCompression';
 import { settingsFromEnv } from './config';
 import { AppEnv, StackContext } from './context';
 import { openDatabase, ResourceStore } from './db';
@@ -93,15 +95,15 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     appcast: { version: '1.0.0', critical: false },
   };
   const app = createApp(stack);
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: options.hostname ?? '127.0.0.1' }, () => resolve(s));
-    s.once('error', reject);
+  const hostname = options.hostname ?? '127.0.0.1';
+  const server = createServer(compressed(getRequestListener(app.fetch, { hostname })));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, hostname, resolve);
   });
   // longer than clients' idle keep-alive, so a client never reuses a socket the stack is closing
-  if ('keepAliveTimeout' in server) {
-    server.keepAliveTimeout = 65_000;
-    server.headersTimeout = 66_000;
-  }
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   const port = (server.address() as AddressInfo).port;
   const host = !options.hostname || options.hostname === '0.0.0.0' ? '127.0.0.1' : options.hostname;
   return {
@@ -114,7 +116,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
           if (error) reject(error);
           else resolve();
         });
-        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.closeAllConnections();
       }),
   };
 }

@@ -2,7 +2,8 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { compressed } from '../../devstack/src/webCompression';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,7 +21,7 @@ const contentTypes: Record<string, string> = {
 export type WebAppServer = { url: string; close(): Promise<void> };
 
 /**
- * Serves the exported web build like a static host would (gzip, single-page fallback), and hands out
+ * Serves the exported web build like a static host would (compressed, single-page fallback), and hands out
  * the bundled configuration with the local stack's address put in place of the committed one.
  */
 export async function serveWebApp(options: {
@@ -30,7 +31,7 @@ export async function serveWebApp(options: {
   port?: number;
 }): Promise<WebAppServer> {
   const { root, stackUrl, committedStackUrl = 'http://localhost:8080', port = 0 } = options;
-  const server: Server = createServer((req, res) => {
+  const server: Server = createServer(compressed((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
@@ -42,15 +43,9 @@ export async function serveWebApp(options: {
       res.end(text);
       return;
     }
-    const compressible = /^(text|application\/(javascript|json))/.test(type);
-    if (compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
-      res.end(gzipSync(readFileSync(file)));
-      return;
-    }
     res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
-  });
+  }));
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
   return {
