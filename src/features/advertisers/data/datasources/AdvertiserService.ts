@@ -1,7 +1,7 @@
 import { Environment } from '@/core/constants/environment';
 import { flattenJsonApi } from '@/core/helpers/jsonApi';
 import type { ResultMap } from '@/features/adverts/data/models/advertResource';
-import { httpFetch } from '@/platform/http/http';
+import { httpFetch, responseJson } from '@/platform/http/http';
 
 import type { AdvertiserMap } from '../models/advertiserMap';
 
@@ -76,7 +76,7 @@ export class AdvertiserService {
         timeoutMs: Environment.httpTimeoutMs,
       });
       if (response.status !== 200) throw new StatusError(STATUS_FAILED);
-      const { data, meta } = flattenJsonApi(JSON.parse(await response.text()));
+      const { data, meta } = flattenJsonApi(await responseJson(response));
       const total = isMap(meta) ? meta.count : undefined;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       const advertisers = Array.isArray(data) ? (data as AdvertiserMap[]) : [];
