@@ -156,6 +156,10 @@ describe('getAdvertisers against the local stack', () => {
     expect(data[0]).toMatchObject({ id: agent.id, title: agent.title, field_agent_relative_path: agent.relativePath });
   });
 
+  test('a name holding half of an emoji is still asked for, as the replacement character', async () => {
+    await expect(service.getAdvertisers({ agentName: 'Jo \uD83D' })).resolves.toEqual({ total: 0, data: [] });
+  });
+
   describe('failures', () => {
     afterEach(() => faults('DELETE'));
 

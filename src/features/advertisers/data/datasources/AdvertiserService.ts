@@ -1,6 +1,7 @@
 import { Environment } from '@/core/constants/environment';
 import { flattenJsonApi } from '@/core/helpers/jsonApi';
 import type { ResultMap } from '@/features/adverts/data/models/advertResource';
+import { encodeUrlComponent } from '@/lib/urlText';
 import { httpFetch, responseJson } from '@/platform/http/http';
 
 import type { AdvertiserMap } from '../models/advertiserMap';
@@ -38,7 +39,7 @@ function rankOf({ field_agent_category: category }: AdvertiserMap): number {
 
 /** Every value is encoded, so typed text ("&", "=", "#") stays inside its own parameter. */
 function param(name: string, value: string | number): string {
-  return `&${name}=${encodeURIComponent(String(value))}`;
+  return `&${name}=${encodeUrlComponent(String(value))}`;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
