@@ -61,6 +61,23 @@ test('going offline shows the no-connection screen, and online again the same ro
   expect(new URL(page.url()).pathname).toBe('/contact');
 });
 
+test('a network on which no connection check gets through still counts as online', async ({ page }) => {
+  // A check of reachability is a HEAD request to some host; here every one goes unanswered.
+  const checks: string[] = [];
+  await page.route('**/*', (route) => {
+    if (route.request().method() !== 'HEAD') return route.continue();
+    checks.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await page.goto(appUrl('/contact'));
+  await expect(page.getByTestId('placeholder-heading')).toBeVisible();
+  // Long enough for a check to have been made and to have failed (NetInfo's short wait is 5 s).
+  await page.waitForTimeout(6_000);
+  await expect(page.getByTestId('no-internet-screen')).toBeHidden();
+  await expect(page.getByTestId('placeholder-heading')).toBeVisible();
+  expect(checks).toEqual([]);
+});
+
 test.describe('the update prompt', () => {
   test('a critical update stays after Update, a tap outside and Escape', async ({ page, context }) => {
     await serveFeed(page, { version: '2.0.0', critical: true });

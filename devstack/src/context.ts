@@ -11,6 +11,8 @@ export interface Fault {
   status?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** Sends the status and headers and the start of a body, then nothing more. */
+  stallBody?: boolean;
 }
 
 export interface AppcastState {

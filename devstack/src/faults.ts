@@ -1,6 +1,15 @@
 import { Hono, MiddlewareHandler } from 'hono';
 import { AppEnv, Fault, isRecord, readJson, StackContext } from './context';
 
+/** The first bytes of a document whose rest never comes; the stream ends with its connection. */
+function stalledBody(): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"data": [{"type": "advert", '));
+    },
+  });
+}
+
 function matching(stack: StackContext, path: string): Fault | undefined {
   let best: Fault | undefined;
   for (const fault of stack.faults.values()) {
@@ -21,6 +30,9 @@ export function faultMiddleware(stack: StackContext): MiddlewareHandler<AppEnv> 
       return c.body(null, 500);
     }
     const status = fault.status ?? 200;
+    if (fault.stallBody) {
+      return c.body(stalledBody(), status as 200, { 'Content-Type': 'application/vnd.api+json' });
+    }
     if (fault.malformed) {
       return c.body('{"data": [{"type": "advert", "id": ', status as 200, { 'Content-Type': 'application/vnd.api+json' });
     }
@@ -44,13 +56,14 @@ export function faultRoutes(stack: StackContext): Hono<AppEnv> {
       body.path.startsWith('/') &&
       (body.latencyMs === undefined || (typeof body.latencyMs === 'number' && body.latencyMs >= 0 && body.latencyMs <= 120_000)) &&
       (body.status === undefined || (Number.isInteger(body.status) && (body.status as number) >= 200 && (body.status as number) <= 599));
-    if (!ok) return c.json({ error: 'A fault needs "path" starting with "/", and optional "latencyMs", "status", "malformed", "drop".' }, 400);
+    if (!ok) return c.json({ error: 'A fault needs "path" starting with "/", and optional "latencyMs", "status", "malformed", "drop", "stallBody".' }, 400);
     const fault: Fault = {
       path: body.path as string,
       latencyMs: body.latencyMs as number | undefined,
       status: body.status as number | undefined,
       malformed: body.malformed === true,
       drop: body.drop === true,
+      stallBody: body.stallBody === true,
     };
     stack.faults.set(fault.path, fault);
     return c.json(fault);

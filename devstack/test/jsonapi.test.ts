@@ -17,6 +17,40 @@ describe('query parameters as the server reads them', () => {
   });
 });
 
+describe('names that every object inherits', () => {
+  const firstPage = async () => (await getJson<{ data: unknown[] }>(adverts('page[limit]=5'))).body.data.length;
+
+  test.each([
+    '__proto__[filter]=x',
+    '__proto__[page]=2',
+    'constructor[prototype][filter]=x',
+    'filter[__proto__][path]=title&filter[__proto__][value]=x',
+  ])('%s changes no later query', async (query) => {
+    expect((await getJson(adverts(query))).status).toBeLessThan(500);
+    expect(await firstPage()).toBe(5);
+    expect(({} as Record<string, unknown>).filter).toBeUndefined();
+  });
+
+  test.each([
+    ['a filter field', 'filter[constructor]=x', 'constructor'],
+    ['a field behind a relationship', 'filter[constructor.name]=x', 'constructor'],
+    ['a member of a field', 'filter[field_advert_location.toString]=x', 'toString'],
+    ['a sort key', 'sort=hasOwnProperty', 'hasOwnProperty'],
+    ['an include', 'include=__proto__', '__proto__'],
+  ])('as %s they are unknown names: 400', async (_case, query, mention) => {
+    const { status, body } = await getJson(adverts(query));
+    expect(status).toBe(400);
+    expect(body.errors?.[0]).toMatchObject({ status: '400', detail: expect.stringContaining(mention) });
+  });
+
+  test('as a parameter they are plain keys', () => {
+    const params = parseQuery('?__proto__[filter]=x&constructor=y');
+    expect(Object.keys(params)).toEqual(['__proto__', 'constructor']);
+    expect(params.__proto__).toEqual({ filter: 'x' });
+    expect(params.constructor).toBe('y');
+  });
+});
+
 describe('filter operators', () => {
   test.each<[string, string, (a: Attrs) => boolean]>([
     ['= on text ignores case', 'filter[field_advert_type]=SHORT_RENT', (a) => a.field_advert_type === 'short_rent'],

@@ -9,6 +9,7 @@ import { fetchText } from '@/platform/assets/fetchText';
 import {
   appConfig,
   ConfigFileEmptyError,
+  ConfigFileInvalidError,
   ConfigFileNotFoundError,
   ConfigNotInitializedError,
   parseConfigText,
@@ -35,6 +36,30 @@ describe('parseConfigText', () => {
     ['a later entry does not reach back', 'B=${A}\nA=1', { B: '', A: '1' }],
   ])('%s', (_case, text, expected) => {
     expect(parseConfigText(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['"\\$" unquoted', 'P=a\\$b', { P: 'a$b' }],
+    ['"\\$" in single quotes, beside " #"', "P='pa\\$\\$w0rd #1'", { P: 'pa$$w0rd #1' }],
+    ['"\\$" in double quotes', 'P="\\$HOME"', { P: '$HOME' }],
+    ['a literal dollar taken into a later value stays literal', 'A="\\$B"\nB=x\nC=${A}-$A', { A: '$B', B: 'x', C: '$B-$B' }],
+    ['an escaped inherited name is plain text', "P='\\$constructor'\nQ=x$P", { P: '$constructor', Q: 'x$constructor' }],
+  ])('a dollar sign of the value: %s', (_case, text, expected) => {
+    expect(parseConfigText(text)).toEqual(expected);
+  });
+
+  // Each of these used to hang the parser, throw from inside it, or read as code.
+  test.each([
+    ['$constructor', 'P=a$constructor'],
+    ['${hasOwnProperty}', 'P=${hasOwnProperty}'],
+    ['$toString', 'P=$toString'],
+    ['${__proto__:-x}', 'P=${__proto__:-x}'],
+    ['a key named constructor', 'constructor=x'],
+    ['a key named __proto__', 'export __proto__=x'],
+    ['the stand-in character', 'P=a\uE000b'],
+  ])('%s is refused with a clear error', (_case, text) => {
+    expect(() => parseConfigText(text)).toThrow(ConfigFileInvalidError);
+    expect(() => parseConfigText(text)).toThrow(/^Configuration file refused: /);
   });
 
   test('the process environment neither feeds nor receives the values', () => {

@@ -18,3 +18,11 @@ export class ConfigFileEmptyError extends Error {
     this.name = 'ConfigFileEmptyError';
   }
 }
+
+/** A file that would be read wrongly, or not at all, is refused whole rather than half used. */
+export class ConfigFileInvalidError extends Error {
+  constructor(message: string) {
+    super(`Configuration file refused: ${message}`);
+    this.name = 'ConfigFileInvalidError';
+  }
+}

@@ -47,10 +47,28 @@ describe('Environment', () => {
   test.each([
     ['HTTP_TIMEOUT_MS=soon', () => Environment.httpTimeoutMs, /HTTP_TIMEOUT_MS/],
     ['HTTP_TIMEOUT_MS=-5', () => Environment.httpTimeoutMs, /HTTP_TIMEOUT_MS/],
+    // A timer that long overflows and fires at once: every request would time out immediately.
+    ['HTTP_TIMEOUT_MS=2147483648', () => Environment.httpTimeoutMs, /HTTP_TIMEOUT_MS must be .* from 1 to 600000/],
+    ['HTTP_TIMEOUT_MS=600001', () => Environment.httpTimeoutMs, /HTTP_TIMEOUT_MS/],
     ['CLOUD_BACKEND=aws', () => Environment.cloudBackend, /CLOUD_BACKEND/],
   ])('%s is refused rather than guessed at', (text, read, message) => {
     appConfig.loadFromText(text);
     expect(read).toThrow(message);
+  });
+
+  test('the longest time-out allowed is ten minutes', () => {
+    appConfig.loadFromText('HTTP_TIMEOUT_MS=600000');
+    expect(Environment.httpTimeoutMs).toBe(600_000);
+  });
+
+  test.each([
+    ['single quotes', "API_PASSWORD='pa\\$\\$w0rd #1'"],
+    ['double quotes', 'API_PASSWORD="pa\\$\\$w0rd #1"'],
+  ])('a password with "$" and " #" in %s reaches the service account unchanged', (_case, line) => {
+    appConfig.loadFromText(`API_USERNAME=ozari-app\n${line}\nGOOGLE_MAP_API_KEY="k\\$y #2"`);
+    expect(Environment.apiUsername).toBe('ozari-app');
+    expect(Environment.apiPassword).toBe('pa$$w0rd #1');
+    expect(appConfig.get('GOOGLE_MAP_API_KEY')).toBe('k$y #2');
   });
 
   test.each([

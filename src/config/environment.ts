@@ -8,6 +8,9 @@ import { sl } from '@/di/serviceLocator';
 import { CloudProjectToken } from '@/di/ports';
 import type { DocumentStore } from '@/platform/cloud/CloudProject';
 
+// A request nobody waits ten minutes for; timers past 2^31 - 1 ms would also fire at once.
+export const MAX_HTTP_TIMEOUT_MS = 600_000;
+
 export type CloudBackend = 'firebase' | 'devstack';
 
 export type FirebaseOptions = {
@@ -96,8 +99,10 @@ export class Environment {
     const raw = appConfig.get('HTTP_TIMEOUT_MS');
     if (!raw) return DEFAULT_HTTP_TIMEOUT_MS;
     const value = Number(raw);
-    if (!Number.isInteger(value) || value <= 0) {
-      throw new Error(`HTTP_TIMEOUT_MS must be a positive whole number of milliseconds, not "${raw}"`);
+    if (!Number.isInteger(value) || value <= 0 || value > MAX_HTTP_TIMEOUT_MS) {
+      throw new Error(
+        `HTTP_TIMEOUT_MS must be a whole number of milliseconds from 1 to ${MAX_HTTP_TIMEOUT_MS}, not "${raw}"`,
+      );
     }
     return value;
   }

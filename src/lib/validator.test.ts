@@ -6,7 +6,7 @@ describe('Validator.validateEmail', () => {
     'jane.doe@mail.example.rw',
     'jane+ads@example.co',
     'jane_doe-1@sub-domain.example.org',
-    '"jane doe"@example.com',
+    '"jane.doe"@example.com',
     'jane@[192.168.1.10]',
     'Jane@Example.COM',
   ])('accepts %j', (email) => {
@@ -28,6 +28,11 @@ describe('Validator.validateEmail', () => {
     ['text after the address', 'jane@example.com more'],
     ['a line break at the end', 'jane@example.com\n'],
     ['the empty text', ''],
+    // Quoted local parts pass the pattern, but the sign-in server refuses white space and a second "@".
+    ['a quoted space', '" "@ozari.rw'],
+    ['a quoted name with a space', '"jane doe"@example.com'],
+    ['a quoted "@"', '"jane@home"@example.com'],
+    ['a quoted tab', '"jane\tdoe"@example.com'],
   ])('rejects %s: %j', (_, email) => {
     expect(Validator.validateEmail(email)).toBe(false);
   });

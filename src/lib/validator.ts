@@ -3,8 +3,12 @@
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}))$/;
 
+// The sign-in server takes one "@", no white space anywhere (quoted or not) and a dot after the "@":
+// an address it would refuse is refused here, before a code is asked for.
+const sendablePattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 function validateEmail(text: string): boolean {
-  return emailPattern.test(text);
+  return emailPattern.test(text) && sendablePattern.test(text);
 }
 
 export const Validator = { validateEmail };

@@ -26,6 +26,7 @@ function renderRoutes() {
       notifications: screenOf('notifications'),
       property_location: screenOf('property_location'),
       'advertiser/[advertiserPath]': screenOf('advertiser'),
+      all_houses: screenOf('all_houses'),
     },
     { initialUrl: '/' },
   );
@@ -47,6 +48,29 @@ describe('AppNavigator', () => {
     renderRoutes();
     act(() => AppNavigator.push('advertiser', { params: { advertiserPath: 'a/b?c' } }));
     expect(shown()).toBe('advertiser {"advertiserPath":"a/b?c"} no extra');
+  });
+
+  // Each value is decoded exactly once on its way, so it arrives as it was typed.
+  test.each([
+    ['an escape typed as text', '%25'],
+    ['a lone percent sign', '100%'],
+    ['plus signs, escaped or not', 'a+b %2B'],
+    ['letters and an emoji', 'Café 😀'],
+  ])('%s arrives as typed, in a query and in a path', (_case, typed) => {
+    renderRoutes();
+    act(() => AppNavigator.push('all_houses', { query: { agentName: typed } }));
+    expect(shown()).toBe(`all_houses ${JSON.stringify({ agentName: typed })} no extra`);
+    act(() => AppNavigator.push('advertiser', { params: { advertiserPath: typed } }));
+    expect(shown()).toBe(`advertiser ${JSON.stringify({ advertiserPath: typed })} no extra`);
+  });
+
+  test('half of an emoji (a lone surrogate) still navigates, as the replacement character', () => {
+    renderRoutes();
+    const cut = '😀'.slice(0, 1);
+    act(() => AppNavigator.push('advertiser', { params: { advertiserPath: `a${cut}` } }));
+    expect(shown()).toBe(`advertiser ${JSON.stringify({ advertiserPath: 'a\uFFFD' })} no extra`);
+    act(() => AppNavigator.push('all_houses', { query: { agentName: `${cut}b` } }));
+    expect(shown()).toBe(`all_houses ${JSON.stringify({ agentName: '\uFFFDb' })} no extra`);
   });
 
   test('push stacks, pushReplacement replaces the top, pop goes back', () => {

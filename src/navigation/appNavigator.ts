@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useRoute } from 'expo-router';
 
 import { AppRoutes, type PathParams, type QueryParams, type RouteLocation, type RouteName } from './appRoutes';
 
@@ -62,9 +62,17 @@ export const AppNavigator = {
   },
 };
 
+/**
+ * The route's parameters as the router decoded them from the URL, once. (`useLocalSearchParams`
+ * decodes them a second time, so a typed "%25" would arrive as "%".)
+ */
+function useDecodedParams(): Record<string, unknown> {
+  return (useRoute().params ?? {}) as Record<string, unknown>;
+}
+
 /** The extra that the navigation to the current screen handed over, or undefined when there was none. */
 export function useRouteExtra<T>(): T | undefined {
-  const { [EXTRA_QUERY_KEY]: id } = useLocalSearchParams<{ [EXTRA_QUERY_KEY]?: string }>();
+  const { [EXTRA_QUERY_KEY]: id } = useDecodedParams();
   return typeof id === 'string' ? (extras.get(id) as T | undefined) : undefined;
 }
 
@@ -75,11 +83,10 @@ export function useRouteExtra<T>(): T | undefined {
  * @example const { title, filter } = useRouteParams<'all_houses'>();
  */
 export function useRouteParams<N extends RouteName>(): Partial<PathParams<N>> & QueryParams<N> {
-  const raw = useLocalSearchParams<Record<string, string | string[]>>();
   const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(raw)) {
-    const text = Array.isArray(value) ? value[0] : value;
-    if (key !== EXTRA_QUERY_KEY && text !== undefined) texts[key] = text;
+  for (const [key, value] of Object.entries(useDecodedParams())) {
+    const text: unknown = Array.isArray(value) ? value[0] : value;
+    if (key !== EXTRA_QUERY_KEY && typeof text === 'string') texts[key] = text;
   }
   return texts as Partial<PathParams<N>> & QueryParams<N>;
 }

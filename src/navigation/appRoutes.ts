@@ -1,3 +1,5 @@
+import { encodeUrlComponent } from '@/lib/urlText';
+
 /** One route of the table: its name, its path relative to "/" and the query parameters it reads. */
 export type RouteData = {
   readonly name: string;
@@ -98,11 +100,11 @@ export const AppRoutes = {
       const value = params[key];
       if (value === undefined || value === '') throw new Error(`Route "${name}" needs the parameter "${key}"`);
       // Each value is one segment: a "/" or "?" in it must not reach another route.
-      return encodeURIComponent(value);
+      return encodeUrlComponent(value);
     });
     const query = Object.entries({ ...location?.query, ...hidden })
       .filter((entry): entry is [string, string] => entry[1] !== undefined)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .map(([key, value]) => `${encodeUrlComponent(key)}=${encodeUrlComponent(value)}`)
       .join('&');
     const absolute = path.startsWith('/') ? path : `/${path}`;
     return query ? `${absolute}?${query}` : absolute;

@@ -4,7 +4,12 @@ import { sl } from '@/di/serviceLocator';
 import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import { AuthService, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/account/data/AuthService';
+import {
+  AuthService,
+  USER_DATA_KEY,
+  USER_TYPE_KEY,
+  USERS_COLLECTION,
+} from '@/features/account/data/AuthService';
 import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
 
 startLocalStackForSuite();
@@ -13,8 +18,10 @@ afterEach(() => {
   tearDownShell();
 });
 
-async function open(url: string, setup: ShellSetup) {
+/** `stored` writes raw preference entries, as a corrupt or foreign store would hold them. */
+async function open(url: string, setup: ShellSetup, stored: Record<string, string> = {}) {
   const fixture = await setUpShell(setup);
+  for (const [key, text] of Object.entries(stored)) await fixture.preferences.setString(key, text);
   registerSignInServices(fixture.preferences);
   const router = renderSignInRoutes(url);
   return { ...fixture, router };
@@ -62,6 +69,27 @@ describe('MainScreen decides what "/" shows', () => {
     expect(await signIn()).toBeTruthy();
     expect(screen.getByText('Verify your identity')).toBeTruthy();
     expect(screen.queryByText('Continue as a Guest')).toBeNull();
+  });
+});
+
+describe('unreadable stored entries count as absent', () => {
+  test.each([
+    ['an account type the app never writes', { [USER_TYPE_KEY]: 'owner' }, onboarding],
+    ['a corrupt account type', { [USER_TYPE_KEY]: '\u0000\uFFFDbrok' }, onboarding],
+    ['a corrupt signed-in user', { [USER_TYPE_KEY]: 'seeker', [USER_DATA_KEY]: '{"email": "ann@' }, signIn],
+    ['a signed-in user that is not a map', { [USER_TYPE_KEY]: 'seeker', [USER_DATA_KEY]: '[1, 2]' }, signIn],
+    ['a signed-in user with an unreadable date', { [USER_TYPE_KEY]: 'seeker', [USER_DATA_KEY]: '{"email": "ann@example.rw", "creationTime": "soon"}' }, signIn],
+  ])('%s', async (_case, stored, expected) => {
+    await open('/', {}, stored);
+    expect(await expected()).toBeTruthy();
+  });
+
+  test('a choice made over a corrupt account type replaces it', async () => {
+    const { preferences } = await open('/', {}, { [USER_TYPE_KEY]: 'owner', [USER_DATA_KEY]: 'null' });
+    await onboarding();
+    fireEvent.press(screen.getByText('Proceed as a broker'));
+    expect(await signIn()).toBeTruthy();
+    expect(await preferences.getString(USER_TYPE_KEY)).toBe('broker');
   });
 });
 

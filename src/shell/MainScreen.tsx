@@ -31,8 +31,9 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
     let mounted = true;
     if (isFromAuth !== undefined) GuestSession.start();
     const read = async () => {
-      const user = await authService.getLoggedUser();
-      const type = await authService.getUserType();
+      // What cannot be read counts as absent: a spinner for ever would be the only other answer.
+      const user = await authService.getLoggedUser().catch(() => null);
+      const type = await authService.getUserType().catch(() => null);
       if (mounted) setAccount({ user, type });
     };
     void read();

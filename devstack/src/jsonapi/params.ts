@@ -15,12 +15,16 @@ function splitKey(key: string): string[] {
   return parts;
 }
 
+// Maps without a prototype: a key such as "__proto__" or "constructor" is then a parameter like any
+// other, and cannot reach (and change) what every object of the process inherits.
+const emptyMap = (): ParamMap => Object.create(null) as ParamMap;
+
 /**
  * Reads a query string into nested parameters: `a[b][c]=v` nests, `a[]=v` appends, and a key
  * given twice keeps its last value (so a repeated `page[limit]` takes the later one).
  */
 export function parseQuery(search: string): ParamMap {
-  const root: ParamMap = {};
+  const root = emptyMap();
   for (const [key, value] of new URLSearchParams(search)) {
     const parts = splitKey(key);
     let node = root;
@@ -31,7 +35,7 @@ export function parseQuery(search: string): ParamMap {
         node[part] = value;
       } else {
         const next = node[part];
-        if (typeof next !== 'object') node[part] = {};
+        if (typeof next !== 'object') node[part] = emptyMap();
         node = node[part] as ParamMap;
       }
     }

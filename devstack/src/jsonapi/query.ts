@@ -1,6 +1,6 @@
 import { JsonApiError } from './errors';
 import { Param, ParamMap } from './params';
-import { AttributeKind, RESOURCE_TYPES, ResourceType } from './schema';
+import { AttributeKind, own, RESOURCE_TYPES, ResourceType } from './schema';
 
 export const MAX_PAGE = 50;
 
@@ -46,7 +46,7 @@ function resolvePath(type: ResourceType, path: string, allowMany: boolean): Reso
     const segment = segments[i];
     const last = i === segments.length - 1;
     if (segment === 'id' && last) return { steps, leaf: { column: 'id' } };
-    const relationship = current.relationships[segment];
+    const relationship = own(current.relationships, segment);
     if (relationship) {
       if (relationship.many && !allowMany) throw new JsonApiError(400, `The field \`${segment}\` holds several values and cannot be sorted on.`);
       steps.push({ relationship: segment, many: relationship.many });
@@ -55,7 +55,7 @@ function resolvePath(type: ResourceType, path: string, allowMany: boolean): Reso
       if (segments[i + 1] === 'entity') i++;
       continue;
     }
-    const attribute = current.attributes[segment];
+    const attribute = own(current.attributes, segment);
     if (!attribute) throw invalidPath(segment, path);
     if (attribute.kind !== 'object') {
       if (!last) throw invalidPath(segments[i + 1], path);
@@ -63,7 +63,7 @@ function resolvePath(type: ResourceType, path: string, allowMany: boolean): Reso
     }
     // a field of several members compares on the member named, or on its first one
     const memberName = last ? Object.keys(attribute.members)[0] : segments[i + 1];
-    const member = attribute.members[memberName];
+    const member = own(attribute.members, memberName);
     if (!member || member.kind === 'object' || i + 2 < segments.length) throw invalidPath(memberName, path);
     return { steps, leaf: { jsonPath: `$.${segment}.${memberName}`, kind: member.kind } };
   }
@@ -324,7 +324,7 @@ function parseInclude(type: ResourceType, param: Param | undefined): string[][] 
       const segments = path.split('.');
       let current = type;
       for (const segment of segments) {
-        const relationship = current.relationships[segment];
+        const relationship = own(current.relationships, segment);
         if (!relationship) {
           const possible = Object.keys(current.relationships).join(', ');
           throw new JsonApiError(400, `\`${segment}\` is not a valid relationship field name. Possible values: ${possible}.`);

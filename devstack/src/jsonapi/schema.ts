@@ -171,3 +171,8 @@ export const COLLECTIONS: Record<string, ResourceType> = {
   property_request: PROPERTY_REQUEST,
   'taxonomy_term/sectors': SECTOR_TERM,
 };
+
+/** A schema entry by a name from the request; names that every object inherits ("constructor") are none. */
+export function own<T>(map: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, name) ? map[name] : undefined;
+}

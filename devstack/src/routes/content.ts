@@ -6,7 +6,7 @@ import { document, listDocument, serializeResource } from '../jsonapi/document';
 import { JsonApiError } from '../jsonapi/errors';
 import { parseQuery } from '../jsonapi/params';
 import { parseListQuery } from '../jsonapi/query';
-import { ADVERT, AttributeKind, COLLECTIONS, FILE } from '../jsonapi/schema';
+import { ADVERT, AttributeKind, COLLECTIONS, FILE, own } from '../jsonapi/schema';
 import { picture } from '../pictures';
 import { isoDate } from '../seed';
 import { slugify } from '../seed/random';
@@ -75,7 +75,7 @@ function advertFromDocument(stack: StackContext, body: unknown): { attributes: R
   const given = isRecord(data.attributes) ? data.attributes : {};
   const attributes: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(given)) {
-    const kind = ADVERT.attributes[name];
+    const kind = own(ADVERT.attributes, name);
     if (!kind) throw new JsonApiError(422, `The attribute ${name} does not exist on the ${ADVERT.type} resource type.`);
     attributes[name] = coerce(name, kind, value);
   }
@@ -85,7 +85,7 @@ function advertFromDocument(stack: StackContext, body: unknown): { attributes: R
   const relationships: Record<string, RelationshipValue> = { field_advert_picture: [], field_advert_advertiser: null, field_advert_locality: null };
   const givenRelationships = isRecord(data.relationships) ? data.relationships : {};
   for (const [name, value] of Object.entries(givenRelationships)) {
-    const spec = ADVERT.relationships[name];
+    const spec = own(ADVERT.relationships, name);
     if (!spec) throw new JsonApiError(422, `The relationship ${name} does not exist on the ${ADVERT.type} resource type.`);
     const identifier = isRecord(value) ? value.data : null;
     if (identifier === null || identifier === undefined) continue;

@@ -8,3 +8,4 @@ export * from './data/catalogue/propertyTypes';
 export * from './components/details/CustomPropertyTextItem';
 export * from './components/details/PropertyDescription';
 export * from './components/details/PropertyDetailsSkeletonLoader';
+

@@ -79,14 +79,14 @@ async function readJson(response: Response): Promise<unknown> {
   try {
     return await response.json();
   } catch {
-    throw new Error(`Devstack answered a malformed body for ${response.url}`);
+    throw new Error('The local stack answered a malformed body');
   }
 }
 
-function toDocument(value: unknown, url: string): CloudDocument {
+function toDocument(value: unknown): CloudDocument {
   const candidate = value as Partial<CloudDocument> | null;
   if (typeof candidate?.id !== 'string' || typeof candidate.data !== 'object' || candidate.data === null) {
-    throw new Error(`Devstack answered a malformed document for ${url}`);
+    throw new Error('The local stack answered a malformed document');
   }
   return { id: candidate.id, data: candidate.data };
 }
@@ -111,7 +111,7 @@ class DevstackDocumentStore implements DocumentStore {
       passStatuses: [NOT_FOUND],
     });
     if (response.status === NOT_FOUND) return null;
-    return toDocument(await readJson(response), response.url);
+    return toDocument(await readJson(response));
   }
 
   async set(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
@@ -131,9 +131,9 @@ class DevstackDocumentStore implements DocumentStore {
     const response = await this.client.sendJson('POST', `${this.collectionPath(collection)}:query`, filter);
     const body = (await readJson(response)) as { documents?: unknown } | null;
     if (!Array.isArray(body?.documents)) {
-      throw new Error(`Devstack answered a malformed query result for ${response.url}`);
+      throw new Error('The local stack answered a malformed query result');
     }
-    return body.documents.map((document) => toDocument(document, response.url));
+    return body.documents.map(toDocument);
   }
 
   private collectionPath(collection: string): string {

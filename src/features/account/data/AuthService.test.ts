@@ -158,6 +158,15 @@ describe('the signed-in user', () => {
     expect(user).toBeInstanceOf(UserData);
     expect(user).toMatchObject({ token: 't-1', email: 'erin@example.rw', phoneNumber: '' });
   });
+
+  test.each([
+    ['text that is not JSON', '{"token": "t-1", '],
+    ['JSON that is not a map', '["erin@example.rw"]'],
+    ['a date-time that cannot be read', '{"email": "erin@example.rw", "lastSignInTime": "later"}'],
+  ])('an entry holding %s counts as nobody signed in', async (_case, text) => {
+    await preferences.setString('userData', text);
+    await expect(service.getLoggedUser()).resolves.toBeNull();
+  });
 });
 
 describe('the account type', () => {

@@ -38,6 +38,10 @@ function presentOnly(entries: Record<string, string | undefined>): Headers {
   return headers;
 }
 
+function isJsonMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -142,9 +146,16 @@ export class AuthService {
     return () => this.accountListeners.delete(listener);
   }
 
+  /** An entry that cannot be read as a user (corrupt, or not written by the app) counts as nobody. */
   async getLoggedUser(): Promise<UserData | null> {
     const text = await this.preferences.getString(USER_DATA_KEY);
-    return text === null ? null : UserData.fromUser(JSON.parse(text) as Record<string, unknown>);
+    if (text === null) return null;
+    try {
+      const map: unknown = JSON.parse(text);
+      return isJsonMap(map) ? UserData.fromUser(map) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The type in the person's document wins over the one chosen on the device. */

@@ -156,13 +156,18 @@ describe('getAdvertisers against the local stack', () => {
     expect(data[0]).toMatchObject({ id: agent.id, title: agent.title, field_agent_relative_path: agent.relativePath });
   });
 
+  test('a name holding half of an emoji is still asked for, as the replacement character', async () => {
+    await expect(service.getAdvertisers({ agentName: 'Jo \uD83D' })).resolves.toEqual({ total: 0, data: [] });
+  });
+
   describe('failures', () => {
     afterEach(() => faults('DELETE'));
 
     test.each([
       [{ status: 500 }, /^Failed to load advertisers, check your internet connection and try again later$/],
-      [{ malformed: true }, /^Failed to load advertisers, .+/],
-      [{ drop: true }, /^Failed to load advertisers, .+/],
+      [{ malformed: true }, /^Failed to load advertisers, The answer is not valid JSON$/],
+      [{ drop: true }, /^Failed to load advertisers, The server could not be reached$/],
+      [{ stallBody: true }, /^Failed to load advertisers, The request timed out after 2 s$/],
     ])('%j fails with the service message', async (fault, message) => {
       await faults('POST', { path: '/jsonapi/agents', ...fault });
       await expect(service.getAdvertisers()).rejects.toThrow(message);

@@ -1,7 +1,8 @@
 import { Environment } from '@/config/environment';
 import { flattenJsonApi } from '@/lib/jsonApi';
 import type { ResultMap } from '@/features/adverts';
-import { httpFetch } from '@/platform/http/http';
+import { encodeUrlComponent } from '@/lib/urlText';
+import { httpFetch, responseJson } from '@/platform/http/http';
 
 import type { AdvertiserMap } from './advertiserMap';
 
@@ -38,7 +39,7 @@ function rankOf({ field_agent_category: category }: AdvertiserMap): number {
 
 /** Every value is encoded, so typed text ("&", "=", "#") stays inside its own parameter. */
 function param(name: string, value: string | number): string {
-  return `&${name}=${encodeURIComponent(String(value))}`;
+  return `&${name}=${encodeUrlComponent(String(value))}`;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -76,7 +77,7 @@ export class AdvertiserService {
         timeoutMs: Environment.httpTimeoutMs,
       });
       if (response.status !== 200) throw new StatusError(STATUS_FAILED);
-      const { data, meta } = flattenJsonApi(JSON.parse(await response.text()));
+      const { data, meta } = flattenJsonApi(await responseJson(response));
       const total = isMap(meta) ? meta.count : undefined;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       const advertisers = Array.isArray(data) ? (data as AdvertiserMap[]) : [];

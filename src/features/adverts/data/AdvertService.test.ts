@@ -144,9 +144,13 @@ describe('failed reads', () => {
     ['a body that is not JSON', { malformed: true }, /^Failed to load adverts, /],
     ['a dropped connection', { drop: true }, /^Failed to load adverts, /],
     ['an answer slower than the time-out', { latencyMs: 2000 }, /^Failed to load adverts, The request timed out/],
+    ['a body that stalls after the headers', { stallBody: true }, /^Failed to load adverts, The request timed out/],
   ])('%s', async (_case, fault, message) => {
     await faults('POST', { path: '/jsonapi/adverts', ...fault });
-    await expect(service.getAdverts({ limit: 1 })).rejects.toThrow(message);
+    const failure = service.getAdverts({ limit: 1 });
+    await expect(failure).rejects.toThrow(message);
+    // The user is shown this text: it says what failed, never the address asked.
+    await expect(failure).rejects.not.toThrow(/https?:|127\.0\.0\.1|jsonapi/);
   });
 
   test.each([

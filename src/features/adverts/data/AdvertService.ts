@@ -1,6 +1,6 @@
 import { Environment } from '@/config/environment';
 import { type FlatResource, flattenJsonApi } from '@/lib/jsonApi';
-import { httpFetch } from '@/platform/http/http';
+import { httpFetch, responseJson } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import type { AdvertResource, ResultMap, SingleResultMap } from './advertResource';
@@ -85,7 +85,7 @@ export class AdvertService {
     try {
       const response = await httpFetch(url, { timeoutMs: Environment.httpTimeoutMs });
       if (response.status !== 200) throw new Error(STATUS_FAILED);
-      const body: unknown = JSON.parse(await response.text());
+      const body = await responseJson(response);
       if (!isMap(body)) throw new Error('the answer is not a JSON object');
       const { data, meta } = flattenJsonApi(body);
       if (!Array.isArray(data)) throw new Error('the answer\'s "data" is not a list');

@@ -86,6 +86,8 @@ describe('edge cases of the query', () => {
       { location: 'Nyarutarama&filter[x]=1#a', agentName: 'A&B=C' },
       [...head(), ...locationGroup('nyarutarama&filter[x]=1#a'), ['filter[field_advert_contact_name]', 'A&B=C']]],
     ['isFeatured false adds nothing', { isFeatured: false }, head()],
+    ['half of an emoji goes as the replacement character', { agentName: 'Ann \uD83D' },
+      [...head(), ['filter[field_advert_contact_name]', 'Ann \uFFFD']]],
   ])('%s', (_case, params, expected) => {
     expect(sentQuery(params)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { standardPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
+import { encodeUrlComponent } from '@/lib/urlText';
 
 /** The named parameters of an advert list query; absent means "not given". */
 export interface GetAdvertsParams {
@@ -121,6 +122,6 @@ export function advertByPathQuery(relativePath: string, defaultFields: string): 
  * its own parameter; the names keep their brackets as the server's filter grammar writes them.
  */
 export function advertsUrl(baseUrl: string, query: readonly QueryParam[]): string {
-  const search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  const search = query.map(([name, value]) => `${name}=${encodeUrlComponent(value)}`).join('&');
   return `${baseUrl}${ADVERTS_PATH}?${search}`;
 }

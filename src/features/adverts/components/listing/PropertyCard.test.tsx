@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { useRouteParams } from '@/navigation/appNavigator';
 import type { AdvertResource } from '@/features/adverts/data/advertResource';
 
 import { locationText } from '@/features/adverts/components/LocationView';
@@ -26,12 +27,23 @@ const advert = (fields: Partial<AdvertResource> = {}): AdvertResource => ({
   ...fields,
 });
 
+/** The details route as its screen receives it. */
+function Details() {
+  const { advertTitle } = useRouteParams<'property'>();
+  return (
+    <>
+      <Text>details</Text>
+      <Text testID="advert-title">{advertTitle}</Text>
+    </>
+  );
+}
+
 function renderCard(fields: Partial<AdvertResource> = {}, locale?: string) {
   registerServices(BASE, locale);
   return renderRouter(
     {
       index: () => <PropertyCard advert={advert(fields)} width={300} height={844} nid="7" />,
-      'property/[advertType]/[propertyType]/[advertTitle]': () => <Text>details</Text>,
+      'property/[advertType]/[propertyType]/[advertTitle]': Details,
     },
     { initialUrl: '/' },
   );
@@ -139,6 +151,13 @@ describe('a tap', () => {
     fireEvent.press(await screen.findByTestId('property-card-a-1'));
     expect(await screen.findByText('details')).toBeTruthy();
     expect(app.getPathname()).toBe('/property/short_rent/apartment/flat with view');
+  });
+
+  test('a segment is decoded once: an escaped "%" reaches the details screen as "%25"', async () => {
+    renderCard({ field_advert_relative_path: '/property/buy/land/plot-50%2525-off' });
+    fireEvent.press(await screen.findByTestId('property-card-a-1'));
+    expect(await screen.findByText('details')).toBeTruthy();
+    expect(screen.getByTestId('advert-title')).toHaveTextContent('plot-50%25-off');
   });
 
   test.each([[undefined], ['/property/rent/house'], ['']])('with path %p does nothing', async (path) => {

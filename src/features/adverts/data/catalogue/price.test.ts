@@ -85,6 +85,8 @@ describe('Price.getPrice', () => {
         'Prix sur demande',
       ],
       ['zero', { field_advert_price: '0', field_advert_type: 'buy' }, 'en', 'Price on request'],
+      ['a price that rounds to zero', { field_advert_price: '0.49', field_advert_type: 'buy' }, 'en', 'Price on request'],
+      ['a rental that rounds to zero', { field_advert_price: '0.4', field_advert_type: 'rent', field_advert_payment: 'Monthly' }, 'fr', 'Prix sur demande'],
       ['zero with decimals', { field_advert_price: '0.00', field_advert_type: 'rent' }, 'kin', 'Baza ikiguzi'],
       ['a negative price', { field_advert_price: '-5000', field_advert_type: 'buy' }, 'en', 'Price on request'],
       ['a missing price', { field_advert_type: 'buy' }, 'en', 'Price on request'],

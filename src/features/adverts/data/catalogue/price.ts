@@ -42,7 +42,8 @@ function getPrice(advert: PricedAdvert, languageService: Translator, locale: str
   if (type === 'auction') return languageService.translate(locale, 'bid');
 
   const negotiable = String(advert.field_advert_price_negociable).toLowerCase() === 'true';
-  if (negotiable || price === undefined || price <= 0) {
+  // A price that rounds to nothing ("0.49") is no price either: it would show as "0 RWF".
+  if (negotiable || price === undefined || Math.round(price) <= 0) {
     return languageService.translate(locale, 'priceOnRequest');
   }
 
