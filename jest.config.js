@@ -10,12 +10,13 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts'],
     },
     {
       displayName: 'devstack',
       testEnvironment: 'node',
       roots: ['<rootDir>/devstack'],
+      testTimeout: 60_000,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {

@@ -31,7 +31,8 @@ export function faultMiddleware(stack: StackContext): MiddlewareHandler<AppEnv> 
     }
     const status = fault.status ?? 200;
     if (fault.stallBody) {
-      return c.body(stalledBody(), status as 200, { 'Content-Type': 'application/vnd.api+json' });
+      // no-transform: a compressing proxy would hold the first bytes back, and the stall must show.
+      return c.body(stalledBody(), status as 200, { 'Content-Type': 'application/vnd.api+json', 'Cache-Control': 'no-transform' });
     }
     if (fault.malformed) {
       return c.body('{"data": [{"type": "advert", "id": ', status as 200, { 'Content-Type': 'application/vnd.api+json' });
