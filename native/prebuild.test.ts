@@ -35,9 +35,12 @@ const localStack = readBundledConfig(repoRoot);
 
 type Prebuilt = { dir: string; manifest: AndroidManifest };
 const builds: { store?: Prebuilt; local?: Prebuilt } = {};
+// Kept apart from `builds` so that a failed prebuild leaves no folder behind either.
+const tempDirs: string[] = [];
 
 async function prebuild(settings: Record<string, string>): Promise<Prebuilt> {
   const dir = copyProject();
+  tempDirs.push(dir);
   await expo(['prebuild', '--no-install', '--clean'], dir, buildEnv(settings));
   return { dir, manifest: await readAndroidManifest(dir) };
 }
@@ -62,10 +65,7 @@ beforeAll(async () => {
   [builds.store, builds.local] = await Promise.all([prebuild(storeSettings), prebuild({})]);
 }, PREBUILD_TIMEOUT_MS);
 
-afterAll(() => {
-  removeDir(builds.store?.dir);
-  removeDir(builds.local?.dir);
-});
+afterAll(() => tempDirs.forEach(removeDir));
 
 describe('Android project', () => {
   it('is the store package, portrait only', () => {
