@@ -16,7 +16,6 @@ module.exports = {
       displayName: 'devstack',
       testEnvironment: 'node',
       roots: ['<rootDir>/devstack'],
-      testTimeout: 60_000,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {

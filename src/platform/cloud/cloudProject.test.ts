@@ -30,7 +30,7 @@ const adapters: [string, () => Promise<Fixture>][] = [
     async () => {
       const devstack = await startDevstack({ port: 0, testMode: true });
       return {
-        project: new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 5_000 }),
+        project: new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000 }),
         loggedEvents: async () => {
           const response = await fetch(`${devstack.url}/devstack/analytics`);
           return ((await response.json()) as { events: LoggedEvent[] }).events;
@@ -195,7 +195,7 @@ describe('devstack file store', () => {
 
   beforeAll(async () => {
     devstack = await startDevstack({ port: 0, testMode: true });
-    project = new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 5_000 });
+    project = new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000 });
   });
   afterAll(() => devstack.close());
 

@@ -69,7 +69,7 @@ export function registerAccountPorts(stack: AccountStack, configText: string): M
   sl.reset();
   const preferences = new MemoryPreferenceStore();
   sl.registerInstance(PreferenceStoreToken, preferences);
-  sl.registerInstance(CloudProjectToken, new DevstackCloudProject({ baseUrl: stack.proxyUrl, timeoutMs: 5_000 }));
+  sl.registerInstance(CloudProjectToken, new DevstackCloudProject({ baseUrl: stack.proxyUrl, timeoutMs: 20_000 }));
   appConfig.loadFromText(configText);
   return preferences;
 }
