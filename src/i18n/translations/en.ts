@@ -342,7 +342,8 @@ export const en = {
   writeOnWhatsApp: 'Write on WhatsApp',
   showContacts: 'Show the ways to contact us',
   hideContacts: 'Hide the ways to contact us',
-  ourLocation: 'Our office',
+  ourLocation: 'Our office',  // Screen readers
+  back: 'Back',
 };
 
 export type TranslationKey = keyof typeof en;

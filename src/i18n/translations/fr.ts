@@ -344,5 +344,6 @@ export const fr: Record<TranslationKey, string> = {
   writeOnWhatsApp: 'Écrire sur WhatsApp',
   showContacts: 'Afficher nos coordonnées',
   hideContacts: 'Masquer nos coordonnées',
-  ourLocation: 'Nos bureaux',
+  ourLocation: 'Nos bureaux',  // Screen readers
+  back: 'Retour',
 };

@@ -348,5 +348,6 @@ export const kin: Record<TranslationKey, string> = {
   writeOnWhatsApp: 'Andika kuri WhatsApp',
   showContacts: 'Erekana uko watugeraho',
   hideContacts: 'Hisha uko watugeraho',
-  ourLocation: 'Aho dukorera',
+  ourLocation: 'Aho dukorera',  // Screen readers
+  back: 'Subira inyuma',
 };

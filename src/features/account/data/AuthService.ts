@@ -5,6 +5,7 @@ import type { CloudDocument, DocumentStore } from '@/platform/cloud/CloudProject
 import { httpFetch, type HttpRequestInit } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
+import { GuestSession } from './guestSession';
 import { AuthEnum } from './authEnum';
 import { UserData } from './userData';
 import { UserProfileType, UserProfileTypeExtension } from './userProfileType';
@@ -137,6 +138,7 @@ export class AuthService {
   /** Signs the person out: the sign-in state, the account type and the cached profile leave the device. */
   async logout(): Promise<void> {
     for (const key of SIGN_OUT_KEYS) await this.preferences.remove(key);
+    GuestSession.end();
     this.notifyAccountChange();
   }
 

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { AppColors } from '@/theme/appColors';
+import { palette } from '@/theme/tokens';
+
+import type { SignIn } from '../../hooks/useSignIn';
+
+/** The e-mail address field with its check. */
+export function EmailStep({ signIn }: { signIn: SignIn }) {
+  const { t, verifying, verifyingEmail, profileEmail, email, emailError, changeEmail } = signIn;
+  const label = verifyingEmail ? profileEmail : t('emailAddress');
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={t('emailAddress')}
+        value={email}
+        onChangeText={changeEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+        disabled={verifying}
+        error={emailError !== null}
+        left={<TextInput.Icon icon="email-outline" color={AppColors.primaryColor} accessibilityElementsHidden importantForAccessibility="no" />}
+        outlineColor={palette.line}
+        activeOutlineColor={AppColors.orangeColor}
+        style={styles.input}
+        testID="email-field"
+      />
+      <HelperText type="error" visible={emailError !== null}>
+        {emailError ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 4 },
+  input: { backgroundColor: AppColors.whiteColor },
+});
