@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/configs/appConfig';
 import { ConfigNotification } from '@/core/configs/configNotification';
-import { ImageDB } from '@/core/configs/imageDB';
+import { ImageDB } from '@/features/posting/data/pictures/imageDB';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';

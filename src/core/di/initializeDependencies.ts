@@ -1,10 +1,10 @@
 import { ConfigNotification } from '@/core/configs/configNotification';
-import { ImageDB } from '@/core/configs/imageDB';
 import { DrawerService } from '@/core/helpers/drawerService';
 import { AdvertService } from '@/features/adverts/data/datasources/advertService';
 import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
 import { AuthService } from '@/features/authentication/data/datasources/AuthService';
 import { LanguageService } from '@/features/languages/data/datasources/LanguageService';
+import { ImageDB } from '@/features/posting/data/pictures/imageDB';
 import { RequestService } from '@/features/property_requests/data/datasources/RequestService';
 import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
 
