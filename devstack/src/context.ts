@@ -19,6 +19,8 @@ export interface Fault {
   dropAfter?: boolean;
   /** Requests waiting in this fault right now. */
   held: number;
+  /** Requests this fault has met since it was set. */
+  hits: number;
 }
 
 /** A picture the stack stored, as a test checks it. */

@@ -41,6 +41,7 @@ export function faultMiddleware(stack: StackContext): MiddlewareHandler<AppEnv> 
     const fault = path.startsWith('/devstack/faults') ? undefined : matching(stack, c.req.method, path);
     if (!fault) return next();
     const socket = c.env.incoming.socket;
+    fault.hits += 1;
     fault.held += 1;
     try {
       if (fault.latencyMs && !(await wait(socket, fault.latencyMs))) return c.body(null, 499 as 200);
@@ -100,6 +101,7 @@ export function faultRoutes(stack: StackContext): Hono<AppEnv> {
       holdAfterMs: body.holdAfterMs as number | undefined,
       dropAfter: body.dropAfter === true,
       held: 0,
+      hits: 0,
     };
     stack.faults.set(faultKey(fault), fault);
     return c.json(fault);

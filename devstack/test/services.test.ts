@@ -157,10 +157,12 @@ describe('fault knobs', () => {
     expect((await fetch(`${stack.url}/jsonapi/property_request?`)).status).toBe(200);
   });
 
-  test('a fault for one method leaves the other methods of the path alone', async () => {
+  test('a fault for one method leaves the other methods of the path alone, and counts what it met', async () => {
     await setFault({ path: '/jsonapi/adverts', method: 'POST', status: 503 });
     expect((await fetch(advertsUrl(stack.url, { limit: 1 }))).status).toBe(200);
     expect((await fetch(`${stack.url}/jsonapi/adverts`, { method: 'POST' })).status).toBe(503);
+    const { faults } = (await (await fetch(`${stack.url}/devstack/faults`)).json()) as { faults: { hits: number }[] };
+    expect(faults).toEqual([expect.objectContaining({ method: 'POST', hits: 1, held: 0 })]);
   });
 
   test('a request held before its route never reaches the route when its client hangs up', async () => {
