@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -52,8 +53,7 @@ async function picked(name: string, bytes: Uint8Array): Promise<PickedPicture> {
 
 /** A photograph-like JPEG: noise compresses badly, so a few megapixels make a few megabytes. */
 function noisyJpeg(width: number, height: number): Uint8Array {
-  const data = Buffer.from(pictureBytes(width * height * 4, width));
-  return new Uint8Array(encode({ data, width, height }, 100).data);
+  return new Uint8Array(encode({ data: randomBytes(width * height * 4), width, height }, 90).data);
 }
 
 test.each([
