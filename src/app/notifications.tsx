@@ -1,7 +1,5 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { NotificationsScreen } from '@/features/notifications';
 
 export default function NotificationsRoute() {
-  const params = useRouteParams<'notifications'>();
-  return <RoutePlaceholder name="notifications" params={params} />;
+  return <NotificationsScreen />;
 }

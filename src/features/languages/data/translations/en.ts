@@ -291,6 +291,12 @@ export const en = {
   appUnderMaintenanceTwo: 'We are working hard to bring the Mobile App back. In meantime, please visit our',
   appUnderMaintenanceThree: 'Web',
   appUnderMaintenanceFour: 'and try again later.\n\nThank you for your patience',
+
+  // Pictures and notifications
+  // The notifications page reads the same in every language.
+  noNotifications: "You don't have any notifications",
+  onePictureStillQueued: 'One picture is still waiting to upload. It will go up as soon as you are online.',
+  picturesStillQueued: '{count} pictures are still waiting to upload. They will go up as soon as you are online.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -293,4 +293,10 @@ export const fr: Record<TranslationKey, string> = {
   appUnderMaintenanceTwo: "Nous travaillons dur pour rétablir l'application mobile. En attendant, veuillez consulter notre",
   appUnderMaintenanceThree: 'site web',
   appUnderMaintenanceFour: 'et réessayer plus tard.\n\nMerci de votre patience',
+
+  // Pictures and notifications
+  // The notifications page reads the same in every language.
+  noNotifications: "You don't have any notifications",
+  onePictureStillQueued: "Une photo attend encore d'être envoyée. Elle partira dès que vous serez en ligne.",
+  picturesStillQueued: "{count} photos attendent encore d'être envoyées. Elles partiront dès que vous serez en ligne.",
 };

@@ -297,4 +297,10 @@ export const kin: Record<TranslationKey, string> = {
   appUnderMaintenanceTwo: 'Turimo gukora cyane ngo porogaramu ya telefone yongere ikore. Hagati aho, sura',
   appUnderMaintenanceThree: 'urubuga rwacu',
   appUnderMaintenanceFour: 'hanyuma wongere ugerageze nyuma.\n\nUrakoze kwihangana',
+
+  // Pictures and notifications
+  // The notifications page reads the same in every language.
+  noNotifications: "You don't have any notifications",
+  onePictureStillQueued: 'Hari ifoto imwe igitegereje koherezwa. Izoherezwa ukimara kubona interineti.',
+  picturesStillQueued: 'Hari amafoto {count} agitegereje koherezwa. Azoherezwa ukimara kubona interineti.',
 };

@@ -108,7 +108,7 @@ test('a picture the server never lists is sent with counts 0 to 3, each counted,
   const advertId = await createAdvert(stack.url, 'Refused');
   await queue(advertId, ['Refused_1.jpg']);
   await setFault(stack.url, { path: `/jsonapi/adverts/${advertId}/field_advert_picture`, method: 'POST', status: 500 });
-  const seen: (string | number)[][][] = [];
+  const seen: unknown[] = [];
   for (let run = 0; run < 5; run += 1) {
     await pass();
     seen.push(await counts());
