@@ -2,7 +2,6 @@ import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { DevicePictures, PickedPicture, PictureBytes, ShrinkOptions } from './DevicePictures';
-import { shrinkWithManipulator } from './manipulatorShrinker';
 
 /** The queue's copies live in the documents folder, which the system never clears on its own. */
 const KEPT_FOLDER = 'queued_pictures';
@@ -38,6 +37,7 @@ class PhonePictures implements DevicePictures {
   }
 
   async shrinkToJpeg(uri: string, name: string, options: ShrinkOptions): Promise<string> {
+    const { shrinkWithManipulator } = await import('./manipulatorShrinker');
     const shrunk = new File(await shrinkWithManipulator(uri, options));
     const target = new File(new File(uri).parentDirectory, name);
     if (target.exists) target.delete();

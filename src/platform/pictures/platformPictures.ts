@@ -1,7 +1,6 @@
 import { browserFiles } from '@/platform/database/browserDatabase';
 
 import type { DevicePictures, PickedPicture, PictureBytes, ShrinkOptions } from './DevicePictures';
-import { shrinkWithManipulator } from './manipulatorShrinker';
 
 /** Paths of the queue's copies, kept in the browser's "ozari.db" beside the rows. */
 const KEPT_PREFIX = 'indexeddb:queued_pictures/';
@@ -41,7 +40,9 @@ class BrowserPictures implements DevicePictures {
     return (await blobAt(uri)).size;
   }
 
-  shrinkToJpeg(uri: string, _name: string, options: ShrinkOptions): Promise<string> {
+  async shrinkToJpeg(uri: string, _name: string, options: ShrinkOptions): Promise<string> {
+    // The compressor is loaded only when a large picture needs it.
+    const { shrinkWithManipulator } = await import('./manipulatorShrinker');
     return shrinkWithManipulator(uri, options);
   }
 

@@ -28,6 +28,11 @@ async function login(stackUrl: string): Promise<Record<string, string>> {
 
 /** Posts an advert as the wizard would, with nothing but what the server requires; answers its id. */
 export async function createAdvert(stackUrl: string, title: string): Promise<string> {
+  return (await createAdvertRecord(stackUrl, title)).id;
+}
+
+/** The same, answering also the advert's page path. */
+export async function createAdvertRecord(stackUrl: string, title: string): Promise<{ id: string; relativePath: string }> {
   const response = await fetch(`${stackUrl}/jsonapi/adverts`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/vnd.api+json', ...(await login(stackUrl)) },
@@ -36,7 +41,8 @@ export async function createAdvert(stackUrl: string, title: string): Promise<str
     }),
   });
   if (response.status !== 201) throw new Error(`the advert was refused: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { data: { id: string } }).data.id;
+  const { data } = (await response.json()) as { data: { id: string; attributes: { field_advert_relative_path: string } } };
+  return { id: data.id, relativePath: data.attributes.field_advert_relative_path };
 }
 
 export async function uploadsOf(stackUrl: string, advertId?: string): Promise<StoredUpload[]> {
