@@ -45,8 +45,12 @@ export const openImages: OpenImages = async ({ title, imageCounter, onProcessing
   const accepted: SelectedPicture[] = [];
   let counter = imageCounter;
   try {
+    // The picker opens first: a browser shows its file dialog only straight after the user's tap.
+    const picking = device.pick();
+    // Awaited below; a failure meanwhile is not an unhandled one.
+    picking.catch(() => undefined);
     const locale = await languageService.getLocale().catch(() => 'en');
-    for (const picked of await device.pick()) {
+    for (const picked of await picking) {
       const size = await device.sizeOf(picked.uri);
       if (!isAcceptedPicture(picked.name)) {
         onError(languageService.translate(locale, 'invalidFile'));
