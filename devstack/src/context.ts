@@ -7,12 +7,30 @@ import { DocumentStore } from './documents';
 
 export interface Fault {
   path: string;
+  /** Only requests of this method; every method when absent. */
+  method?: string;
   latencyMs?: number;
   status?: number;
   malformed?: boolean;
   drop?: boolean;
   /** Sends the status and headers and the start of a body, then nothing more. */
   stallBody?: boolean;
+  /** The route runs, then its answer is held this long (or until the client has gone). */
+  holdAfterMs?: number;
+  /** The route runs, then the connection is cut without an answer. */
+  dropAfter?: boolean;
+  /** Requests waiting in this fault right now. */
+  held: number;
+  /** Requests this fault has met since it was set. */
+  hits: number;
+}
+
+/** A picture the stack stored, as a test checks it. */
+export interface UploadRecord {
+  advertId: string;
+  filename: string;
+  size: number;
+  sha256: string;
 }
 
 export interface AppcastState {
@@ -31,6 +49,7 @@ export interface StackContext {
   publicUrl?: string;
   log: (line: string) => void;
   faults: Map<string, Fault>;
+  uploads: UploadRecord[];
   analytics: { name: string; params: Record<string, unknown> }[];
   appcast: AppcastState;
 }

@@ -91,6 +91,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     log,
     faults: new Map(),
+    uploads: [],
     analytics: [],
     appcast: { version: '1.0.0', critical: false },
   };

@@ -115,6 +115,15 @@ describe('pictures', () => {
 });
 
 describe('fault knobs', () => {
+  /** Waits until the faults hold `count` requests in all. */
+  const waitForHeld = async (count: number) => {
+    for (let tries = 0; tries < 200; tries += 1) {
+      const { faults } = (await (await fetch(`${stack.url}/devstack/faults`)).json()) as { faults: { held: number }[] };
+      if (faults.reduce((sum, fault) => sum + fault.held, 0) === count) return;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error(`the faults never held ${count} requests`);
+  };
   const setFault = (fault: Record<string, unknown>) =>
     fetch(`${stack.url}/devstack/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
   afterEach(async () => {
@@ -146,6 +155,47 @@ describe('fault knobs', () => {
     await expect(fetch(`${stack.url}/jsonapi/property_request?`)).rejects.toThrow();
     await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
     expect((await fetch(`${stack.url}/jsonapi/property_request?`)).status).toBe(200);
+  });
+
+  test('a fault for one method leaves the other methods of the path alone, and counts what it met', async () => {
+    await setFault({ path: '/jsonapi/adverts', method: 'POST', status: 503 });
+    expect((await fetch(advertsUrl(stack.url, { limit: 1 }))).status).toBe(200);
+    expect((await fetch(`${stack.url}/jsonapi/adverts`, { method: 'POST' })).status).toBe(503);
+    const { faults } = (await (await fetch(`${stack.url}/devstack/faults`)).json()) as { faults: { hits: number }[] };
+    expect(faults).toEqual([expect.objectContaining({ method: 'POST', hits: 1, held: 0 })]);
+  });
+
+  test('a request held before its route never reaches the route when its client hangs up', async () => {
+    await setFault({ path: '/user/login', latencyMs: 5000 });
+    const aborted = new AbortController();
+    const login = fetch(`${stack.url}/user/login?_format=json`, {
+      method: 'POST',
+      body: JSON.stringify({ name: 'ozari-app', pass: 'devstack-password' }),
+      signal: aborted.signal,
+    });
+    await waitForHeld(1);
+    aborted.abort();
+    await expect(login).rejects.toThrow();
+    await waitForHeld(0);
+  });
+
+  test.each([
+    ['holds the answer after the route ran', { holdAfterMs: 400 }, 'held-answer'],
+    ['cuts the connection after the route ran', { dropAfter: true }, 'cut-answer'],
+  ])('a fault that %s', async (_name, knob, marker) => {
+    const collection = `${stack.url}/devstack/firestore/(default)/probes`;
+    await setFault({ path: '/devstack/firestore', method: 'POST', ...knob });
+    const started = Date.now();
+    const created = fetch(collection, { method: 'POST', body: JSON.stringify({ data: { marker } }) });
+    if ('holdAfterMs' in knob) {
+      expect((await created).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    } else {
+      await expect(created).rejects.toThrow();
+    }
+    await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
+    const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: marker }) });
+    expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
   });
 
   test('a fault without a path is refused', async () => {

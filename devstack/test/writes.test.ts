@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { API_PASSWORD, API_USERNAME, getJson, JsonApiDocument, login, startStackPerFile } from './helpers';
 import { seed } from './oracle';
 
@@ -212,6 +213,32 @@ describe('picture upload and listing', () => {
     const { token, cookie } = await login(stack.url);
     const response = await upload(seed.adverts[0].id, { 'X-CSRF-Token': token, Cookie: cookie, ...extra }, new Uint8Array([1]));
     expect(response.status).toBe(status);
+  });
+
+  test('the test-only upload log lists every stored picture with its size and digest, duplicates included', async () => {
+    const session = await login(stack.url);
+    const headers = { 'X-CSRF-Token': session.token, Cookie: session.cookie };
+    const { body } = await postAdvert(headers);
+    const advertId = body.data.id;
+    const bytes = new Uint8Array([0xff, 0xd8, 9, 8, 7, 0xff, 0xd9]);
+    await upload(advertId, headers, bytes, 'Twice_1.jpg');
+    await upload(advertId, headers, bytes, 'Twice_1.jpg');
+    const log = await getJson<{ uploads: unknown[] }>(`${stack.url}/devstack/uploads?advertId=${advertId}`);
+    const digest = createHash('sha256').update(bytes).digest('hex');
+    expect(log.body.uploads).toEqual([
+      { advertId, filename: 'Twice_1.jpg', size: bytes.length, sha256: digest },
+      { advertId, filename: 'Twice_1.jpg', size: bytes.length, sha256: digest },
+    ]);
+    const listing = await getJson(`${stack.url}/jsonapi/adverts/${advertId}/field_advert_picture`, { headers });
+    expect(listing.body.data.map((f) => f.attributes.filename)).toEqual(['Twice_1.jpg', 'Twice_1.jpg']);
+  });
+
+  test('the listing of an unknown advert answers 404', async () => {
+    const { token, cookie } = await login(stack.url);
+    const listing = await fetch(`${stack.url}/jsonapi/adverts/no-such-advert/field_advert_picture`, {
+      headers: { 'X-CSRF-Token': token, Cookie: cookie },
+    });
+    expect(listing.status).toBe(404);
   });
 
   test('an unknown advert answers 404; more than 10 MB answers 413', async () => {

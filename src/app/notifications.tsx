@@ -1,7 +1,6 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
-import { useRouteParams } from '@/navigation/appNavigator';
+import { NotificationsScreen } from '@/features/notifications';
+import { CustomAppBar } from '@/shell/CustomAppBar';
 
 export default function NotificationsRoute() {
-  const params = useRouteParams<'notifications'>();
-  return <RoutePlaceholder name="notifications" params={params} />;
+  return <NotificationsScreen appBar={<CustomAppBar />} />;
 }

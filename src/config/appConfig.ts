@@ -1,7 +1,6 @@
 import { parse } from 'dotenv';
 import { expand } from 'dotenv-expand';
 
-import { readBundledConfigFile } from './bundledConfigFile';
 import { ConfigFileInvalidError, ConfigNotInitializedError } from './configErrors';
 
 export {
@@ -67,8 +66,8 @@ class AppConfig {
     this.values = new Map(Object.entries(parseConfigText(text)));
   }
 
-  /** Loads the bundled ".env.prod", or what `read` returns. */
-  async load(read: ConfigFileReader = readBundledConfigFile): Promise<void> {
+  /** Loads the text that `read` returns: the bundled ".env.prod" in the app, a string in tests. */
+  async load(read: ConfigFileReader): Promise<void> {
     this.loadFromText(await read());
   }
 

@@ -4,7 +4,9 @@ import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import type { OrientationLock } from '@/platform/orientation/OrientationLock';
+import type { SqlDatabaseOpener } from '@/platform/database/SqlDatabase';
 import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
+import type { DevicePictures } from '@/platform/pictures/DevicePictures';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import type { UiToolkit } from '@/platform/ui/UiToolkit';
 import type { ConfigFileReader } from '@/config/appConfig';
@@ -17,6 +19,9 @@ export const BackgroundTaskSchedulerToken = new ServiceToken<BackgroundTaskSched
 export const LocalNotificationsToken = new ServiceToken<LocalNotifications>('LocalNotifications');
 export const ConnectivityToken = new ServiceToken<Connectivity>('Connectivity');
 export const PhoneNumberParserToken = new ServiceToken<PhoneNumberParser>('PhoneNumberParser');
+export const ConfigFileReaderToken = new ServiceToken<ConfigFileReader>('ConfigFileReader');
+export const SqlDatabaseOpenerToken = new ServiceToken<SqlDatabaseOpener>('SqlDatabaseOpener');
+export const DevicePicturesToken = new ServiceToken<DevicePictures>('DevicePictures');
 
 /** The application's root component, held back until start-up lets it render. */
 export interface AppRoot {
@@ -37,6 +42,9 @@ export type PlatformPorts = {
   root: AppRoot;
   /** The bundled ".env.prod"'s text. */
   readConfigFile: ConfigFileReader;
+  /** SQLite for "ozari.db"; none in the browser, which keeps the picture queue in IndexedDB. */
+  database: SqlDatabaseOpener | null;
+  pictures: DevicePictures;
 };
 
 /** Puts the ports that services take from the registry into it. */
@@ -47,4 +55,8 @@ export function registerPorts(ports: PlatformPorts): void {
   sl.registerInstance(LocalNotificationsToken, ports.notifications);
   sl.registerInstance(ConnectivityToken, ports.connectivity);
   sl.registerInstance(PhoneNumberParserToken, ports.phoneNumbers);
+  // A background task in a context of its own reads the configuration through the same port.
+  sl.registerInstance(ConfigFileReaderToken, ports.readConfigFile);
+  if (ports.database) sl.registerInstance(SqlDatabaseOpenerToken, ports.database);
+  sl.registerInstance(DevicePicturesToken, ports.pictures);
 }

@@ -20,10 +20,24 @@ const emptyInEnglishAndFrench: TranslationKey[] = [
   'apartmentFor',
 ];
 
+// The notifications page reads the same in every language.
+const englishEverywhere: TranslationKey[] = ['noNotifications'];
+
 // Texts that are rightly the same as the English one.
 const sameAsEnglish: Record<'fr' | 'kin', TranslationKey[]> = {
-  fr: [...emptyInEnglishAndFrench, 'kinyarwanda', 'budget', 'province', 'district', 'village', 'payable', 'code', 'description'],
-  kin: [],
+  fr: [
+    ...emptyInEnglishAndFrench,
+    ...englishEverywhere,
+    'kinyarwanda',
+    'budget',
+    'province',
+    'district',
+    'village',
+    'payable',
+    'code',
+    'description',
+  ],
+  kin: [...englishEverywhere],
 };
 
 const newService = () => new LanguageService(new MemoryPreferenceStore());

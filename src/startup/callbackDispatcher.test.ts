@@ -1,4 +1,4 @@
-import { CloudProjectToken } from '@/di/ports';
+import { CloudProjectToken, ConfigFileReaderToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
@@ -69,6 +69,7 @@ test('a context of its own is prepared first; a failed preparation answers faile
   const cloud = new MemoryCloudProject();
   const initialize = jest.spyOn(cloud, 'initialize').mockRejectedValueOnce(new Error('no project'));
   sl.registerInstance(CloudProjectToken, cloud);
+  sl.registerInstance(ConfigFileReaderToken, async () => 'DEV_BASE_OZARI_URL=http://127.0.0.1:1');
   await expect(callbackDispatcher('removeAdverts')).resolves.toBe(false);
   expect(initialize).toHaveBeenCalledTimes(1);
   expect(sl.isRegistered(AdvertService)).toBe(false);

@@ -1,23 +1,28 @@
 import { appConfig } from '@/config/appConfig';
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
-import { CloudProjectToken } from '@/di/ports';
+import { CloudProjectToken, ConfigFileReaderToken, DevicePicturesToken } from '@/di/ports';
 import { initializeDependencies } from '@/startup/initializeDependencies';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { BackgroundServiceHelpers, ImageDB } from '@/features/posting/data/pictures';
+import { runExclusive } from '@/platform/locks/exclusive';
 
 /** The server's page size when a query sets no limit. */
 const SERVER_PAGE_SIZE = 50;
+/** One upload of the queue at a time, across the app's contexts and the browser's tabs. */
+const UPLOAD_LOCK = 'ozari-picture-upload';
 
 /**
- * Prepares the task's context: cloud project, registry, configuration. When the system runs the task
+ * Prepares the task's context: configuration, cloud project, registry. When the system runs the task
  * inside the living app (the web build, or a phone whose app is open) that context is the foreground's
  * own and is already prepared; filling the registry again would swap the screens' services under them.
+ * The configuration comes first because this build reads the cloud project's options from it.
  */
 async function prepareContext(): Promise<void> {
   if (appConfig.isLoaded() && sl.isRegistered(AdvertService)) return;
+  await appConfig.load(sl.get(ConfigFileReaderToken));
   await sl.get(CloudProjectToken).initialize();
   await initializeDependencies();
-  await appConfig.load();
 }
 
 async function refillListingCache(adverts: AdvertService): Promise<void> {
@@ -31,24 +36,49 @@ async function refillListingCache(adverts: AdvertService): Promise<void> {
   } while (offset < total);
 }
 
-/** The entry of every background task; answers true when the task is done. */
+/** Passes over the queue until it is empty; a failed pass leaves the rest for a later run. */
+async function uploadQueue(adverts: AdvertService): Promise<boolean> {
+  const images = sl.get(ImageDB);
+  const pictures = sl.get(DevicePicturesToken);
+  return runExclusive(UPLOAD_LOCK, async () => {
+    try {
+      let rows = await images.getAllLocalImages();
+      while (rows.length > 0) {
+        await BackgroundServiceHelpers.uploadImages(adverts, images, rows, pictures);
+        rows = await images.getAllLocalImages();
+      }
+      return true;
+    } catch (error) {
+      if (__DEV__) console.debug('The picture upload stopped', error);
+      return false;
+    }
+  });
+}
+
+/**
+ * The entry of every background task; answers true when the task is done. A failed picture upload
+ * answers false, so that the scheduler runs it again later.
+ */
 export async function callbackDispatcher(taskName: string): Promise<boolean> {
   try {
     await prepareContext();
   } catch {
     return false;
   }
-  const adverts = sl.get(AdvertService);
-  switch (taskName) {
-    case 'removeAdverts':
-      await adverts.removeStoredAdverts().catch(() => undefined);
-      return true;
-    case 'loadAdverts':
-      // A failed page ends the refill with what is cached so far.
-      await refillListingCache(adverts).catch(() => undefined);
-      return true;
-    default:
-      // The picture upload queue is not served by this build yet: the task stays pending.
-      return false;
+  try {
+    const adverts = sl.get(AdvertService);
+    switch (taskName) {
+      case 'removeAdverts':
+        await adverts.removeStoredAdverts().catch(() => undefined);
+        return true;
+      case 'loadAdverts':
+        // A failed page ends the refill with what is cached so far.
+        await refillListingCache(adverts).catch(() => undefined);
+        return true;
+      default:
+        return await uploadQueue(adverts);
+    }
+  } catch {
+    return false;
   }
 }

@@ -20,10 +20,16 @@ export class ConfiguredCloudProject implements CloudProject {
   private ready: CloudProject | null = null;
 
   async initialize(): Promise<void> {
-    this.project ??= createCloudProject();
-    const project = await this.project;
-    await project.initialize();
-    this.ready = project;
+    const choice = (this.project ??= createCloudProject());
+    try {
+      const project = await choice;
+      await project.initialize();
+      this.ready = project;
+    } catch (error) {
+      // A failed start (say, before the configuration was loaded) is not kept: the next call tries again.
+      if (this.project === choice) this.project = null;
+      throw error;
+    }
   }
 
   documentStore(databaseId?: string): DocumentStore {

@@ -1,10 +1,10 @@
 import { ConfigNotification } from '@/features/notifications/data/configNotification';
-import { ImageDB } from '@/features/posting/data/pictures/imageDB';
 import { DrawerService } from '@/navigation/drawerService';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { AuthService } from '@/features/account/data/AuthService';
 import { LanguageService } from '@/i18n/LanguageService';
+import { ImageDB } from '@/features/posting/data/pictures/imageDB';
 import { RequestService } from '@/features/requests/data/RequestService';
 import { UserProfileService } from '@/features/account/data/UserProfileService';
 

@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+
 import { appConfig } from '@/config/appConfig';
 import { callbackDispatcher } from '@/startup/callbackDispatcher';
 import { CRASH_TRACES_SAMPLE_RATE } from '@/config/buildSettings';
@@ -5,6 +7,7 @@ import { type PlatformPorts } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
+import { NodePictures } from '@/platform/pictures/nodePictures';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { main } from './main';
@@ -65,6 +68,7 @@ function recordingPorts(journal: string[], failAt?: string) {
       },
       registerOneOffTask: (uniqueName, taskName, options) =>
         step(`task ${uniqueName} ${taskName} network=${options?.networkRequired ?? false}`),
+      cancelAll: () => step('cancelTasks'),
     },
     connectivity: { isOnline: async () => true, subscribe: () => () => undefined },
     root: { start: () => journal.push('root') },
@@ -72,6 +76,8 @@ function recordingPorts(journal: string[], failAt?: string) {
       await step('config');
       return CONFIG;
     },
+    database: null,
+    pictures: new NodePictures(tmpdir()),
   };
   return ports;
 }

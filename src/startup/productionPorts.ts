@@ -1,14 +1,17 @@
 import type { PlatformPorts } from '@/di/ports';
 import { createBackgroundTaskScheduler } from '@/platform/background/backgroundTasks';
 import { createConnectivity } from '@/platform/connectivity/netInfoConnectivity';
+import { createSqlDatabaseOpener } from '@/platform/database/localSqlDatabase';
 import type { CrashReporter, CrashReporterOptions } from '@/platform/crash/CrashReporter';
 import { createLocalNotifications } from '@/platform/notifications/deviceNotifications';
 import { createOrientationLock } from '@/platform/orientation/deviceOrientationLock';
 import type { ParsedPhoneNumber, PhoneCountry, PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
+import { createDevicePictures } from '@/platform/pictures/platformPictures';
 import { createDevicePreferenceStore } from '@/platform/preferences/devicePreferenceStore';
 import { createUiToolkit } from '@/platform/ui/routerUiToolkit';
 
 import { appRootGate } from './appRootGate';
+import { callbackDispatcher } from './callbackDispatcher';
 import { readBundledConfigFile } from '@/config/bundledConfigFile';
 import { ConfiguredCloudProject } from './configuredCloudProject';
 
@@ -56,9 +59,11 @@ export function createProductionPorts(): PlatformPorts {
     phoneNumbers: new LazyPhoneNumberParser(),
     crashReporter: new LazyCrashReporter(),
     orientation: createOrientationLock(),
-    backgroundTasks: createBackgroundTaskScheduler(preferences, connectivity),
+    backgroundTasks: createBackgroundTaskScheduler(preferences, connectivity, callbackDispatcher),
     connectivity,
     root: appRootGate,
     readConfigFile: readBundledConfigFile,
+    database: createSqlDatabaseOpener(),
+    pictures: createDevicePictures(),
   };
 }

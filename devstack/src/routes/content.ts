@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { AppContext, AppEnv, baseUrl, isRecord, readJson, StackContext } from '../context';
@@ -176,6 +177,7 @@ function storePicture(stack: StackContext, advert: StoredResource, filename: str
     const pictures = Array.isArray(advert.relationships.field_advert_picture) ? advert.relationships.field_advert_picture : [];
     stack.store.setRelationships(advert.id, { ...advert.relationships, field_advert_picture: [...pictures, id] });
   })();
+  stack.uploads.push({ advertId: advert.id, filename, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') });
   return stack.store.get(FILE.type, id)!;
 }
 
@@ -224,6 +226,14 @@ export function contentRoutes(stack: StackContext): Hono<AppEnv> {
     const serializer = { baseUrl: baseUrl(stack, c), fields: new Map<string, Set<string>>() };
     return jsonApi(c, document(files.map((f) => serializeResource(f, serializer)), { links: { self: { href: c.req.url } } }));
   });
+
+  // Test mode: every picture stored since the start, in order, so a test can tell a duplicate.
+  if (stack.testMode) {
+    app.get('/devstack/uploads', (c) => {
+      const advertId = c.req.query('advertId');
+      return c.json({ uploads: stack.uploads.filter((upload) => !advertId || upload.advertId === advertId) });
+    });
+  }
 
   app.get('/shs-term-data/shs-field-advert-locality/sectors/:tid{[0-9]+}', (c) => {
     const tid = Number(c.req.param('tid'));

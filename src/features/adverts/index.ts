@@ -9,3 +9,4 @@ export * from './components/details/CustomPropertyTextItem';
 export * from './components/details/PropertyDescription';
 export * from './components/details/PropertyDetailsSkeletonLoader';
 
+

@@ -344,6 +344,12 @@ export const en = {
   hideContacts: 'Hide the ways to contact us',
   ourLocation: 'Our office',  // Screen readers
   back: 'Back',
+
+  // Pictures and notifications
+  // The notifications page reads the same in every language.
+  noNotifications: "You don't have any notifications",
+  onePictureStillQueued: 'One picture is still waiting to upload. It will go up as soon as you are online.',
+  picturesStillQueued: '{count} pictures are still waiting to upload. They will go up as soon as you are online.',
 };
 
 export type TranslationKey = keyof typeof en;

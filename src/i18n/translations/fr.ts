@@ -346,4 +346,10 @@ export const fr: Record<TranslationKey, string> = {
   hideContacts: 'Masquer nos coordonnées',
   ourLocation: 'Nos bureaux',  // Screen readers
   back: 'Retour',
+
+  // Pictures and notifications
+  // The notifications page reads the same in every language.
+  noNotifications: "You don't have any notifications",
+  onePictureStillQueued: "Une photo attend encore d'être envoyée. Elle partira dès que vous serez en ligne.",
+  picturesStillQueued: "{count} photos attendent encore d'être envoyées. Elles partiront dès que vous serez en ligne.",
 };

@@ -350,4 +350,10 @@ export const kin: Record<TranslationKey, string> = {
   hideContacts: 'Hisha uko watugeraho',
   ourLocation: 'Aho dukorera',  // Screen readers
   back: 'Subira inyuma',
+
+  // Pictures and notifications
+  // The notifications page reads the same in every language.
+  noNotifications: "You don't have any notifications",
+  onePictureStillQueued: 'Hari ifoto imwe igitegereje koherezwa. Izoherezwa ukimara kubona interineti.',
+  picturesStillQueued: 'Hari amafoto {count} agitegereje koherezwa. Azoherezwa ukimara kubona interineti.',
 };

@@ -10,12 +10,17 @@ export type OneOffTaskOptions = {
   inputData?: TaskInputData;
 };
 
-/** A one-off task waiting for the scheduler; the unique name keeps one pending task per kind. */
-export type PendingTask = { uniqueName: string; taskName: string } & OneOffTaskOptions;
+/**
+ * A one-off task waiting for the scheduler; the unique name keeps one pending task per kind. `token`
+ * tells one registration from a later one under the same name.
+ */
+export type PendingTask = { uniqueName: string; taskName: string; token?: string } & OneOffTaskOptions;
 
 /** The operating system's scheduler of background work. */
 export interface BackgroundTaskScheduler {
   initialize(entry: BackgroundTaskEntry, options: { debugMode: boolean }): Promise<void>;
   /** A task already pending under the same unique name is kept and the new one dropped. */
   registerOneOffTask(uniqueName: string, taskName: string, options?: OneOffTaskOptions): Promise<void>;
+  /** Drops every task not started yet; one already running finishes. */
+  cancelAll(): Promise<void>;
 }

@@ -17,7 +17,8 @@ const SYSTEM_TASK_NAME = 'ozari-background-work';
 type Runner = { queue: PendingTaskQueue; connectivity: Connectivity; entry: BackgroundTaskEntry };
 let runner: Runner | null = null;
 
-// The system may start the task before any screen exists, so it is defined when this module loads.
+// The system may start the task in a context of its own, before start-up has got far or after it
+// failed there (no screen to lock): the runner exists from the moment the ports are created.
 TaskManager.defineTask(SYSTEM_TASK_NAME, async () => {
   if (!runner) return BackgroundTask.BackgroundTaskResult.Failed;
   const { queue, connectivity, entry } = runner;
@@ -32,8 +33,10 @@ class SystemTaskScheduler implements BackgroundTaskScheduler {
   constructor(
     preferences: PreferenceStore,
     private readonly connectivity: Connectivity,
+    entry: BackgroundTaskEntry,
   ) {
     this.queue = new PendingTaskQueue(preferences);
+    runner = { queue: this.queue, connectivity, entry };
   }
 
   async initialize(entry: BackgroundTaskEntry): Promise<void> {
@@ -46,11 +49,17 @@ class SystemTaskScheduler implements BackgroundTaskScheduler {
   registerOneOffTask(uniqueName: string, taskName: string, options: OneOffTaskOptions = {}): Promise<void> {
     return this.queue.add({ uniqueName, taskName, ...options });
   }
+
+  cancelAll(): Promise<void> {
+    return this.queue.clear();
+  }
 }
 
+/** `entry` serves a task the system starts before start-up has initialised the scheduler. */
 export function createBackgroundTaskScheduler(
   preferences: PreferenceStore,
   connectivity: Connectivity,
+  entry: BackgroundTaskEntry,
 ): BackgroundTaskScheduler {
-  return new SystemTaskScheduler(preferences, connectivity);
+  return new SystemTaskScheduler(preferences, connectivity, entry);
 }

@@ -61,7 +61,7 @@ test('a unique name already pending keeps its task; tasks wait in the store unti
   await scheduler.registerOneOffTask('post-advert', 'postAdvert', { inputData: { first: true } });
   await scheduler.registerOneOffTask('post-advert', 'other', { inputData: { first: false } });
   expect(await new PendingTaskQueue(preferences).list()).toEqual([
-    { uniqueName: 'post-advert', taskName: 'postAdvert', inputData: { first: true } },
+    { uniqueName: 'post-advert', taskName: 'postAdvert', inputData: { first: true }, token: expect.any(String) },
   ]);
   // A new process, with the same store, picks the task up.
   const next = new InProcessTaskScheduler(preferences, connectivity);

@@ -41,6 +41,10 @@ export class InProcessTaskScheduler implements BackgroundTaskScheduler {
     this.schedule();
   }
 
+  cancelAll(): Promise<void> {
+    return this.queue.clear();
+  }
+
   /** Resolves when no drain is running or asked for. */
   async whenIdle(): Promise<void> {
     let current: Promise<void>;

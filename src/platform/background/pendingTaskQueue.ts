@@ -2,6 +2,10 @@ import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import type { BackgroundTaskEntry, PendingTask } from './BackgroundTaskScheduler';
 
+function newToken(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
 /** Preference key of the one-off tasks that have not completed yet. */
 export const PENDING_TASKS_KEY = 'pending_background_tasks';
 
@@ -18,8 +22,12 @@ export class PendingTaskQueue {
     return this.serialised(async () => {
       const tasks = await this.read();
       if (tasks.some((pending) => pending.uniqueName === task.uniqueName)) return;
-      await this.write([...tasks, task]);
+      await this.write([...tasks, { ...task, token: newToken() }]);
     });
+  }
+
+  clear(): Promise<void> {
+    return this.serialised(() => this.write([]));
   }
 
   list(): Promise<PendingTask[]> {
@@ -36,15 +44,18 @@ export class PendingTaskQueue {
     for (const task of await this.list()) {
       if (task.networkRequired && !online) continue;
       const done = await entry(task.taskName, task.inputData).catch(() => false);
-      if (done) await this.removeTask(task.uniqueName);
+      if (done) await this.removeTask(task);
       else allDone = false;
     }
     return allDone;
   }
 
-  private removeTask(uniqueName: string): Promise<void> {
+  /** Removes this registration only: one made again while it ran stays for the next run. */
+  private removeTask(done: PendingTask): Promise<void> {
     return this.serialised(async () => {
-      await this.write((await this.read()).filter((task) => task.uniqueName !== uniqueName));
+      await this.write(
+        (await this.read()).filter((task) => task.uniqueName !== done.uniqueName || task.token !== done.token),
+      );
     });
   }
 

@@ -1,6 +1,9 @@
 import { Environment } from '@/config/environment';
 import { type FlatResource, flattenJsonApi } from '@/lib/jsonApi';
+import { Auth, type LoginResult } from '@/features/posting';
 import { httpFetch, responseJson } from '@/platform/http/http';
+import { sessionCookies } from '@/platform/http/sessionCookies';
+import type { PictureBytes } from '@/platform/pictures/DevicePictures';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import type { AdvertResource, ResultMap, SingleResultMap } from './advertResource';
@@ -26,6 +29,10 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -34,6 +41,22 @@ function firstErrorDetail(body: unknown): string | undefined {
   if (!isMap(body) || !Array.isArray(body.errors)) return undefined;
   const first: unknown = body.errors[0];
   return isMap(first) && first.detail !== undefined && first.detail !== null ? String(first.detail) : undefined;
+}
+
+/** A picture file to upload: its path names it on the server. */
+export type PictureFile = { path: string; bytes(): Promise<PictureBytes> };
+
+/** The picture listing of an advert the server no longer has (it answered 404). */
+export class AdvertNotFoundError extends Error {}
+
+/** An upload may take long on a slow link: its time-out grows with its size (at 16 kB/s at least). */
+const SLOWEST_UPLOAD_BYTES_PER_MS = 16;
+
+function sessionHeaders(login: LoginResult): Record<string, string> {
+  if (!login.access_token) throw new Error('the login answered no CSRF token');
+  if (sessionCookies.keptByPlatform) return { 'X-CSRF-Token': login.access_token };
+  if (!login.cookies) throw new Error('the login answered no session cookie');
+  return { 'X-CSRF-Token': login.access_token, Cookie: login.cookies };
 }
 
 /** The one way the client reads adverts from the content server, and the spotlight listing cache. */
@@ -98,6 +121,49 @@ export class AdvertService {
     } catch (error) {
       throw new Error(LOAD_ADVERTS_FAILED + messageOf(error));
     }
+  }
+
+  // Pictures of an advert: each call logs in first, and the answer of an upload is not examined.
+
+  /** Sends the file's bytes unchanged; a failure after the login says so in its message. */
+  async uploadImage(advertId: string, file: PictureFile): Promise<void> {
+    const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
+    try {
+      const headers = sessionHeaders(login);
+      const body = await file.bytes();
+      const size = body instanceof Uint8Array ? body.byteLength : body.size;
+      const response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${advertId}/field_advert_picture`, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/vnd.api+json',
+          'Content-Disposition': `file; filename="${fileName(file.path)}"`,
+          'Content-Type': 'application/octet-stream',
+          ...headers,
+        },
+        body,
+        timeoutMs: Environment.httpTimeoutMs + size / SLOWEST_UPLOAD_BYTES_PER_MS,
+        ...sessionCookies.requestInit,
+      });
+      await response.body?.cancel();
+    } catch (error) {
+      throw new Error(`Error uploading one or more images: ${messageOf(error)}`);
+    }
+  }
+
+  /** The picture files the server holds for the advert, each with its "filename". */
+  async getImagesByAdvertId(advertId: string): Promise<FlatResource[]> {
+    const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
+    const response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${advertId}/field_advert_picture`, {
+      headers: sessionHeaders(login),
+      timeoutMs: Environment.httpTimeoutMs,
+      ...sessionCookies.requestInit,
+    });
+    if (response.status !== 200) {
+      await response.body?.cancel();
+      throw response.status === 404 ? new AdvertNotFoundError(STATUS_FAILED) : new Error(STATUS_FAILED);
+    }
+    const { data } = flattenJsonApi(await response.json());
+    return Array.isArray(data) ? data : [data];
   }
 
   /** Turns a failed write into the message the user is shown: the server's own reason when it gave one. */

@@ -21,6 +21,7 @@ beforeEach(() => {
     registerOneOffTask: async (uniqueName, taskName, options) => {
       scheduled.push(`${uniqueName} ${taskName} ${JSON.stringify(options ?? {})}`);
     },
+    cancelAll: async () => undefined,
   };
   sl.registerInstance(BackgroundTaskSchedulerToken, scheduler);
 });
