@@ -1,6 +1,10 @@
 import { Environment } from '@/core/constants/environment';
 import { type FlatResource, flattenJsonApi } from '@/core/helpers/jsonApi';
+import { advertDocument } from '@/features/posting/data/advertDocument';
+import { Auth } from '@/features/posting/data/auth';
+import type { Advert } from '@/features/posting/data/models/advert';
 import { httpFetch } from '@/platform/http/http';
+import { sessionCookies } from '@/platform/http/sessionCookies';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import type { AdvertResource, ResultMap, SingleResultMap } from '../models/advertResource';
@@ -16,6 +20,8 @@ import { readStoredAdverts, removeStoredAdverts, storeAdvertsPage } from './list
 const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
 const STATUS_FAILED = 'Failed to load adverts, check your internet connection and try again later';
 const WRITE_FAILED = 'Something went wrong, try again later!';
+export const ADVERT_ID_KEY = 'advert_id';
+export const TAXONOMY_ID_KEY = 'taxonomy_id';
 
 /** A failed write as the write client reports it; `response` is absent when no answer came. */
 export interface FailedRequest {
@@ -104,6 +110,39 @@ export class AdvertService {
   _handleThrowRequestErrors(error: FailedRequest): never {
     if (!error.response) throw new Error(WRITE_FAILED);
     throw new Error(firstErrorDetail(error.response.data) ?? WRITE_FAILED);
+  }
+
+  /**
+   * Creates the advert on the content server after a login of its own; gives the new advert's id.
+   * `images` only counts the chosen pictures, which travel later through the upload queue.
+   */
+  async postAdvertData(advert: Advert, images: readonly unknown[], taxonomyId: string | undefined): Promise<string | undefined> {
+    const body = JSON.stringify(advertDocument(advert, images.length, taxonomyId));
+    const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
+    const init = sessionCookies.writeInit(login.cookies, {
+      'Content-Type': 'application/vnd.api+json',
+      'X-CSRF-Token': login.access_token,
+    });
+    let response: Response;
+    try {
+      response = await httpFetch(AdvertService.postAdvertBaseUrl, { ...init, method: 'POST', body, timeoutMs: Environment.httpTimeoutMs });
+    } catch {
+      return this._handleThrowRequestErrors({});
+    }
+    const answer: unknown = await response.json().catch(() => undefined);
+    if (response.status < 200 || response.status > 299) {
+      return this._handleThrowRequestErrors({ response: { status: response.status, data: answer } });
+    }
+    const id = isMap(answer) && isMap(answer.data) ? answer.data.id : undefined;
+    return typeof id === 'string' ? id : undefined;
+  }
+
+  saveAdvertId(id: string): Promise<void> {
+    return this.preferences.setString(ADVERT_ID_KEY, id);
+  }
+
+  saveTaxonomyId(id: string): Promise<void> {
+    return this.preferences.setString(TAXONOMY_ID_KEY, id);
   }
 
   /**

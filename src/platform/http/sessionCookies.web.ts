@@ -1,0 +1,15 @@
+/**
+ * Browsers hide `Set-Cookie` from scripts and refuse a `Cookie` header set by hand: the login's cookie
+ * stays in the browser's jar, which sends it with the write.
+ */
+export const sessionCookies = {
+  loginInit: { credentials: 'include' } as RequestInit,
+
+  cookieOf(): string {
+    return '';
+  },
+
+  writeInit(_cookie: string, headers: Record<string, string>): RequestInit {
+    return { headers, credentials: 'include' };
+  },
+};
