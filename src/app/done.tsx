@@ -1,7 +1,5 @@
-import { RoutePlaceholder } from '@/core/layout/RoutePlaceholder';
-import { useRouteParams } from '@/core/routes/appNavigator';
+import { DoneScreen } from '@/features/posting';
 
 export default function DoneRoute() {
-  const params = useRouteParams<'done'>();
-  return <RoutePlaceholder name="done" params={params} />;
+  return <DoneScreen />;
 }

@@ -12,6 +12,7 @@ import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { SearchSheetHost } from '@/features/adverts/presentation/components/search/SearchSheetHost';
 import { HomeScreen } from '@/features/home/presentation/pages/HomeScreen';
+import { PostAdvertScreen } from '@/features/posting';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
@@ -20,6 +21,7 @@ import { PlaceholderBody } from './RoutePlaceholder';
 import { useLocale } from './useLocale';
 
 export const SEARCH_TAB = 1;
+export const POST_TAB = 2;
 export const REQUESTS_TAB = 3;
 
 /** The request list's saved search, dropped at every tab change. */
@@ -108,6 +110,9 @@ export function HomeNavigator({ initialTab }: Props) {
       // The search tab is a second home screen under the filter sheet.
       tab <= SEARCH_TAB ? (
         <HomeScreen key={body.key} />
+      ) : tab === POST_TAB ? (
+        // Seekers get the property request form here (RequestPropertyScreen, still to be built).
+        <PostAdvertScreen key={body.key} requestPropertyScreen={() => <TabPlaceholder tabKey="request" icon="post-add" />} />
       ) : (
         <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
       ),

@@ -2,7 +2,7 @@
 
 import { Placeholder } from '@tiptap/extensions';
 import { EditorContent, useEditor, useEditorState } from '@tiptap/react';
-import StarterKit from '@tiptap/starter-kit';
+import { StarterKit } from '@tiptap/starter-kit';
 import type { DOMProps } from 'expo/dom';
 
 import type { RichTextEditorProps } from './richTextEditorProps';

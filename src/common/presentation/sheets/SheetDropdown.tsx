@@ -13,13 +13,15 @@ export interface SheetDropdownProps {
   onSelected: (value: string) => void;
   /** Read by screen readers and tests. */
   accessibilityLabel: string;
+  /** Draws the field red. */
+  error?: boolean;
 }
 
 const OPTION_HEIGHT = 44;
 const VISIBLE_OPTIONS = 5.5;
 
 /** A drop-down field whose choices unfold under it, inside the sheet, so nothing floats over other layers. */
-export function SheetDropdown({ items, selectedValue, hint, onSelected, accessibilityLabel }: SheetDropdownProps) {
+export function SheetDropdown({ items, selectedValue, hint, onSelected, accessibilityLabel, error = false }: SheetDropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = selectedValue === '' ? undefined : items.find((item) => item.value === selectedValue);
   return (
@@ -29,7 +31,7 @@ export function SheetDropdown({ items, selectedValue, hint, onSelected, accessib
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
-        style={[styles.field, open && styles.fieldOpen]}
+        style={[styles.field, open && styles.fieldOpen, error && styles.fieldError]}
       >
         <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
           {chosen?.name ?? hint}
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.whiteColor,
   },
   fieldOpen: { borderColor: AppColors.orangeColor },
+  fieldError: { borderColor: AppColors.errorColor, borderWidth: 2 },
   value: { flex: 1, fontSize: 15, color: AppColors.textColor },
   hint: { color: '#8A9096' },
   options: {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Environment } from '@/core/constants/environment';
 import { PhoneNumberParserToken } from '@/core/di/ports';
@@ -12,7 +12,7 @@ import { AdvertService } from '@/features/adverts/data/datasources/advertService
 import { AdvertiserService } from '@/features/advertisers/data/datasources/AdvertiserService';
 import type { AdvertiserMap } from '@/features/advertisers/data/models/advertiserMap';
 import { AuthService } from '@/features/authentication/data/datasources/AuthService';
-import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
+import type { LanguageService, TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 import { UserProfileService } from '@/features/user_profile/data/datasources/UserProfileService';
 
 import type { Advert } from '../data/models/advert';
@@ -42,40 +42,47 @@ function storedPrice(text: string): string {
   return /\d/.test(text) ? text : '0';
 }
 
-/**
- * The posting wizard's whole state and every operation its pages call. Updates apply at once to a
- * kept copy, so answers that arrive later always build on the newest state; after the screen is gone
- * they change nothing.
- */
-export function usePostAdvertWizard() {
-  const { languageService, locale } = useLocale();
-  const [state, setState] = useState(() => initialWizardState());
-  const latest = useRef(state);
-  const mounted = useRef(true);
-  const localeRef = useRef(locale);
-  localeRef.current = locale;
-  // A plan's submission in flight, and the advert the server already holds, so it is never posted twice.
-  const submitting = useRef(false);
-  const postedAdvertId = useRef<string | undefined>(undefined);
-  const searchNumber = useRef(0);
+/** The wizard's state outside React: updates apply at once, so answers that arrive later build on the newest state. */
+class WizardStore {
+  private state = initialWizardState();
+  private readonly listeners = new Set<() => void>();
+  /** False once the screen is gone: late answers then change nothing. */
+  private shown = true;
+  private locale = 'en';
+  readonly ops;
 
-  const [services] = useState(() => ({
-    auth: sl.get(AuthService),
-    adverts: sl.get(AdvertService),
-    advertisers: sl.get(AdvertiserService),
-    profiles: sl.get(UserProfileService),
-  }));
+  constructor(languageService: LanguageService) {
+    const store = this;
+    // A plan's submission in flight, and the advert the server already holds, so it is never posted twice.
+    let submitting = false;
+    let postedAdvertId: string | undefined;
+    let searchNumber = 0;
+    const latest = {
+      get current() {
+        return store.state;
+      },
+    };
+    const mounted = {
+      get current() {
+        return store.shown;
+      },
+    };
+    const services = {
+      auth: sl.get(AuthService),
+      adverts: sl.get(AdvertService),
+      advertisers: sl.get(AdvertiserService),
+      profiles: sl.get(UserProfileService),
+    };
 
-  const ops = useMemo(() => {
     const update = (change: WizardChange) => {
-      if (!mounted.current) return;
-      const patch = typeof change === 'function' ? change(latest.current) : change;
-      latest.current = { ...latest.current, ...patch };
-      setState(latest.current);
+      if (!store.shown) return;
+      const patch = typeof change === 'function' ? change(store.state) : change;
+      store.state = { ...store.state, ...patch };
+      store.listeners.forEach((listener) => listener());
     };
     const updateAdvert = (change: Partial<Advert>) => update((s) => ({ advert: { ...s.advert, ...change } }));
     const updateContact = (change: Partial<ContactTexts>) => update((s) => ({ contact: { ...s.contact, ...change } }));
-    const t = (key: TranslationKey) => languageService.translate(localeRef.current, key);
+    const t = (key: TranslationKey) => languageService.translate(store.locale, key);
     const showError = (message: string) => {
       if (mounted.current) OzariSnacbar.showMessage(message, { isError: true });
     };
@@ -193,13 +200,13 @@ export function usePostAdvertWizard() {
     const parsePhone = (text: string, region: string) => sl.get(PhoneNumberParserToken).parse(text, region);
 
     const getAdvertisers = async (text: string) => {
-      const number = ++searchNumber.current;
+      const number = ++searchNumber;
       try {
         const { data } = await services.advertisers.getAdvertisers({ agentName: text });
         // Only the newest search may fill the list.
-        if (number === searchNumber.current) update({ advertisers: data });
+        if (number === searchNumber) update({ advertisers: data });
       } catch (error) {
-        if (number === searchNumber.current) showError(capitalize(messageOf(error)));
+        if (number === searchNumber) showError(capitalize(messageOf(error)));
       }
     };
 
@@ -224,12 +231,12 @@ export function usePostAdvertWizard() {
       },
       onPhoneChanged: (phone: PhoneValue) => {
         const text = phoneText(phone);
-        updateContact({ phone: phone.nationalNumber });
+        updateContact({ phone: phone.typed });
         update((s) => ({ regionCode: phone.isoCode, advert: { ...s.advert, field_advert_contact_tel: text, field_visit_cellphone: text } }));
       },
       onSecondPhoneChanged: (phone: PhoneValue) => {
         const text = phoneText(phone);
-        updateContact({ secondPhone: phone.nationalNumber });
+        updateContact({ secondPhone: phone.typed });
         update((s) => ({ secondRegionCode: phone.isoCode, advert: { ...s.advert, field_visit_cellphone_2: text === '' ? undefined : text } }));
       },
       onContactConfirmed: validateContactDetails,
@@ -269,8 +276,8 @@ export function usePostAdvertWizard() {
     };
 
     const onPostingAdvert = async (planIndex: number, plan: Subscription) => {
-      if (submitting.current) return;
-      submitting.current = true;
+      if (submitting) return;
+      submitting = true;
       update((s) => ({
         advert: { ...s.advert, field_advert_posting_plan: plan.value },
         isPosting: true,
@@ -278,12 +285,12 @@ export function usePostAdvertWizard() {
       }));
       try {
         const { advert, selectedImages, taxonomyId } = latest.current;
-        const advertId = postedAdvertId.current ?? (await services.adverts.postAdvertData(advert, selectedImages, taxonomyId));
+        const advertId = postedAdvertId ?? (await services.adverts.postAdvertData(advert, selectedImages, taxonomyId));
         if (!advertId) {
           showError(t('advertNotConfirmed'));
           return;
         }
-        postedAdvertId.current = advertId;
+        postedAdvertId = advertId;
         // The advert exists from here on: what follows must not make the user post it again.
         await services.adverts.saveTaxonomyId(taxonomyId ?? '').catch(() => undefined);
         await services.adverts.saveAdvertId(advertId).catch(() => undefined);
@@ -292,7 +299,7 @@ export function usePostAdvertWizard() {
       } catch (error) {
         showError(capitalize(messageOf(error)));
       } finally {
-        submitting.current = false;
+        submitting = false;
         update({ isPosting: false });
       }
     };
@@ -326,20 +333,42 @@ export function usePostAdvertWizard() {
       }));
     };
 
-    return { handleNext, handlePrev, onSelect, onSelectedAdvertType, onSelectedNegotiable, details, pictures, location, contact, onPostingAdvert, loadProfile };
-    // The operations read the kept state and the locale through refs: they are made once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    this.ops = { handleNext, handlePrev, onSelect, onSelectedAdvertType, onSelectedNegotiable, details, pictures, location, contact, onPostingAdvert, loadProfile };
+  }
 
-  useEffect(() => {
-    mounted.current = true;
-    ops.loadProfile().catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [ops]);
+  setLocale(locale: string): void {
+    this.locale = locale;
+  }
 
-  return { state, ops, languageService, locale };
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.state;
 }
 
-export type WizardOperations = ReturnType<typeof usePostAdvertWizard>['ops'];
+/** The posting wizard's whole state and every operation its pages call. */
+export function usePostAdvertWizard() {
+  const { languageService, locale } = useLocale();
+  const [store] = useState(() => new WizardStore(languageService));
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  useEffect(() => {
+    store.setLocale(locale);
+  }, [store, locale]);
+
+  useEffect(() => {
+    store.setShown(true);
+    store.ops.loadProfile().catch(() => undefined);
+    return () => store.setShown(false);
+  }, [store]);
+
+  return { state, ops: store.ops, languageService, locale };
+}
+
+export type WizardOperations = WizardStore['ops'];

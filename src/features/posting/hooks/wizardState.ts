@@ -30,8 +30,8 @@ export type LocationPageState = {
   markerPlaced: boolean;
 };
 
-/** A phone field's value: the country and the number without its calling code. */
-export type PhoneValue = { isoCode: string; dialCode: string; nationalNumber: string };
+/** A phone field's value: the country, the number without its calling code, and the digits as typed. */
+export type PhoneValue = { isoCode: string; dialCode: string; nationalNumber: string; typed: string };
 
 export type ContactTexts = {
   name: string;

@@ -50,6 +50,8 @@ export type Advert = {
 /** How long a new advert stays online unless the user picks another day. */
 export const DEFAULT_ADVERT_LIFETIME_MS = 7_776_000 * 1000;
 
+// The record's operations go by the record's own name, as `Advert.toJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Advert = {
   create(now: Date = new Date()): Advert {
     return {

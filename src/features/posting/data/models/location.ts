@@ -14,6 +14,8 @@ export type LocationOption = { label: string; value: AdvertLocation };
 const DEFAULT_LAT = -1.9535355458917;
 const DEFAULT_LNG = 30.4341031;
 
+// The record's operations go by the record's own name, as `Location.toJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Location = {
   /** Where an advert is until the user places it. */
   initial(): Location {

@@ -13,6 +13,8 @@ export type Subscription = {
   description: readonly string[];
 };
 
+// The record's operations go by the record's own name, as `Subscription.toJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Subscription = {
   toJson(plan: Subscription): Record<string, unknown> {
     return {

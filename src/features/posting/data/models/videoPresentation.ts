@@ -22,6 +22,8 @@ function videoIdOf(address: string): string {
   return '';
 }
 
+// The record's operations go by the record's own name, as `VideoPresentation.toJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const VideoPresentation = {
   empty(): VideoPresentation {
     return { input: '', video_id: '' };
