@@ -37,7 +37,11 @@ async function openPostTab(page: Page) {
   await expect(page.getByText('What do you want to advertise?')).toBeVisible();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/posting-${name}.png` });
+/** A picture of the screen once the fields' label animations have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/posting-${name}.png` });
+}
 const pageOf = (page: Page, step: number) => page.getByTestId(`wizard-page-${step}`);
 
 /** Pages 0 to 2 with the least an advert needs: house, rent at a price, a title. */
@@ -142,7 +146,7 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   const contact = pageOf(page, 5);
   await expect(contact.getByTestId('contact-name')).toHaveValue('Aline Uwase');
   await expect(contact.getByTestId('contact-email')).toHaveValue(email);
-  await expect(contact.getByTestId('contact-phone')).toHaveValue(/^0?788 ?123 ?456$/);
+  await expect(contact.getByTestId('contact-phone')).toHaveValue('0788 123 456');
   await contact.getByTestId('contact-second-email').fill('visits@example.rw');
   await contact.getByTestId('contact-second-phone').fill('0722 123 456');
   await shot(page, '5-contact');
@@ -225,4 +229,64 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   };
   expect(terms.data[0].attributes.name).toBe('Remera');
   expect(terms.included.map((parent) => parent.attributes.name)).toEqual(['Gasabo']);
+});
+
+test('a guest posts too; a failed submission keeps the advert, and a retry, tapped twice, posts it once', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await startAsGuest(page);
+  await openPostTab(page);
+  const title = unique('Guest flat', testInfo.testId);
+  await fillUpToPictures(page, title);
+  await pageOf(page, 3).getByRole('button', { name: 'NO', exact: true }).click();
+  await expect(page.getByText('No worries, you can upload your images later')).toBeVisible();
+  await page.getByTestId('pictures-confirm').click();
+  // Without an address the advert goes under the default locality term.
+  await page.getByTestId('wizard-next').click();
+  const contact = pageOf(page, 5);
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Email is required');
+  await contact.getByTestId('contact-name').fill('Jean Mugabo');
+  await contact.getByTestId('contact-email').fill('jean@example.rw');
+  await contact.getByTestId('contact-phone').fill('0788 555 111');
+  await page.getByTestId('contact-confirm').click();
+
+  let posts = 0;
+  await page.route(
+    (url) => url.pathname === '/jsonapi/adverts',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      posts += 1;
+      // The first write dies on the way; the ones after it reach the stack.
+      return posts === 1 ? route.abort('connectionreset') : route.continue();
+    },
+  );
+  await page.getByTestId('submit-featured').click();
+  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Something went wrong, try again later!');
+  await expect(page.getByTestId('submit-featured')).toBeVisible();
+  expect(await advertsTitled(title)).toHaveLength(0);
+
+  await page.getByTestId('submit-featured').dblclick();
+  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 30_000 });
+  expect(posts).toBe(2);
+  const stored = await advertsTitled(title);
+  expect(stored).toHaveLength(1);
+  expect(stored[0].attributes).toMatchObject({
+    field_advert_contact_name: 'Jean Mugabo',
+    field_advert_contact_tel: '+250788555111',
+    field_advert_cell: '-',
+    field_advert_business_comment: 'Total images = 0',
+  });
+
+  // "Post another advert" opens a new, empty wizard.
+  await page.getByTestId('done-postAnotherAdvert').click();
+  await expect(page.getByText('What do you want to advertise?')).toBeVisible();
+  await expect(page.getByTestId('wizard-progress')).toContainText('0%');
+});
+
+test('a house seeker gets the request form in the Post tab, not the wizard', async ({ page }) => {
+  await startAsGuest(page, { userType: 'seeker' });
+  // A seeker's bar calls the tab "Request".
+  await page.getByRole('tab', { name: 'Request', exact: true }).click();
+  await expect(page.getByTestId('tab-body-2').getByTestId('placeholder-heading')).toHaveText('Request');
+  await expect(page.getByText('What do you want to advertise?')).toHaveCount(0);
 });

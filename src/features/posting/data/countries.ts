@@ -1,5 +1,13 @@
 import countryNames from 'countries-list/minimal/countries.en.min.json';
-import { AsYouType, type CountryCode, getCountries, getCountryCallingCode, getExampleNumber, isSupportedCountry } from 'libphonenumber-js';
+import {
+  AsYouType,
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  getExampleNumber,
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js';
 import examples from 'libphonenumber-js/examples.mobile.json';
 
 /** A country of the phone field's list: ISO code, English name, calling code with "+" and its flag. */
@@ -50,8 +58,10 @@ export function exampleNationalNumber(isoCode: string): string {
   return getExampleNumber(isoCode as CountryCode, examples)?.formatNational() ?? '';
 }
 
-/** What the user typed, grouped as the country writes its numbers. */
+/** What the user typed, grouped as the country writes its numbers ("0788 123 456" once complete). */
 export function formatNationalNumber(isoCode: string, digits: string): string {
-  return digits === '' ? '' : new AsYouType(isoCode as CountryCode).input(digits);
+  if (digits === '') return '';
+  const number = parsePhoneNumberFromString(digits, isoCode as CountryCode);
+  return number?.isValid() ? number.formatNational() : new AsYouType(isoCode as CountryCode).input(digits);
 }
 
