@@ -135,7 +135,7 @@ class WizardStore {
       update((s) => ({
         advert: { ...s.advert, field_advert_type: type },
         selectedAdvertTypeIndex: index,
-        currentStep: asksPriceOnRequest(value.toLowerCase()) ? s.currentStep : 2,
+        currentStep: asksPriceOnRequest(type) ? s.currentStep : 2,
       }));
     };
 
