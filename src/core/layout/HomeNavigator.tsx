@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { type ComponentProps, lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,6 @@ import type { ParamlessRouteName } from '@/core/routes/appRoutes';
 import { AppColors } from '@/core/theme/appColors';
 import { SearchSheetHost } from '@/features/adverts/presentation/components/search/SearchSheetHost';
 import { HomeScreen } from '@/features/home/presentation/pages/HomeScreen';
-import { PostAdvertScreen } from '@/features/posting';
 import type { TranslationKey } from '@/features/languages/data/datasources/LanguageService';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
@@ -27,6 +26,9 @@ export const REQUESTS_TAB = 3;
 /** The request list's saved search, dropped at every tab change. */
 export const USER_PROPERTY_REQUESTS_KEY = 'user_property_requests';
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
+
+// The wizard is fetched when the Post tab is first shown.
+const PostAdvertScreen = lazy(() => import('@/features/posting').then((m) => ({ default: m.PostAdvertScreen })));
 
 /** Drawer destinations that are screens of their own rather than tabs. */
 const ROUTE_OF_TAB: Readonly<Record<number, ParamlessRouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
@@ -112,7 +114,9 @@ export function HomeNavigator({ initialTab }: Props) {
         <HomeScreen key={body.key} />
       ) : tab === POST_TAB ? (
         // Seekers get the property request form here (RequestPropertyScreen, still to be built).
-        <PostAdvertScreen key={body.key} requestPropertyScreen={() => <TabPlaceholder tabKey="request" icon="post-add" />} />
+        <Suspense key={body.key} fallback={null}>
+          <PostAdvertScreen requestPropertyScreen={() => <TabPlaceholder tabKey="request" icon="post-add" />} />
+        </Suspense>
       ) : (
         <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />
       ),

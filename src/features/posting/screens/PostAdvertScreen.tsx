@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { usePhoneSize } from '@/common/presentation/media/usePhoneSize';
@@ -9,8 +9,6 @@ import { colors, spacing } from '@/theme/tokens';
 import { BusyView } from '../components/BusyView';
 import { ContactDetails } from '../components/contact/ContactDetails';
 import { CustomLinearProgressIndicator } from '../components/CustomLinearProgressIndicator';
-import { SpecificDetails } from '../components/details/SpecificDetails';
-import { SelectLocationOnMap } from '../components/location/SelectLocationOnMap';
 import { SelectPaymentTypes } from '../components/plans/SelectPaymentTypes';
 import { SelectAdvertType } from '../components/SelectAdvertType';
 import { SelectImage } from '../components/SelectImage';
@@ -18,6 +16,12 @@ import { SelectPropertyType } from '../components/SelectPropertyType';
 import { WizardNavigation } from '../components/WizardNavigation';
 import { usePostAdvertWizard } from '../hooks/usePostAdvertWizard';
 import { usePostingTimer } from '../hooks/usePostingTimer';
+
+// The editor, the calendar and the map come with the pages that show them.
+const SpecificDetails = lazy(() => import('../components/details/SpecificDetails').then((m) => ({ default: m.SpecificDetails })));
+const SelectLocationOnMap = lazy(() =>
+  import('../components/location/SelectLocationOnMap').then((m) => ({ default: m.SelectLocationOnMap })),
+);
 
 type Props = {
   /** What a house seeker gets in this tab instead of the wizard: the property request form. */
@@ -124,7 +128,7 @@ export function PostAdvertScreen({ requestPropertyScreen }: Props) {
         keyboardShouldPersistTaps="handled"
         testID={`wizard-page-${currentStep}`}
       >
-        {pages[currentStep]()}
+        <Suspense fallback={<BusyView message={t('loading')} color={colors.primary} />}>{pages[currentStep]()}</Suspense>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -22,15 +22,15 @@ const emptyInEnglishAndFrench: TranslationKey[] = [
 
 // Texts that are rightly the same as the English one.
 const sameAsEnglish: Record<'fr' | 'kin', TranslationKey[]> = {
-  fr: [...emptyInEnglishAndFrench, 'kinyarwanda', 'budget', 'province', 'district', 'village', 'payable', 'code', 'description'],
+  fr: [...emptyInEnglishAndFrench, 'kinyarwanda', 'budget', 'province', 'district', 'village', 'payable', 'code', 'description', 'ok'],
   kin: [],
 };
 
 const newService = () => new LanguageService(new MemoryPreferenceStore());
 
 describe('translation table', () => {
-  it('holds the same 291 keys in every language', () => {
-    expect(keys).toHaveLength(291);
+  it('holds the same 318 keys in every language', () => {
+    expect(keys).toHaveLength(318);
     expect(Object.keys(fr).sort()).toEqual([...keys].sort());
     expect(Object.keys(kin).sort()).toEqual([...keys].sort());
   });
