@@ -76,7 +76,7 @@ export function ExpiryDateDialog({ visible, onDismiss, onChosen, languageService
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.background, borderRadius: 16, overflow: 'hidden', marginHorizontal: spacing.lg },
-  header: { backgroundColor: colors.primary, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderTopLeftRadius: 16, borderTopRightRadius: 16, marginTop: -24 },
+  header: { backgroundColor: colors.primary, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   heading: { fontSize: 26, marginTop: spacing.xs },
   calendar: { height: 360 },
 });
