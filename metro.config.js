@@ -6,6 +6,8 @@ const narrowedBarrels = require('./scripts/narrowedBarrels');
 const config = getDefaultConfig(__dirname);
 // The configuration file ".env.prod" ships as an asset and is read at start-up.
 config.resolver.assetExts.push('prod');
+// The web build's font of country flags.
+config.resolver.assetExts.push('woff2');
 // The local stack runs on Node only; keep it out of the bundle.
 config.resolver.blockList = [/\/devstack\/.*/, /\/e2e\/.*/];
 

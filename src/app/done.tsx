@@ -1,7 +1,6 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
-import { useRouteParams } from '@/navigation/appNavigator';
+import { DoneScreen } from '@/features/posting/screens/DoneScreen';
+import { CustomAppBar } from '@/shell/CustomAppBar';
 
 export default function DoneRoute() {
-  const params = useRouteParams<'done'>();
-  return <RoutePlaceholder name="done" params={params} />;
+  return <DoneScreen appBar={<CustomAppBar />} />;
 }

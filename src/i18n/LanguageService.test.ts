@@ -36,6 +36,7 @@ const sameAsEnglish: Record<'fr' | 'kin', TranslationKey[]> = {
     'payable',
     'code',
     'description',
+    'ok',
   ],
   kin: [...englishEverywhere],
 };

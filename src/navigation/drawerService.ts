@@ -13,17 +13,29 @@ const DEFAULT_TAB_LABEL = 'home';
  */
 export class DrawerService {
   private shownTab: number | undefined;
+  private openedDestination: number | undefined;
 
   constructor(private readonly preferences: PreferenceStore = sl.get(PreferenceStoreToken)) {}
 
   /** The shell calls this whenever it shows a tab. */
   rememberShownTab(tab: number): void {
     this.shownTab = tab;
+    this.openedDestination = undefined;
   }
 
-  /** The tab the shell last showed in this run; undefined before the shell has shown one. */
-  get lastShownTab(): number | undefined {
-    return this.shownTab;
+  /** A drawer destination (a screen of its own) was opened over the shell. */
+  markDestinationOpened(tab: number): void {
+    this.openedDestination = tab;
+  }
+
+  /**
+   * When the shell shows again with `tab` stored and that destination was opened over it, the person
+   * came back from it: the tab to show instead (the one shown before), once. Undefined otherwise.
+   */
+  takeReturnFrom(tab: number): number | undefined {
+    if (this.openedDestination !== tab) return undefined;
+    this.openedDestination = undefined;
+    return this.shownTab ?? 0;
   }
 
   async setCurrentTab(tab: number): Promise<void> {

@@ -76,7 +76,10 @@ export function CustomDrawer({ onClose }: CustomDrawerProps) {
     void drawerService.setCurrentTabLabel(item.label);
     onClose?.();
     if (item.queryParameters) AppNavigator.go(item.routeName, { query: item.queryParameters });
-    else AppNavigator.push(item.routeName);
+    else {
+      drawerService.markDestinationOpened(item.tabIndex);
+      AppNavigator.push(item.routeName);
+    }
   };
 
   const items = NavigationMenu.getTranslatedMenuItems(languageService, locale);

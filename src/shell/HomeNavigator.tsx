@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { type ComponentProps, lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import { RequestService } from '@/features/requests';
 import { PropertyRequestScreen } from '@/features/requests/screens/PropertyRequestScreen';
+import { RequestPropertyScreen } from '@/features/requests/screens/RequestPropertyScreen';
 import { ShellTabsContext } from '@/navigation/shellTabs';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
@@ -25,10 +26,14 @@ import { useLocale } from '@/i18n/useLocale';
 import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
+export const POST_TAB = 2;
 export const REQUESTS_TAB = 3;
 const PROFILE_TAB = 4;
 
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
+
+// The wizard is fetched when the Post tab is first shown.
+const PostAdvertScreen = lazy(() => import('@/features/posting/screens/PostAdvertScreen').then((m) => ({ default: m.PostAdvertScreen })));
 
 /** Drawer destinations that are screens of their own rather than tabs. */
 const ROUTE_OF_TAB: Readonly<Record<number, ParamlessRouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
@@ -78,13 +83,14 @@ export function HomeNavigator({ initialTab }: Props) {
       void drawerService.getCurrentTab().then(async (tab) => {
         if (!focused) return;
         const route = ROUTE_OF_TAB[tab];
-        const returnTab = drawerService.lastShownTab;
-        if (route && returnTab !== undefined) {
+        const returnTab = route ? drawerService.takeReturnFrom(tab) : undefined;
+        if (returnTab !== undefined) {
           // Back from a drawer destination: the shell shows the tab it showed before, once.
           await drawerService.setCurrentTab(returnTab);
           if (focused) showTab(returnTab);
         } else if (route) {
           await drawerService.setCurrentTab(tab);
+          drawerService.markDestinationOpened(tab);
           if (focused) AppNavigator.pushReplacement(route);
         } else if (tab === SEARCH_TAB) {
           showTab(0);
@@ -118,6 +124,13 @@ export function HomeNavigator({ initialTab }: Props) {
     TAB_BODIES.map((body, tab) => {
       // The search tab is a second home screen under the filter sheet.
       if (tab <= SEARCH_TAB) return <HomeScreen key={body.key} />;
+      if (tab === POST_TAB) {
+        return (
+          <Suspense key={body.key} fallback={null}>
+            <PostAdvertScreen requestPropertyScreen={() => <RequestPropertyScreen />} />
+          </Suspense>
+        );
+      }
       if (tab === REQUESTS_TAB) return <PropertyRequestScreen key={body.key} />;
       if (tab === PROFILE_TAB) return <UserProfile key={body.key} />;
       return <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />;

@@ -7,9 +7,10 @@ import { AppColors } from './appColors';
 /** How long a message stays when the caller does not say. */
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 
-type SnackbarMessage = { id: number; message: string; isError: boolean; durationMs: number };
+type SnackbarMessage = { id: number; message: string; isError: boolean; isInfo: boolean; durationMs: number };
 
-export type SnackbarOptions = { isError?: boolean; durationMs?: number };
+/** `isInfo`: a confirmation in the brand blue, centred. */
+export type SnackbarOptions = { isError?: boolean; isInfo?: boolean; durationMs?: number };
 
 // One slot: a new message replaces whatever is showing, so there is never more than one on screen.
 let current: SnackbarMessage | null = null;
@@ -32,9 +33,9 @@ export const OzariSnackbar = {
   /** Removes any snackbar on screen, then shows `message`: red for a failure, green otherwise. */
   showMessage(
     message: string,
-    { isError = false, durationMs = DEFAULT_SNACKBAR_DURATION_MS }: SnackbarOptions = {},
+    { isError = false, isInfo = false, durationMs = DEFAULT_SNACKBAR_DURATION_MS }: SnackbarOptions = {},
   ): void {
-    setCurrent({ id: nextId++, message, isError, durationMs });
+    setCurrent({ id: nextId++, message, isError, isInfo, durationMs });
   },
 
   hideAll(): void {
@@ -55,13 +56,14 @@ export function SnackbarHost() {
       visible
       duration={shown.durationMs}
       onDismiss={OzariSnackbar.hideAll}
-      style={{ backgroundColor: shown.isError ? AppColors.errorColor : AppColors.successColor }}
+      style={{ backgroundColor: shown.isError ? AppColors.errorColor : shown.isInfo ? AppColors.primaryColor : AppColors.successColor }}
     >
-      <Text style={styles.message}>{shown.message}</Text>
+      <Text style={[styles.message, shown.isInfo && styles.centred]}>{shown.message}</Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   message: { color: AppColors.whiteColor },
+  centred: { textAlign: 'center' },
 });

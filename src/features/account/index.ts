@@ -1,2 +1,6 @@
 export * from './components/DismissKeyboardArea';
 export * from './data/UserProfileService';
+export * from './data/AuthService';
+export * from './data/userData';
+export * from './data/userProfileData';
+export * from './data/userProfileType';

@@ -3,3 +3,5 @@ export * from './components/CustomAdvertiserListingCard';
 export * from './data/AdvertiserService';
 export * from './data/advertiserMap';
 export * from './hooks/useBackGesture';
+export * from './components/AdvertisersListingPreview';
+export * from './components/AdvertisersSearchBox';

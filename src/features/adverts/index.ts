@@ -10,3 +10,9 @@ export * from './components/details/PropertyDescription';
 export * from './components/details/PropertyDetailsSkeletonLoader';
 
 
+export * from './data/catalogue/advertTypes';
+export * from './data/submission/advert';
+export * from './data/submission/advertDocument';
+export * from './data/submission/auth';
+export * from './data/submission/location';
+export * from './data/submission/videoPresentation';

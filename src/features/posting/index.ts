@@ -1,1 +1,1 @@
-export * from './data/auth';
+export { Subscription, getSubscriptions } from './data/models/subscription';

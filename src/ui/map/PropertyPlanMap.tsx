@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -25,6 +25,10 @@ const PALETTES = {
   hybrid: { ground: tokens.greenDark, grid: 'rgba(255,255,255,0.14)', axis: 'rgba(255,255,255,0.3)', text: tokens.white, chip: 'rgba(0,0,0,0.55)' },
 } as const;
 
+/** Metres per degree of latitude, and of longitude on the equator. */
+const METRES_PER_DEGREE = 111320;
+const TAP_SLOP = 4;
+
 function metresPerPoint(lat: number, zoom: number): number {
   return (EQUATOR_METRES_PER_POINT * Math.cos((lat * Math.PI) / 180)) / 2 ** zoom;
 }
@@ -44,11 +48,15 @@ const degrees = (value: number, positive: string, negative: string) =>
  * The web has no Google map without tiles from the internet, so the place is drawn as a plan: a metric
  * grid at the map's zoom with a scale bar, the marker and its coordinates. Nothing on it is invented.
  */
-export function PropertyPlanMap({ lat, lng, title, isHybrid, style }: PropertyMapProps) {
+export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMoved }: PropertyMapProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(PROPERTY_MAP_ZOOM);
   const [pan, setPanState] = useState({ x: 0, y: 0 });
   const [infoOpen, setInfoOpen] = useState(false);
+  // The place the plan is drawn around; a marker the user moves walks away from it.
+  const [origin, setOrigin] = useState({ lat, lng });
+  const [drag, setDrag] = useState({ x: 0, y: 0 });
+  const reported = useRef<string | null>(null);
   // The gesture reads the offset it starts from; state alone would be stale inside the responder.
   const panNow = useRef(pan);
   const setPan = (next: { x: number; y: number }) => {
@@ -56,34 +64,81 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style }: PropertyMa
     setPanState(next);
   };
 
+  // A place from elsewhere (not the user's own move) is drawn at the centre again.
+  useEffect(() => {
+    if (reported.current === `${lat},${lng}`) return;
+    setOrigin({ lat, lng });
+    panNow.current = { x: 0, y: 0 };
+    setPanState(panNow.current);
+  }, [lat, lng]);
+
+  const palette = isHybrid ? PALETTES.hybrid : PALETTES.plain;
+  const mpp = metresPerPoint(origin.lat, zoom);
+  const step = gridStep(size.width, mpp);
+  const stepPoints = step / mpp;
+  const originX = size.width / 2 + pan.x;
+  const originY = size.height / 2 + pan.y;
+  const lngMetres = METRES_PER_DEGREE * Math.cos((origin.lat * Math.PI) / 180);
+  const centreX = originX + ((lng - origin.lng) * lngMetres) / mpp + drag.x;
+  const centreY = originY - ((lat - origin.lat) * METRES_PER_DEGREE) / mpp + drag.y;
+
+  // The gestures read the latest drawing through this ref.
+  const view = useRef({ originX, originY, mpp, lngMetres, origin, centreX, centreY, onMarkerMoved });
+  view.current = { originX, originY, mpp, lngMetres, origin, centreX, centreY, onMarkerMoved };
+
+  const placeAt = (x: number, y: number) => {
+    const v = view.current;
+    const placedLat = v.origin.lat - ((y - v.originY) * v.mpp) / METRES_PER_DEGREE;
+    const placedLng = v.origin.lng + ((x - v.originX) * v.mpp) / v.lngMetres;
+    reported.current = `${placedLat},${placedLng}`;
+    v.onMarkerMoved?.(placedLat, placedLng);
+  };
+  const placeAtRef = useRef(placeAt);
+  placeAtRef.current = placeAt;
+
   const responder = useMemo(() => {
-    let origin = { x: 0, y: 0 };
+    let start = { x: 0, y: 0 };
+    let tap = { x: 0, y: 0 };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
-      onPanResponderGrant: () => {
-        origin = panNow.current;
+      // A movable marker takes taps on the plan; a drag pans it either way.
+      onStartShouldSetPanResponder: () => view.current.onMarkerMoved !== undefined,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) + Math.abs(g.dy) > TAP_SLOP,
+      onPanResponderGrant: (event) => {
+        start = panNow.current;
+        tap = { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
       },
       onPanResponderMove: (_, g) => {
-        panNow.current = { x: origin.x + g.dx, y: origin.y + g.dy };
+        panNow.current = { x: start.x + g.dx, y: start.y + g.dy };
         setPanState(panNow.current);
+      },
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) + Math.abs(g.dy) <= TAP_SLOP) placeAtRef.current(tap.x, tap.y);
       },
     });
   }, []);
 
-  const palette = isHybrid ? PALETTES.hybrid : PALETTES.plain;
-  const mpp = metresPerPoint(lat, zoom);
-  const step = gridStep(size.width, mpp);
-  const stepPoints = step / mpp;
-  const centreX = size.width / 2 + pan.x;
-  const centreY = size.height / 2 + pan.y;
+  const markerResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, g) => setDrag({ x: g.dx, y: g.dy }),
+        onPanResponderRelease: (_, g) => {
+          setDrag({ x: 0, y: 0 });
+          if (Math.abs(g.dx) + Math.abs(g.dy) <= TAP_SLOP) setInfoOpen((open) => !open);
+          else placeAtRef.current(view.current.centreX, view.current.centreY);
+        },
+      }),
+    [],
+  );
 
   const lines = [];
   if (size.width > 0 && stepPoints > 2) {
-    const firstX = centreX - Math.ceil(centreX / stepPoints) * stepPoints;
+    const firstX = originX - Math.ceil(originX / stepPoints) * stepPoints;
     for (let x = firstX, i = 0; x <= size.width; x += stepPoints, i++) {
       lines.push(<Line key={`x${i}`} x1={x} y1={0} x2={x} y2={size.height} stroke={palette.grid} strokeWidth={1} />);
     }
-    const firstY = centreY - Math.ceil(centreY / stepPoints) * stepPoints;
+    const firstY = originY - Math.ceil(originY / stepPoints) * stepPoints;
     for (let y = firstY, i = 0; y <= size.height; y += stepPoints, i++) {
       lines.push(<Line key={`y${i}`} x1={0} y1={y} x2={size.width} y2={y} stroke={palette.grid} strokeWidth={1} />);
     }
@@ -130,13 +185,23 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style }: PropertyMa
         </G>
       </Svg>
 
-      <Pressable
-        onPress={() => setInfoOpen((open) => !open)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID="property-map-marker"
-        style={[styles.markerHit, { left: centreX - 14, top: centreY - 36 }]}
-      />
+      {onMarkerMoved ? (
+        <View
+          {...markerResponder.panHandlers}
+          accessibilityRole="adjustable"
+          accessibilityLabel={title}
+          testID="property-map-marker"
+          style={[styles.markerHit, styles.markerGrab, { left: centreX - 24, top: centreY - 44 }]}
+        />
+      ) : (
+        <Pressable
+          onPress={() => setInfoOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID="property-map-marker"
+          style={[styles.markerHit, { left: centreX - 14, top: centreY - 36 }]}
+        />
+      )}
       {infoOpen ? (
         <View style={[styles.info, { left: Math.max(8, centreX - 110), top: Math.max(4, centreY - 96) }]} testID="property-map-info">
           <Text style={styles.infoTitle} numberOfLines={1}>
@@ -184,6 +249,8 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style }: PropertyMa
 const styles = StyleSheet.create({
   frame: { borderRadius: PROPERTY_MAP_RADIUS, overflow: 'hidden' },
   markerHit: { position: 'absolute', width: 28, height: 38 },
+  // A finger covers the pin: the grip reaches around it.
+  markerGrab: { width: 48, height: 52, cursor: 'pointer' },
   info: {
     position: 'absolute',
     width: 220,

@@ -8,6 +8,8 @@ export interface PropertyMapProps {
   /** Satellite pictures with labels instead of the plain map. */
   isHybrid: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Makes the marker movable: a tap on the map or a drag of the marker reports its new place. */
+  onMarkerMoved?: (lat: number, lng: number) => void;
 }
 
 /** The camera every property map opens with. */

@@ -16,13 +16,15 @@ export interface SheetDropdownProps {
   onSelected: (value: string) => void;
   /** Read by screen readers and tests. */
   accessibilityLabel: string;
+  /** Draws the field red. */
+  error?: boolean;
 }
 
 const OPTION_HEIGHT = 44;
 const VISIBLE_OPTIONS = 5.5;
 
 /** A drop-down field whose choices unfold under it, inside the sheet, so nothing floats over other layers. */
-export function SheetDropdown({ items, selectedValue, hint, onSelected, accessibilityLabel }: SheetDropdownProps) {
+export function SheetDropdown({ items, selectedValue, hint, onSelected, accessibilityLabel, error = false }: SheetDropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = selectedValue === '' ? undefined : items.find((item) => item.value === selectedValue);
   return (
@@ -32,7 +34,7 @@ export function SheetDropdown({ items, selectedValue, hint, onSelected, accessib
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
-        style={[styles.field, open && styles.fieldOpen]}
+        style={[styles.field, open && styles.fieldOpen, error && styles.fieldError]}
       >
         <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
           {chosen?.name ?? hint}
@@ -78,6 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.whiteColor,
   },
   fieldOpen: { borderColor: AppColors.orangeColor },
+  fieldError: { borderColor: AppColors.errorColor, borderWidth: 2 },
   value: { flex: 1, fontSize: 15, color: AppColors.textColor },
   hint: { color: palette.grey },
   options: {

@@ -14,7 +14,6 @@ import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { UserProfileData } from './userProfileData';
 
-export { USER_PROFILE_KEY };
 export const USER_IMAGES_FOLDER = 'user_images/';
 export const PROFILE_UPDATED_MESSAGE = 'Profile updated successfully';
 

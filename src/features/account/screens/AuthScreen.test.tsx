@@ -12,9 +12,8 @@ import {
   startAccountStack,
   stopAccountStack,
 } from '@/features/account/testing/accountTestStack';
-import { AuthService, USER_DATA_KEY } from '@/features/account/data/AuthService';
+import { AuthService, USER_DATA_KEY , USER_PROFILE_KEY } from '@/features/account/data/AuthService';
 import { LanguageService } from '@/i18n/LanguageService';
-import { USER_PROFILE_KEY } from '@/features/account/data/UserProfileService';
 import type { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';

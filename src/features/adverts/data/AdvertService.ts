@@ -1,6 +1,5 @@
 import { Environment } from '@/config/environment';
 import { type FlatResource, flattenJsonApi } from '@/lib/jsonApi';
-import { Auth, type LoginResult } from '@/features/posting';
 import { httpFetch, responseJson } from '@/platform/http/http';
 import { sessionCookies } from '@/platform/http/sessionCookies';
 import type { PictureBytes } from '@/platform/pictures/DevicePictures';
@@ -15,10 +14,15 @@ import {
   type GetAdvertsParams,
 } from './advertQuery';
 import { readStoredAdverts, removeStoredAdverts, storeAdvertsPage } from './listingCache';
+import type { Advert } from './submission/advert';
+import { advertDocument } from './submission/advertDocument';
+import { Auth, type LoginResult } from './submission/auth';
 
 const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
 const STATUS_FAILED = 'Failed to load adverts, check your internet connection and try again later';
 const WRITE_FAILED = 'Something went wrong, try again later!';
+export const ADVERT_ID_KEY = 'advert_id';
+export const TAXONOMY_ID_KEY = 'taxonomy_id';
 
 /** A failed write as the write client reports it; `response` is absent when no answer came. */
 export interface FailedRequest {
@@ -52,11 +56,11 @@ export class AdvertNotFoundError extends Error {}
 /** An upload may take long on a slow link: its time-out grows with its size (at 16 kB/s at least). */
 const SLOWEST_UPLOAD_BYTES_PER_MS = 16;
 
-function sessionHeaders(login: LoginResult): Record<string, string> {
+/** The login's token and session for a picture call, with the call's own headers. */
+function sessionInit(login: LoginResult, headers: Record<string, string>): RequestInit {
   if (!login.access_token) throw new Error('the login answered no CSRF token');
-  if (sessionCookies.keptByPlatform) return { 'X-CSRF-Token': login.access_token };
-  if (!login.cookies) throw new Error('the login answered no session cookie');
-  return { 'X-CSRF-Token': login.access_token, Cookie: login.cookies };
+  if (sessionCookies.carriesCookie && !login.cookies) throw new Error('the login answered no session cookie');
+  return sessionCookies.writeInit(login.cookies, { ...headers, 'X-CSRF-Token': login.access_token });
 }
 
 /** The one way the client reads adverts from the content server, and the spotlight listing cache. */
@@ -129,20 +133,18 @@ export class AdvertService {
   async uploadImage(advertId: string, file: PictureFile): Promise<void> {
     const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
     try {
-      const headers = sessionHeaders(login);
+      const session = sessionInit(login, {
+        Accept: 'application/vnd.api+json',
+        'Content-Disposition': `file; filename="${fileName(file.path)}"`,
+        'Content-Type': 'application/octet-stream',
+      });
       const body = await file.bytes();
       const size = body instanceof Uint8Array ? body.byteLength : body.size;
       const response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${advertId}/field_advert_picture`, {
         method: 'POST',
-        headers: {
-          Accept: 'application/vnd.api+json',
-          'Content-Disposition': `file; filename="${fileName(file.path)}"`,
-          'Content-Type': 'application/octet-stream',
-          ...headers,
-        },
+        ...session,
         body,
         timeoutMs: Environment.httpTimeoutMs + size / SLOWEST_UPLOAD_BYTES_PER_MS,
-        ...sessionCookies.requestInit,
       });
       await response.body?.cancel();
     } catch (error) {
@@ -154,9 +156,8 @@ export class AdvertService {
   async getImagesByAdvertId(advertId: string): Promise<FlatResource[]> {
     const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
     const response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${advertId}/field_advert_picture`, {
-      headers: sessionHeaders(login),
+      ...sessionInit(login, {}),
       timeoutMs: Environment.httpTimeoutMs,
-      ...sessionCookies.requestInit,
     });
     if (response.status !== 200) {
       await response.body?.cancel();
@@ -170,6 +171,39 @@ export class AdvertService {
   _handleThrowRequestErrors(error: FailedRequest): never {
     if (!error.response) throw new Error(WRITE_FAILED);
     throw new Error(firstErrorDetail(error.response.data) ?? WRITE_FAILED);
+  }
+
+  /**
+   * Creates the advert on the content server after a login of its own; gives the new advert's id.
+   * `images` only counts the chosen pictures, which travel later through the upload queue.
+   */
+  async postAdvertData(advert: Advert, images: readonly unknown[], taxonomyId: string | undefined): Promise<string | undefined> {
+    const body = JSON.stringify(advertDocument(advert, images.length, taxonomyId));
+    const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
+    const init = sessionCookies.writeInit(login.cookies, {
+      'Content-Type': 'application/vnd.api+json',
+      'X-CSRF-Token': login.access_token,
+    });
+    let response: Response;
+    try {
+      response = await httpFetch(AdvertService.postAdvertBaseUrl, { ...init, method: 'POST', body, timeoutMs: Environment.httpTimeoutMs });
+    } catch {
+      return this._handleThrowRequestErrors({});
+    }
+    const answer: unknown = await response.json().catch(() => undefined);
+    if (response.status < 200 || response.status > 299) {
+      return this._handleThrowRequestErrors({ response: { status: response.status, data: answer } });
+    }
+    const id = isMap(answer) && isMap(answer.data) ? answer.data.id : undefined;
+    return typeof id === 'string' ? id : undefined;
+  }
+
+  saveAdvertId(id: string): Promise<void> {
+    return this.preferences.setString(ADVERT_ID_KEY, id);
+  }
+
+  saveTaxonomyId(id: string): Promise<void> {
+    return this.preferences.setString(TAXONOMY_ID_KEY, id);
   }
 
   /**

@@ -1,0 +1,292 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { appUrl, expect, stackUrl, test } from './fixtures';
+import { signInOnDevice, startAsGuest } from './support/session';
+
+const SHOTS = '/tmp/shots';
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+type StoredAdvert = { id: string; attributes: Record<string, unknown>; relationships: Record<string, { data: unknown }> };
+
+/** The adverts titled `title` on the stack, read straight from its listing. */
+async function advertsTitled(title: string): Promise<StoredAdvert[]> {
+  const query = new URLSearchParams({ 'filter[title]': title, include: 'field_advert_advertiser' });
+  const response = await fetch(stackUrl(`/jsonapi/adverts?${query.toString()}`));
+  return ((await response.json()) as { data: StoredAdvert[] }).data;
+}
+
+/** A profile document for `email`, as sign-in leaves one behind. */
+async function seedProfile(email: string, name: string, phone: string) {
+  const response = await fetch(stackUrl('/devstack/firestore/ozari/users'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      data: { name, email: { address: email, verified: true }, phoneNumber: { number: phone, verified: true }, userType: 'advertiser' },
+    }),
+  });
+  expect(response.status).toBeLessThan(300);
+}
+
+const unique = (prefix: string, testId: string) => `${prefix} ${testId.slice(0, 6)} ${Date.now() % 100000}`;
+
+async function openPostTab(page: Page) {
+  await page.getByRole('tab', { name: 'Post' }).click();
+  await expect(page.getByText('What do you want to advertise?')).toBeVisible();
+}
+
+/** A picture of the screen once the fields' label animations have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/posting-${name}.png` });
+}
+const pageOf = (page: Page, step: number) => page.getByTestId(`wizard-page-${step}`);
+
+/** Pages 0 to 2 with the least an advert needs: house, rent at a price, a title. */
+async function fillUpToPictures(page: Page, title: string) {
+  await pageOf(page, 0).getByRole('button', { name: 'House', exact: true }).click();
+  await pageOf(page, 1).getByRole('button', { name: 'Rent', exact: true }).click();
+  await pageOf(page, 1).getByRole('button', { name: 'NO', exact: true }).click();
+  await pageOf(page, 2).getByTestId('title-field').fill(title);
+  await page.getByTestId('details-confirm').click();
+  await expect(pageOf(page, 3)).toBeVisible();
+}
+
+/** Two small pictures as the browser's file dialog hands them over. */
+const PICTURES = [
+  { name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') },
+  { name: 'garden.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') },
+];
+
+const choose = async (page: Page, field: string, option: string) => {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+};
+
+test('a signed-in owner posts a rent advert with every page filled; it reaches the stack as entered', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  const email = `owner-${testInfo.testId.slice(0, 8)}-${Date.now()}@example.rw`;
+  await seedProfile(email, 'Aline Uwase', '+250788123456');
+  await signInOnDevice(page, email);
+  await page.goto(appUrl('/'));
+  await openPostTab(page);
+  await expect(page.getByTestId('wizard-progress')).toContainText('0%');
+  await shot(page, '0-property-type');
+
+  // Page 0 refuses Next until a card is chosen.
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByText('Please select property type')).toBeVisible();
+  await pageOf(page, 0).getByRole('button', { name: 'House', exact: true }).click();
+
+  await pageOf(page, 1).getByRole('button', { name: 'Rent', exact: true }).click();
+  await expect(page.getByText('Price on request? (i.e. not available or not fixed yet)')).toBeVisible();
+  await shot(page, '1-advert-type');
+  await pageOf(page, 1).getByRole('button', { name: 'NO', exact: true }).click();
+
+  const title = unique('Family house in Remera', testInfo.testId);
+  const details = pageOf(page, 2);
+  await details.getByTestId('price-field').fill('1500000');
+  await expect(details.getByTestId('price-field')).toHaveValue('RWF1,500,000');
+  await choose(page, 'Payable', 'Weekly');
+  await details.getByTestId('title-field').fill(title);
+  await details.getByTestId('video-field').fill('https://youtu.be/dQw4w9WgXcQ?si=share');
+  const description = page.getByRole('textbox', { name: 'Property description' });
+  await description.click();
+  await page.keyboard.type('Spacious house ');
+  await page.getByRole('button', { name: 'Bold' }).click();
+  await page.keyboard.type('with a garden');
+  await details.getByTestId('expiry-date-field').click();
+  const dialog = page.getByTestId('expiry-date-dialog');
+  await expect(dialog).toBeVisible();
+  await shot(page, '2-date-dialog');
+  await dialog.getByRole('button', { name: 'Next month' }).click();
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  await dialog.locator('[data-testid^="react-native-paper-dates-day-"][data-testid$="-15"]').locator('visible=true').first().click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const expiry = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
+  await expect(details.getByTestId('expiry-date-field')).toContainText(expiry);
+  await details.getByTestId('size-field').fill('250');
+  for (const [label, times] of [['Number of floors', 2], ['Bedrooms', 3], ['Bathrooms', 2]] as const) {
+    for (let i = 0; i < times; i++) await details.getByRole('button', { name: `Add one: ${label}` }).click();
+  }
+  await details.getByRole('switch', { name: 'Furnished' }).click();
+  await shot(page, '2-details');
+  await page.getByTestId('details-confirm').click();
+
+  const pictures = pageOf(page, 3);
+  const chooser = page.waitForEvent('filechooser');
+  await pictures.getByTestId('picture-area').click({ position: { x: 40, y: 40 } });
+  await (await chooser).setFiles(PICTURES);
+  await expect(pictures.getByTestId('picture-thumbnail')).toHaveCount(2);
+  await shot(page, '3-pictures');
+  await page.getByTestId('pictures-confirm').click();
+
+  const where = pageOf(page, 4);
+  await choose(page, 'Province', 'Kigali City');
+  await choose(page, 'District', 'Gasabo');
+  await choose(page, 'Sector', 'Remera');
+  await where.getByTestId('cell-field').fill('Rukiri I');
+  await where.getByTestId('village-field').fill('Amahoro');
+  await where.getByTestId('street-field').fill('KG 11 Ave');
+  const map = where.getByTestId('property-map');
+  const coordinates = where.getByTestId('property-map-coordinates');
+  // The map goes to the chosen sector; a tap then puts the marker on the property itself.
+  await expect(coordinates).not.toHaveText(/1\.95354° S, 30\.43410° E/);
+  const found = await coordinates.textContent();
+  await map.click({ position: { x: 80, y: 200 } });
+  await expect(coordinates).not.toHaveText(found ?? '');
+  const placed = (await coordinates.textContent()) ?? '';
+  await shot(page, '4-location');
+  await page.getByTestId('location-confirm').click();
+
+  const contact = pageOf(page, 5);
+  await expect(contact.getByTestId('contact-name')).toHaveValue('Aline Uwase');
+  await expect(contact.getByTestId('contact-email')).toHaveValue(email);
+  await expect(contact.getByTestId('contact-phone')).toHaveValue('0788 123 456');
+  await contact.getByTestId('contact-second-email').fill('visits@example.rw');
+  await contact.getByTestId('contact-second-phone').fill('0722 123 456');
+  await shot(page, '5-contact');
+  await page.getByTestId('contact-confirm').click();
+  await expect(page.getByText('How would like to publish it?')).toBeVisible();
+  await shot(page, '6-plans');
+
+  // Back to page 1 and forward again: every value is still there.
+  for (let step = 6; step > 1; step--) await page.getByTestId('wizard-prev').click();
+  // A chosen card is the brand blue.
+  await expect(pageOf(page, 1).getByRole('button', { name: 'Rent', exact: true })).toHaveCSS('background-color', 'rgb(36, 140, 199)');
+  await expect(pageOf(page, 1).getByRole('button', { name: 'NO', exact: true })).toHaveCSS('background-color', 'rgb(36, 140, 199)');
+  await page.getByTestId('wizard-next').click();
+  await expect(details.getByTestId('title-field')).toHaveValue(title);
+  await expect(details.getByTestId('price-field')).toHaveValue('RWF1,500,000');
+  await expect(page.getByRole('textbox', { name: 'Property description' })).toContainText('Spacious house with a garden');
+  await expect(details.getByTestId('expiry-date-field')).toContainText(expiry);
+  await page.getByTestId('wizard-next').click();
+  await expect(pictures.getByTestId('picture-thumbnail')).toHaveCount(2);
+  await page.getByTestId('wizard-next').click();
+  await expect(where.getByRole('combobox', { name: 'Sector' })).toContainText('Remera');
+  await expect(where.getByTestId('cell-field')).toHaveValue('Rukiri I');
+  await expect(coordinates).toHaveText(placed);
+  await page.getByTestId('wizard-next').click();
+  await expect(contact.getByTestId('contact-second-email')).toHaveValue('visits@example.rw');
+  await page.getByTestId('wizard-next').click();
+
+  await page.getByTestId('submit-featured').click();
+  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Your advert is posted successfully ✅')).toBeVisible();
+  await shot(page, '7-done');
+
+  const [stored, ...others] = await advertsTitled(title);
+  expect(others).toHaveLength(0);
+  const a = stored.attributes;
+  expect(a).toMatchObject({
+    title,
+    field_advert_price: '1500000.00',
+    field_advert_currency: 'rwf',
+    field_advert_type: 'rent',
+    field_advert_property_type: 'house',
+    field_advert_payment: 'weekly',
+    field_advert_price_negociable: false,
+    field_advert_posting_plan: 'featured',
+    field_advert_expirydate: expiry,
+    field_advert_size: 250,
+    field_advert_total_floors: 2,
+    field_advert_bedrooms: 3,
+    field_advert_bathrooms: 2,
+    field_advert_furnished: true,
+    field_advert_is_agent: false,
+    field_advert_video_presentation: { input: 'https://youtu.be/dQw4w9WgXcQ?si=share', video_id: 'dQw4w9WgXcQ' },
+    field_advert_locality_province: 'Kigali City',
+    field_advert_locality_district: 'Gasabo',
+    field_advert_locality_sector: 'Remera',
+    field_advert_cell: 'Rukiri I',
+    field_advert_village: 'Amahoro',
+    field_advert_street: 'KG 11 Ave',
+    field_advert_contact_name: 'Aline Uwase',
+    field_visit_contact_name: 'Aline Uwase',
+    field_advert_contact_email: email,
+    field_visit_email_address1: email,
+    field_visit_email_address2: 'visits@example.rw',
+    field_advert_contact_tel: '+250788123456',
+    field_visit_cellphone: '+250788123456',
+    field_visit_cellphone_2: '+250722123456',
+    field_advert_business_comment: 'Total images = 2',
+  });
+  expect(a.field_property_description).toBe('<html><head></head><body><p>Spacious house <strong>with a garden</strong></p></body></html>');
+  const location = a.field_advert_location as { lat: number; lng: number; value: string };
+  const [latText, lngText] = placed.split(', ');
+  expect(location.lat).toBeCloseTo(-Number.parseFloat(latText), 4);
+  expect(location.lng).toBeCloseTo(Number.parseFloat(lngText), 4);
+  expect(location.value).toBe(`${location.lat}, ${location.lng}`);
+  // The locality is the Remera of Gasabo, not another sector of that name.
+  const termId = (stored.relationships.field_advert_locality.data as { id: string }).id;
+  const terms = (await (await fetch(stackUrl(`/jsonapi/taxonomy_term/sectors?filter[id]=${termId}&include=parent`))).json()) as {
+    data: StoredAdvert[];
+    included: StoredAdvert[];
+  };
+  expect(terms.data[0].attributes.name).toBe('Remera');
+  expect(terms.included.map((parent) => parent.attributes.name)).toEqual(['Gasabo']);
+});
+
+test('a guest posts too; a failed submission keeps the advert, and a retry, tapped twice, posts it once', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await startAsGuest(page);
+  await openPostTab(page);
+  const title = unique('Guest flat', testInfo.testId);
+  await fillUpToPictures(page, title);
+  await pageOf(page, 3).getByRole('button', { name: 'NO', exact: true }).click();
+  await expect(page.getByText('No worries, you can upload your images later')).toBeVisible();
+  await page.getByTestId('pictures-confirm').click();
+  // Without an address the advert goes under the default locality term.
+  await page.getByTestId('wizard-next').click();
+  const contact = pageOf(page, 5);
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Email is required');
+  await contact.getByTestId('contact-name').fill('Jean Mugabo');
+  await contact.getByTestId('contact-email').fill('jean@example.rw');
+  await contact.getByTestId('contact-phone').fill('0788 555 111');
+  await page.getByTestId('contact-confirm').click();
+
+  let posts = 0;
+  await page.route(
+    (url) => url.pathname === '/jsonapi/adverts',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      posts += 1;
+      // The first write dies on the way; the ones after it reach the stack.
+      return posts === 1 ? route.abort('connectionreset') : route.continue();
+    },
+  );
+  await page.getByTestId('submit-featured').click();
+  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Something went wrong, try again later!');
+  await expect(page.getByTestId('submit-featured')).toBeVisible();
+  expect(await advertsTitled(title)).toHaveLength(0);
+
+  await page.getByTestId('submit-featured').dblclick();
+  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 30_000 });
+  expect(posts).toBe(2);
+  const stored = await advertsTitled(title);
+  expect(stored).toHaveLength(1);
+  expect(stored[0].attributes).toMatchObject({
+    field_advert_contact_name: 'Jean Mugabo',
+    field_advert_contact_tel: '+250788555111',
+    field_advert_cell: '-',
+    field_advert_business_comment: 'Total images = 0',
+  });
+
+  // "Post another advert" opens a new, empty wizard.
+  await page.getByTestId('done-postAnotherAdvert').click();
+  await expect(page.getByText('What do you want to advertise?')).toBeVisible();
+  await expect(page.getByTestId('wizard-progress')).toContainText('0%');
+});
+
+test('a house seeker gets the request form in the Post tab, not the wizard', async ({ page }) => {
+  await startAsGuest(page, { userType: 'seeker' });
+  // A seeker's bar calls the tab "Request".
+  await page.getByRole('tab', { name: 'Request', exact: true }).click();
+  await expect(page.getByTestId('tab-body-2').getByTestId('placeholder-heading')).toHaveText('Request');
+  await expect(page.getByText('What do you want to advertise?')).toHaveCount(0);
+});

@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Translator } from '@/i18n/translator';
+import { Text } from '@/ui/Text';
+import { colors, minTouchTarget, radii } from '@/theme/tokens';
+
+export type CustomOnboardingElevatedButtonProps = {
+  onPressed: () => void;
+  backgroundColor?: string;
+  label?: string;
+  verticalPadding?: number;
+  horizontalPadding?: number;
+  isLoading?: boolean;
+  hasTrailingArrow?: boolean;
+  foregroundColor?: string;
+  isCentred?: boolean;
+  fontSize?: number;
+  fontWeight?: 'regular' | 'medium' | 'bold';
+  leadingIcon?: ComponentProps<typeof MaterialIcons>['name'];
+  labelWidth?: number;
+  width?: number;
+  isStartAligned?: boolean;
+  languageService: Translator;
+  locale: string;
+  testID?: string;
+};
+
+/** The wizard's rounded raised button: "Confirm and continue" unless told otherwise; "Loading..." while busy. */
+export function CustomOnboardingElevatedButton({
+  onPressed,
+  backgroundColor = colors.primary,
+  label,
+  verticalPadding = 16,
+  horizontalPadding = 32,
+  isLoading = false,
+  hasTrailingArrow = false,
+  foregroundColor = colors.onPrimary,
+  isCentred = false,
+  fontSize = 16,
+  fontWeight = 'regular',
+  leadingIcon,
+  labelWidth = 212,
+  width = 256,
+  isStartAligned = false,
+  languageService,
+  locale,
+  testID,
+}: CustomOnboardingElevatedButtonProps) {
+  const text = isLoading
+    ? `${languageService.translate(locale, 'loading')}...`
+    : (label ?? languageService.translate(locale, 'confirmAndContinue'));
+  const justify = isLoading || isCentred ? 'center' : isStartAligned ? 'flex-start' : 'space-between';
+  // The label never pushes the row past the button, whatever width it was given.
+  const boxWidth = Math.min(labelWidth, width - 2 * Math.min(horizontalPadding, width / 8) - (hasTrailingArrow ? 24 : 0) - (leadingIcon ? 24 : 0));
+  return (
+    <Pressable
+      onPress={isLoading ? undefined : onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: isLoading, disabled: isLoading }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor,
+          width,
+          paddingVertical: Math.min(verticalPadding, 16),
+          paddingHorizontal: Math.min(horizontalPadding, width / 8),
+          justifyContent: justify,
+        },
+        pressed && !isLoading && styles.pressed,
+      ]}
+    >
+      {!isLoading && leadingIcon ? (
+        <View style={styles.leading}>
+          <MaterialIcons name={leadingIcon} size={16} color={foregroundColor} />
+        </View>
+      ) : null}
+      <View style={{ width: isLoading || isCentred ? undefined : boxWidth, flexShrink: 1 }}>
+        <Text weight={fontWeight} numberOfLines={1} align={isLoading || isCentred ? 'center' : 'left'} style={{ color: foregroundColor, fontSize }}>
+          {text}
+        </Text>
+      </View>
+      {!isLoading && hasTrailingArrow ? <MaterialIcons name="arrow-forward" size={16} color={foregroundColor} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: minTouchTarget,
+    borderRadius: radii.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  leading: { marginRight: 8 },
+});

@@ -1,0 +1,176 @@
+import { StyleSheet, Switch, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { Decorator } from '@/theme/decorator';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
+import { Validator } from '@/lib/validator';
+import type { AdvertiserMap } from '@/features/advertisers';
+import { AdvertisersListingPreview , AdvertisersSearchBox } from '@/features/advertisers';
+import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
+import { Text } from '@/ui/Text';
+import { colors, minTouchTarget, spacing } from '@/theme/tokens';
+
+import type { Advert } from '@/features/adverts';
+import type { WizardOperations } from '../../hooks/usePostAdvertWizard';
+import type { ContactTexts } from '../../hooks/wizardState';
+import { CustomOnboardingElevatedButton } from '../CustomOnboardingElevatedButton';
+import { PostAdvertTitle } from '../PostAdvertTitle';
+import { PhoneNumberField } from './PhoneNumberField';
+
+const EXAMPLE_EMAIL = 'john.doe@gmail.com';
+
+type Props = {
+  w: number;
+  h: number;
+  advert: Advert;
+  texts: ContactTexts;
+  regionCode: string;
+  secondRegionCode: string;
+  emailError: boolean;
+  nameError: boolean;
+  showAdvertiserResults: boolean;
+  advertisers: readonly AdvertiserMap[];
+  contact: WizardOperations['contact'];
+  languageService: LanguageService;
+  locale: string;
+};
+
+/** Page 5: who the visitors call, or the advertiser the advert is posted for. */
+export function ContactDetails({
+  w,
+  h,
+  advert,
+  texts,
+  regionCode,
+  secondRegionCode,
+  emailError,
+  nameError,
+  showAdvertiserResults,
+  advertisers,
+  contact,
+  languageService,
+  locale,
+}: Props) {
+  const t = (key: TranslationKey) => languageService.translate(locale, key);
+  const isAgent = advert.field_advert_is_agent;
+  const fieldWidth = w * 0.8;
+  const border = (invalid: boolean) => ({ color: invalid ? colors.error : colors.primary, width: invalid ? 1 : 0.2 });
+  const emailInvalid = texts.email !== '' && !Validator.validateEmail(texts.email);
+  const phoneLabels = { searchLabel: t('searchCountry'), countryLabel: t('chooseCountry') };
+  return (
+    <View style={styles.page}>
+      <PostAdvertTitle text={t('postAdvertSixthPageTitle')} width={fieldWidth} />
+      <View style={[styles.fields, { width: fieldWidth }]}>
+        <View style={styles.mode}>
+          <Text style={styles.modeSide}>{t('individual')}</Text>
+          <Switch
+            value={isAgent}
+            onValueChange={contact.onAdvertiserModeToggled}
+            accessibilityLabel={t('advertiserMode')}
+            trackColor={{ true: colors.accent, false: colors.border }}
+            thumbColor={colors.background}
+            testID="advertiser-mode"
+          />
+          <Text style={styles.modeSide} align="right">{`${t('broker')}/${t('propertyOwner')}`}</Text>
+        </View>
+        {isAgent ? (
+          <AdvertisersSearchBox width={fieldWidth} value={texts.name} onChangeText={contact.onAdvertiserSearch} languageService={languageService} locale={locale} />
+        ) : null}
+        {isAgent && showAdvertiserResults ? (
+          advertisers.length === 0 ? (
+            <View style={styles.create}>
+              <Text>{t('createProfile')}</Text>
+              <Button onPress={contact.onCreateProfile} textColor={colors.accent} style={styles.link}>
+                {t('clickHere')}
+              </Button>
+            </View>
+          ) : (
+            <AdvertisersListingPreview width={w} height={h} advertisers={advertisers} onTap={contact.onAdvertiserChosen} />
+          )
+        ) : null}
+        <View>
+          <TextInput
+            {...Decorator.customTextFieldInputDecoration({ label: `${t('name')} (eg: John Doe)`, showPrefixIcon: false, readOnly: isAgent, ...border(nameError) })}
+            value={texts.name}
+            onChangeText={contact.onNameChanged}
+            editable={!isAgent}
+            error={nameError}
+            autoComplete="name"
+            testID="contact-name"
+          />
+          {nameError ? (
+            <HelperText type="error" visible>
+              {t('nameError')}
+            </HelperText>
+          ) : null}
+        </View>
+        <View>
+          <TextInput
+            {...Decorator.customTextFieldInputDecoration({ label: `${t('email')} (eg: ${EXAMPLE_EMAIL})`, showPrefixIcon: false, readOnly: isAgent, ...border(emailError) })}
+            value={texts.email}
+            onChangeText={contact.onEmailChanged}
+            editable={!isAgent}
+            error={emailError || emailInvalid}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            testID="contact-email"
+          />
+          {emailError || emailInvalid ? (
+            <HelperText type="error" visible>
+              {t('emailError')}
+            </HelperText>
+          ) : null}
+        </View>
+        <TextInput
+          {...Decorator.customTextFieldInputDecoration({ label: `${t('email')} 2 (${t('optional')}) (eg: ${EXAMPLE_EMAIL})`, showPrefixIcon: false, ...border(emailError) })}
+          value={texts.secondEmail}
+          onChangeText={contact.onSecondEmailChanged}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          testID="contact-second-email"
+        />
+        <PhoneNumberField
+          label={t('phone')}
+          value={texts.phone}
+          isoCode={regionCode}
+          onChanged={contact.onPhoneChanged}
+          readOnly={isAgent}
+          messages={{ required: t('phoneError'), invalid: t('phoneInvalid') }}
+          testID="contact-phone"
+          {...phoneLabels}
+        />
+        <PhoneNumberField
+          label={`${t('phone')} 2 (${t('optional')})`}
+          value={texts.secondPhone}
+          isoCode={secondRegionCode}
+          onChanged={contact.onSecondPhoneChanged}
+          testID="contact-second-phone"
+          {...phoneLabels}
+        />
+      </View>
+      <CustomOnboardingElevatedButton
+        onPressed={() => {
+          if (advert.field_advert_contact_name !== '' && advert.field_advert_contact_email !== '' && advert.field_advert_contact_tel !== '') {
+            contact.onContactConfirmed();
+          } else {
+            OzariSnackbar.showMessage(t('fillTheForm'), { isError: true });
+          }
+        }}
+        hasTrailingArrow
+        languageService={languageService}
+        locale={locale}
+        testID="contact-confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingBottom: spacing.xxl, gap: spacing.xl },
+  fields: { gap: spacing.lg },
+  mode: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  modeSide: { flex: 1 },
+  create: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  link: { minHeight: minTouchTarget, justifyContent: 'center' },
+});

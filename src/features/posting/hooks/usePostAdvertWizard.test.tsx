@@ -1,0 +1,215 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { appConfig } from '@/config/appConfig';
+import { CloudProjectToken, PhoneNumberParserToken, PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
+import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
+import { AuthService } from '@/features/account/data/AuthService';
+import { LanguageService } from '@/i18n/LanguageService';
+import { UserProfileService } from '@/features/account/data/UserProfileService';
+import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
+import { LibPhoneNumberParser } from '@/platform/phone/libPhoneNumberParser';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { type Devstack, startDevstack } from '@devstack/server';
+import { CustomLinearProgressIndicator } from '../components/CustomLinearProgressIndicator';
+import { usePostAdvertWizard } from './usePostAdvertWizard';
+
+let stack: Devstack;
+let shown: jest.SpyInstance;
+
+beforeAll(async () => {
+  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => stack.close());
+beforeEach(() => {
+  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=5000\nFIRESTORE_DB=wizard`);
+  sl.reset();
+  const preferences = new MemoryPreferenceStore();
+  sl.registerInstance(PreferenceStoreToken, preferences);
+  sl.registerInstance(CloudProjectToken, new DevstackCloudProject({ baseUrl: stack.url, timeoutMs: 5_000 }));
+  sl.registerInstance(PhoneNumberParserToken, new LibPhoneNumberParser());
+  sl.registerInstance(LanguageService, new LanguageService(preferences));
+  sl.registerInstance(AdvertService, new AdvertService(preferences));
+  sl.registerInstance(AdvertiserService, new AdvertiserService());
+  sl.registerInstance(AuthService, new AuthService(preferences));
+  sl.registerInstance(UserProfileService, new UserProfileService(preferences));
+  // Watched, not replaced: the messages still go to the snackbar.
+  shown = jest.spyOn(OzariSnackbar, 'showMessage');
+});
+afterEach(() => shown.mockRestore());
+
+async function wizard() {
+  const hook = renderHook(() => usePostAdvertWizard());
+  // The start loads find a guest: no user, no profile.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return hook;
+}
+
+const lastMessage = () => shown.mock.calls.at(-1)?.slice(0, 2);
+
+describe('step gating', () => {
+  test('Next refuses each page until its choice is made, then moves on one page at a time', async () => {
+    const { result } = await wizard();
+    const next = () => act(() => result.current.ops.handleNext());
+    const step = () => result.current.state.currentStep;
+
+    const refusals: [string, () => void, string][] = [
+      ['property type', () => undefined, 'Please select property type'],
+      ['advert type', () => result.current.ops.onSelect('House', 0), 'Please select advert type'],
+      ['title', () => result.current.ops.onSelectedAdvertType('Auction', 3), 'Property title is required'],
+    ];
+    for (const [index, [, arrange, message]] of refusals.entries()) {
+      await act(arrange);
+      expect(step()).toBe(index);
+      await next();
+      expect(step()).toBe(index);
+      expect(lastMessage()).toEqual([message, { isError: true }]);
+    }
+    expect(result.current.state.titleError).toBe(true);
+    expect(result.current.state.advert.field_advert_property_type).toBe('house');
+    await act(() => result.current.ops.details.onTitleChanged('Plot in Kicukiro'));
+    expect(result.current.state.titleError).toBe(false);
+    await next();
+    expect(step()).toBe(3);
+    // Pictures are optional.
+    await next();
+    expect(step()).toBe(4);
+    // No address: the default locality term is looked up on the stack.
+    await next();
+    await waitFor(() => expect(step()).toBe(5), { timeout: 15_000 });
+    expect(result.current.state.taxonomyId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(lastMessage()?.[1]).toEqual({ isInfo: true });
+    await next();
+    expect(step()).toBe(5);
+    expect(lastMessage()).toEqual(['Email is required', { isError: true }]);
+
+    for (let back = 5; back > 0; back--) await act(() => result.current.ops.handlePrev());
+    expect(step()).toBe(0);
+    expect(result.current.state.advert).toMatchObject({ title: 'Plot in Kicukiro', field_advert_type: 'auction', field_advert_property_type: 'house' });
+  });
+});
+
+describe('advert type cards', () => {
+  test.each([
+    ['Sale', 'buy', 1],
+    ['Rent', 'rent', 1],
+    ['Short rent', 'short_rent', 2],
+    ['Auction', 'auction', 2],
+  ])('"%s" stores "%s" and leads to page %d', async (card, stored, page) => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.onSelect('house', 0));
+    await act(() => result.current.ops.onSelectedAdvertType(card, 1));
+    expect(result.current.state.advert.field_advert_type).toBe(stored);
+    expect(result.current.state.currentStep).toBe(page);
+  });
+
+  test('a price-on-request answer moves on and survives a later change of the advert type', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.onSelect('house', 0));
+    await act(() => result.current.ops.onSelectedAdvertType('Sale', 0));
+    await act(() => result.current.ops.onSelectedNegotiable(true, 0));
+    expect(result.current.state.currentStep).toBe(2);
+    await act(() => result.current.ops.handlePrev());
+    await act(() => result.current.ops.onSelectedAdvertType('Rent', 1));
+    expect(result.current.state.advert.field_advert_price_negociable).toBe(true);
+    expect(result.current.state.selectedNegotiableIndex).toBe(0);
+  });
+});
+
+describe('contact checks', () => {
+  test.each([
+    ['no e-mail, no name', '', '', 'Email is required', 'emailError'],
+    ['a name without e-mail', '', 'Jean', 'Email is required', 'emailError'],
+    ['an e-mail without name', 'jean@example.rw', '', 'Name is required', 'nameError'],
+  ] as const)('%s: "%s"', async (_name, email, name, message, flag) => {
+    const { result } = await wizard();
+    await act(() => {
+      result.current.ops.contact.onEmailChanged(email);
+      result.current.ops.contact.onNameChanged(name);
+    });
+    await act(() => result.current.ops.contact.onContactConfirmed());
+    expect(lastMessage()).toEqual([message, { isError: true }]);
+    expect(result.current.state[flag]).toBe(true);
+  });
+
+  test('with both the wizard goes to the plans; a phone is sent with its calling code', async () => {
+    const { result } = await wizard();
+    await act(() => {
+      result.current.ops.contact.onEmailChanged('jean@example.rw');
+      result.current.ops.contact.onNameChanged('Jean');
+      result.current.ops.contact.onPhoneChanged({ isoCode: 'RW', dialCode: '+250', nationalNumber: '788555111', typed: '0788555111' });
+    });
+    await act(() => result.current.ops.contact.onContactConfirmed());
+    expect(result.current.state.currentStep).toBe(6);
+    expect(result.current.state.advert).toMatchObject({ field_advert_contact_tel: '+250788555111', field_visit_cellphone: '+250788555111' });
+    await act(() => result.current.ops.contact.onPhoneChanged({ isoCode: 'RW', dialCode: '+250', nationalNumber: '', typed: '' }));
+    expect(result.current.state.advert.field_advert_contact_tel).toBe('');
+  });
+});
+
+describe('advertiser mode', () => {
+  const advertiser = { type: 'agent', id: 'agent-1', title: 'Acme Realty', field_agent_email: 'desk@acme.rw', field_agent_phone: '+250788000111' };
+
+  test('the switch flips the mode and says so on the brand blue', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.contact.onAdvertiserModeToggled());
+    expect(result.current.state.advert.field_advert_is_agent).toBe(true);
+    expect(lastMessage()).toEqual(['You are posting as broker/property owner', { isInfo: true }]);
+    await act(() => result.current.ops.contact.onAdvertiserModeToggled());
+    expect(lastMessage()).toEqual(['You are posting as individual', { isInfo: true }]);
+  });
+
+  test('searching lists the stack\'s advertisers; choosing one fills the contact from it', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.contact.onAdvertiserModeToggled());
+    const agents = (await (await fetch(`${stack.url}/jsonapi/agents?page[limit]=1`)).json()) as { data: { attributes: { title: string } }[] };
+    const name = agents.data[0].attributes.title;
+    await act(() => result.current.ops.contact.onAdvertiserSearch(name.slice(0, 5)));
+    await waitFor(() => expect(result.current.state.advertisers.map((a) => a.title)).toContain(name), { timeout: 15_000 });
+    expect(result.current.state.showAdvertiserResults).toBe(true);
+
+    await act(() => result.current.ops.contact.onAdvertiserChosen(advertiser));
+    expect(result.current.state).toMatchObject({
+      showAdvertiserResults: false,
+      regionCode: 'RW',
+      contact: { name: 'Acme Realty', email: 'desk@acme.rw', phone: '788000111' },
+      advert: {
+        field_advert_advertiser: advertiser,
+        field_advert_contact_name: 'Acme Realty',
+        field_visit_contact_name: 'Acme Realty',
+        field_advert_contact_email: 'desk@acme.rw',
+        field_advert_contact_tel: '+250788000111',
+        field_visit_cellphone: '+250788000111',
+      },
+    });
+  });
+
+  test('with the switch off the contact comes from the person\'s own profile, as an E.164 number', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.contact.onAdvertiserChosen({ ...advertiser, field_agent_phone: '0788 000 111' }));
+    expect(result.current.state.advert).toMatchObject({
+      field_advert_advertiser: { id: 'agent-1' },
+      field_advert_contact_name: '',
+      field_advert_contact_tel: '+250788000111',
+      field_visit_cellphone: '',
+    });
+  });
+});
+
+describe('the progress bar', () => {
+  test.each([
+    [0, '0%'],
+    [1, '17%'],
+    [2, '33%'],
+    [3, '50%'],
+    [4, '67%'],
+    [5, '83%'],
+    [6, '100%'],
+  ])('step %d reads %s', (step, label) => {
+    render(<CustomLinearProgressIndicator width={390} step={step} label="Progress" />);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+});

@@ -1,0 +1,372 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { Environment } from '@/config/environment';
+import { PhoneNumberParserToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { capitalize } from '@/lib/capitalize';
+import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
+import { useLocale } from '@/i18n/useLocale';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
+import { AdvertService , VideoPresentation } from '@/features/adverts';
+import { AdvertiserService } from '@/features/advertisers';
+import type { AdvertiserMap } from '@/features/advertisers';
+import { AuthService , UserProfileService } from '@/features/account';
+import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
+
+import type { Advert } from '@/features/adverts';
+import type { Subscription } from '../data/models/subscription';
+import { openImages, queueAdvertPictures, type SelectedPicture } from '../data/pictures';
+import { createLocationOperations } from './locationOperations';
+import {
+  advertTypeValue,
+  asksPriceOnRequest,
+  type ContactTexts,
+  initialWizardState,
+  LAST_STEP,
+  type PhoneValue,
+  phoneText,
+  type WizardState,
+} from './wizardState';
+
+export type WizardChange = Partial<WizardState> | ((state: WizardState) => Partial<WizardState>);
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A price field holds digits only as a formatted amount; without any digit the advert has no price. */
+function storedPrice(text: string): string {
+  return /\d/.test(text) ? text : '0';
+}
+
+/** The wizard's state outside React: updates apply at once, so answers that arrive later build on the newest state. */
+class WizardStore {
+  private state = initialWizardState();
+  private readonly listeners = new Set<() => void>();
+  /** False once the screen is gone: late answers then change nothing. */
+  private shown = true;
+  private locale = 'en';
+  readonly ops;
+
+  constructor(languageService: LanguageService) {
+    const store = this;
+    // A plan's submission in flight, and the advert the server already holds, so it is never posted twice.
+    let submitting = false;
+    let postedAdvertId: string | undefined;
+    let searchNumber = 0;
+    const latest = {
+      get current() {
+        return store.state;
+      },
+    };
+    const mounted = {
+      get current() {
+        return store.shown;
+      },
+    };
+    const services = {
+      auth: sl.get(AuthService),
+      adverts: sl.get(AdvertService),
+      advertisers: sl.get(AdvertiserService),
+      profiles: sl.get(UserProfileService),
+    };
+
+    const update = (change: WizardChange) => {
+      if (!store.shown) return;
+      const patch = typeof change === 'function' ? change(store.state) : change;
+      store.state = { ...store.state, ...patch };
+      store.listeners.forEach((listener) => listener());
+    };
+    const updateAdvert = (change: Partial<Advert>) => update((s) => ({ advert: { ...s.advert, ...change } }));
+    const updateContact = (change: Partial<ContactTexts>) => update((s) => ({ contact: { ...s.contact, ...change } }));
+    const t = (key: TranslationKey) => languageService.translate(store.locale, key);
+    const showError = (message: string) => {
+      if (mounted.current) OzariSnackbar.showMessage(message, { isError: true });
+    };
+    const showInfo = (message: string) => {
+      if (mounted.current) OzariSnackbar.showMessage(message, { isInfo: true });
+    };
+    const location = createLocationOperations({ latest, update, showError, showInfo, t, advertService: services.adverts });
+
+    const validateContactDetails = () => {
+      const { advert } = latest.current;
+      if (advert.field_advert_contact_email === '' || advert.field_visit_email_address1 === '') {
+        update({ emailError: true });
+        showError(t('emailError'));
+      } else if (advert.field_advert_contact_name === '') {
+        update({ nameError: true });
+        showError(t('nameError'));
+      } else {
+        update({ currentStep: 6 });
+      }
+    };
+
+    const stepError = (key: TranslationKey) => showError(capitalize(t(key)));
+
+    const handleNext = () => {
+      const { currentStep, advert } = latest.current;
+      if (currentStep === 0 && advert.field_advert_property_type === '') stepError('postAdvertPropertyTypeErrorMessage');
+      else if (currentStep === 1 && advert.field_advert_type === '') stepError('postAdvertTypeError');
+      else if (currentStep === 2 && advert.title === '') {
+        update({ titleError: true });
+        stepError('propertyTitleErrorMessage');
+      } else if (currentStep === 4) location.onConfirmLocation();
+      else if (currentStep === 5) validateContactDetails();
+      else if (currentStep < LAST_STEP) update({ currentStep: currentStep + 1 });
+    };
+
+    const handlePrev = () => {
+      const { currentStep, isPosting } = latest.current;
+      if (currentStep > 0 && !isPosting) update({ currentStep: currentStep - 1 });
+    };
+
+    const onSelect = (value: string, index: number) =>
+      update((s) => ({
+        advert: { ...s.advert, field_advert_property_type: value.toLowerCase() },
+        selectedPropertyTypeIndex: index,
+        currentStep: Math.max(s.currentStep, 1),
+      }));
+
+    const onSelectedAdvertType = (value: string, index: number) => {
+      const type = advertTypeValue(value);
+      update((s) => ({
+        advert: { ...s.advert, field_advert_type: type },
+        selectedAdvertTypeIndex: index,
+        currentStep: asksPriceOnRequest(type) ? s.currentStep : 2,
+      }));
+    };
+
+    const onSelectedNegotiable = (value: boolean, index: number) =>
+      update((s) => ({
+        advert: { ...s.advert, field_advert_price_negociable: value },
+        selectedNegotiableIndex: index,
+        currentStep: 2,
+      }));
+
+    const counter = (text: string | number | undefined) => (text === undefined ? 0 : Number.parseInt(String(text), 10) || 0);
+
+    const details = {
+      onTitleChanged: (title: string) => update((s) => ({ advert: { ...s.advert, title }, titleError: false })),
+      onVideoChanged: (videoUrl: string) => updateAdvert({ field_advert_video_presentation: VideoPresentation.fromAddress(videoUrl) }),
+      onDescriptionChanged: (html: string) => updateAdvert({ field_property_description: html }),
+      onExpiryDateChosen: (date: Date) => updateAdvert({ field_advert_expirydate: date }),
+      onCurrencyChosen: (code: string) =>
+        update((s) => {
+          const digits = s.advert.field_advert_price.replace(/\D/g, '');
+          const price = digits === '' || digits === '0' ? s.advert.field_advert_price : s.advert.field_advert_price.replace(/^\D+/, code);
+          return { advert: { ...s.advert, field_advert_currency: code, field_advert_price: price } };
+        }),
+      onPriceChanged: (text: string) => updateAdvert({ field_advert_price: storedPrice(text) }),
+      onPaymentChanged: (payment: string) => updateAdvert({ field_advert_payment: payment }),
+      onSizeChanged: (size: string) => updateAdvert({ field_advert_size: size === '' ? undefined : size }),
+      onFloorsChanged: (delta: 1 | -1) =>
+        update((s) => ({ advert: { ...s.advert, field_advert_total_floors: String(counter(s.advert.field_advert_total_floors) + delta) } })),
+      onBedroomsChanged: (delta: 1 | -1) =>
+        update((s) => ({ advert: { ...s.advert, field_advert_bedrooms: counter(s.advert.field_advert_bedrooms) + delta } })),
+      onBathroomsChanged: (delta: 1 | -1) =>
+        update((s) => ({ advert: { ...s.advert, field_advert_bathrooms: counter(s.advert.field_advert_bathrooms) + delta } })),
+      onFurnishedChanged: (furnished: boolean) => updateAdvert({ field_advert_furnished: furnished }),
+      onDetailsConfirmed: () => update({ currentStep: 3 }),
+    };
+
+    const pictures = {
+      openImages: async () => {
+        const { advert, imageCounter } = latest.current;
+        try {
+          const picked = await openImages({
+            title: advert.title,
+            imageCounter,
+            onProcessing: (processing) => update({ isProcessingImages: processing }),
+            isShown: () => mounted.current,
+            onError: showError,
+          });
+          if (picked.length > 0) {
+            update((s) => ({ selectedImages: [...s.selectedImages, ...picked], imageCounter: s.imageCounter + picked.length }));
+          }
+        } catch (error) {
+          update({ isProcessingImages: false });
+          showError(messageOf(error));
+        }
+      },
+      onCancelSelectedImage: (file: SelectedPicture) =>
+        update((s) => ({ selectedImages: s.selectedImages.filter((picture) => picture.path !== file.path) })),
+      onSelectedImageScreenIndex: (index: number) => update({ imageScreenIndex: index }),
+      handleNavigateFromImageSelector: () => update({ currentStep: 4 }),
+    };
+
+    const parsePhone = (text: string, region: string) => sl.get(PhoneNumberParserToken).parse(text, region);
+
+    const getAdvertisers = async (text: string) => {
+      const number = ++searchNumber;
+      try {
+        const { data } = await services.advertisers.getAdvertisers({ agentName: text });
+        // Only the newest search may fill the list.
+        if (number === searchNumber) update({ advertisers: data });
+      } catch (error) {
+        if (number === searchNumber) showError(capitalize(messageOf(error)));
+      }
+    };
+
+    const contact = {
+      onAdvertiserModeToggled: () => {
+        const isAgent = !latest.current.advert.field_advert_is_agent;
+        updateAdvert({ field_advert_is_agent: isAgent });
+        const mode = isAgent ? `${t('broker').toLowerCase()}/${t('propertyOwner').toLowerCase()}` : t('individual').toLowerCase();
+        showInfo(`${t('postingLabel')} ${mode}`);
+      },
+      onNameChanged: (name: string) => {
+        updateContact({ name });
+        update((s) => ({ advert: { ...s.advert, field_advert_contact_name: name, field_visit_contact_name: name }, nameError: false }));
+      },
+      onEmailChanged: (email: string) => {
+        updateContact({ email });
+        update((s) => ({ advert: { ...s.advert, field_advert_contact_email: email, field_visit_email_address1: email }, emailError: false }));
+      },
+      onSecondEmailChanged: (secondEmail: string) => {
+        updateContact({ secondEmail });
+        update((s) => ({ advert: { ...s.advert, field_visit_email_address2: secondEmail === '' ? undefined : secondEmail }, emailError: false }));
+      },
+      onPhoneChanged: (phone: PhoneValue) => {
+        const text = phoneText(phone);
+        updateContact({ phone: phone.typed });
+        update((s) => ({ regionCode: phone.isoCode, advert: { ...s.advert, field_advert_contact_tel: text, field_visit_cellphone: text } }));
+      },
+      onSecondPhoneChanged: (phone: PhoneValue) => {
+        const text = phoneText(phone);
+        updateContact({ secondPhone: phone.typed });
+        update((s) => ({ secondRegionCode: phone.isoCode, advert: { ...s.advert, field_visit_cellphone_2: text === '' ? undefined : text } }));
+      },
+      onContactConfirmed: validateContactDetails,
+      onAdvertiserSearch: (text: string) => {
+        updateContact({ name: text });
+        update({ showAdvertiserResults: true });
+        void getAdvertisers(text);
+      },
+      onAdvertiserChosen: (advertiser: AdvertiserMap) => {
+        const phone = advertiser.field_agent_phone ?? '';
+        const parsed = phone === '' ? null : parsePhone(phone, latest.current.regionCode);
+        const e164 = parsed ? `+${parsed.dialCode}${parsed.nationalNumber}` : phone;
+        update((s) => {
+          const inMode = s.advert.field_advert_is_agent;
+          const name = inMode ? (advertiser.title ?? '') : (s.userProfile?.name ?? '');
+          const email = inMode ? (advertiser.field_agent_email ?? '') : (s.userProfile?.email?.address ?? '');
+          return {
+            showAdvertiserResults: false,
+            emailError: false,
+            nameError: false,
+            regionCode: parsed?.isoCode ?? s.regionCode,
+            contact: { ...s.contact, name, email, phone: parsed?.nationalNumber ?? phone },
+            advert: {
+              ...s.advert,
+              field_advert_advertiser: advertiser,
+              field_advert_contact_tel: inMode ? phone : e164,
+              field_visit_cellphone: inMode ? phone : '',
+              field_advert_contact_email: email,
+              field_visit_email_address1: email,
+              field_advert_contact_name: name,
+              field_visit_contact_name: name,
+            },
+          };
+        });
+      },
+      onCreateProfile: () => void createSocialMediaMethods().handleOpenURLs(`${Environment.apiUrl}/node/add/agent`),
+    };
+
+    const onPostingAdvert = async (planIndex: number, plan: Subscription) => {
+      if (submitting) return;
+      submitting = true;
+      update((s) => ({
+        advert: { ...s.advert, field_advert_posting_plan: plan.value },
+        isPosting: true,
+        selectedPlanIndex: planIndex,
+      }));
+      try {
+        const { advert, selectedImages, taxonomyId } = latest.current;
+        const advertId = postedAdvertId ?? (await services.adverts.postAdvertData(advert, selectedImages, taxonomyId));
+        if (!advertId) {
+          showError(t('advertNotConfirmed'));
+          return;
+        }
+        postedAdvertId = advertId;
+        // The advert exists from here on: what follows must not make the user post it again.
+        await services.adverts.saveTaxonomyId(taxonomyId ?? '').catch(() => undefined);
+        await services.adverts.saveAdvertId(advertId).catch(() => undefined);
+        if (selectedImages.length > 0) await queueAdvertPictures(advertId, [...selectedImages]);
+        if (mounted.current) AppNavigator.push('done');
+      } catch (error) {
+        showError(capitalize(messageOf(error)));
+      } finally {
+        submitting = false;
+        update({ isPosting: false });
+      }
+    };
+
+    const loadProfile = async () => {
+      const user = await services.auth.getLoggedUser();
+      update({ user: user ?? undefined });
+      const type = await services.auth.getUserType(user).catch(() => null);
+      if (type) update({ userType: type });
+      const profile = user ? await services.profiles.getUserProfile(user) : null;
+      if (!profile) return;
+      const name = profile.name ?? '';
+      const email = profile.email?.address ?? '';
+      const phone = profile.phoneNumber?.number ?? '';
+      const parsed = phone === '' ? null : parsePhone(phone, latest.current.regionCode);
+      const e164 = parsed ? `+${parsed.dialCode}${parsed.nationalNumber}` : '';
+      update((s) => ({
+        userProfile: profile,
+        regionCode: parsed?.isoCode ?? s.regionCode,
+        contact: { ...s.contact, name, email, phone: parsed?.nationalNumber ?? phone },
+        emailError: false,
+        advert: {
+          ...s.advert,
+          // The fields show the profile, so the advert holds it too, with or without a phone number.
+          field_advert_contact_name: name,
+          field_visit_contact_name: name,
+          field_advert_contact_email: email,
+          field_visit_email_address1: email,
+          ...(e164 === '' ? {} : { field_advert_contact_tel: e164, field_visit_cellphone: e164 }),
+        },
+      }));
+    };
+
+    this.ops = { handleNext, handlePrev, onSelect, onSelectedAdvertType, onSelectedNegotiable, details, pictures, location, contact, onPostingAdvert, loadProfile };
+  }
+
+  setLocale(locale: string): void {
+    this.locale = locale;
+  }
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.state;
+}
+
+/** The posting wizard's whole state and every operation its pages call. */
+export function usePostAdvertWizard() {
+  const { languageService, locale } = useLocale();
+  const [store] = useState(() => new WizardStore(languageService));
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  useEffect(() => {
+    store.setLocale(locale);
+  }, [store, locale]);
+
+  useEffect(() => {
+    store.setShown(true);
+    store.ops.loadProfile().catch(() => undefined);
+    return () => store.setShown(false);
+  }, [store]);
+
+  return { state, ops: store.ops, languageService, locale };
+}
+
+export type WizardOperations = WizardStore['ops'];
