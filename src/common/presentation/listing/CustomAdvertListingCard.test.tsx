@@ -110,7 +110,7 @@ describe('a vertical list pages by ten to the end', () => {
     await settled();
     for (let loaded = 10; loaded < total; loaded += 10) {
       fireEvent.press(await screen.findByText('See more'));
-      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     }
     await waitFor(() => expect(screen.queryByTestId('listing-see-more')).toBeNull());
     expect(service.calls.map((call) => call.offset)).toEqual(

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appConfig } from '@/core/configs/appConfig';
 import { sl } from '@/core/di/serviceLocator';
@@ -18,10 +18,6 @@ import { USER_PROFILE_KEY } from '@/features/user_profile/data/datasources/UserP
 import type { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { registerSignInServices, renderSignInRoutes } from '../testing/signInTestKit';
-
-jest.setTimeout(20_000);
-// Each step waits on a round trip to the stack; a loaded machine can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 let stack: AccountStack;
 let preferences: MemoryPreferenceStore;
