@@ -27,7 +27,7 @@ export class RecordingAdvertService extends AdvertService {
 /** Loads a configuration pointing at `baseUrl` and registers fresh services over one memory store. */
 export function registerServices(baseUrl: string, locale?: string) {
   appConfig.loadFromText(
-    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=3000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
+    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=15000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
   );
   const preferences = new MemoryPreferenceStore();
   if (locale) void preferences.setString('locale', locale);

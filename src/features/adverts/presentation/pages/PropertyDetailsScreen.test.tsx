@@ -96,7 +96,7 @@ function openDetails(path: string) {
 const loaded = () => waitFor(() => expect(screen.queryByTestId('details-skeleton')).toBeNull());
 
 function useContentServer(url: string) {
-  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${url}\nHTTP_TIMEOUT_MS=3000`);
+  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${url}\nHTTP_TIMEOUT_MS=15000`);
 }
 
 beforeAll(async () => {

@@ -151,7 +151,7 @@ describe('code mode', () => {
 
   test('a pasted code is asked about first: "No" leaves the boxes empty, "Yes" takes it', async () => {
     const address = freshAddress();
-    await openSignIn();
+    const router = await openSignIn();
     await sendCodeTo(address);
     const code = await lastCode(address);
     const entry = screen.getByTestId('otp-input-hidden');
@@ -169,6 +169,8 @@ describe('code mode', () => {
     fireEvent.press(screen.getByText('Verify'));
     await waitFor(() => expect(otpRequests('/api/auth/verify')).toHaveLength(1));
     expect(otpRequests('/api/auth/verify')[0].body).toMatchObject({ id: address, code });
+    // The right code signs in: the case ends on the root page, not in the next one's router.
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
   test('"Continue with Email" returns to e-mail mode', async () => {
