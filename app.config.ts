@@ -21,6 +21,16 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       { androidGoogleMapsApiKey: settings.androidMapsKey, iosGoogleMapsApiKey: settings.iosMapsKey },
     ],
   ];
+  // Analytics on phones needs the Firebase project's Google services files (paths in
+  // GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, e.g. EAS file variables); without them the
+  // app builds as before and its phones drop analytics events.
+  const androidServicesFile = process.env.GOOGLE_SERVICES_JSON;
+  const iosServicesFile = process.env.GOOGLE_SERVICE_INFO_PLIST;
+  const withFirebase = Boolean(androidServicesFile || iosServicesFile);
+  if (withFirebase) {
+    // Firebase's Swift packages link as dynamic frameworks only.
+    plugins.push('@react-native-firebase/app', ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]);
+  }
   if (settings.sentry) {
     // The upload token comes from SENTRY_AUTH_TOKEN at build time, never from the config.
     plugins.push(['@sentry/react-native', settings.sentry]);
@@ -33,10 +43,12 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     ios: {
       ...config.ios,
       associatedDomains: [...(config.ios?.associatedDomains ?? []), ...associatedDomains(settings.siteUrl)],
+      ...(withFirebase ? { googleServicesFile: iosServicesFile } : {}),
     },
     android: {
       ...config.android,
       intentFilters: [...(config.android?.intentFilters ?? []), appLinkIntentFilter(settings.siteUrl)],
+      ...(withFirebase ? { googleServicesFile: androidServicesFile } : {}),
     },
     plugins,
   };

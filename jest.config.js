@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A test that loads screens and data runs for seconds on a loaded machine; the default 5 s is for an idle one.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { Environment } from '@/config/environment';
+import { CloudProjectToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
+
 import { shellRoutes, renderAppRoutes, startLocalStackForSuite, setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
 startLocalStackForSuite();
@@ -71,6 +76,26 @@ describe('HomeNavigator: tapping a tab', () => {
     expect(cloud.analytics().events).toEqual([{ name: 'screens_navigator_tracker', params: { screen_index: 3 } }]);
     await waitFor(async () => expect(await preferences.getInt('currentTab')).toBe(3));
     expect(screen.queryByTestId('search-sheet')).toBeNull();
+  });
+
+  test("tab changes reach the local stack's analytics stand-in through the cloud port", async () => {
+    await setUpShell();
+    const cloud = new DevstackCloudProject({ baseUrl: Environment.apiUrl, timeoutMs: 15_000 });
+    sl.registerInstance(CloudProjectToken, cloud);
+    renderAppRoutes('/', shellRoutes);
+    await screen.findByTestId('home-navigator');
+    fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
+    await waitFor(() => expect(shownTab()).toBe(3));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(shownTab()).toBe(0));
+    await waitFor(async () => {
+      const response = await fetch(`${Environment.apiUrl}/devstack/analytics`);
+      const { events } = (await response.json()) as { events: unknown[] };
+      expect(events.slice(-2)).toEqual([
+        { name: 'screens_navigator_tracker', params: { screen_index: 3 } },
+        { name: 'screens_navigator_tracker', params: { screen_index: 0 } },
+      ]);
+    });
   });
 
   test('the search tab shows itself with the search sheet open', async () => {

@@ -1,12 +1,5 @@
 import { getApp, initializeApp, type FirebaseOptions } from 'firebase/app';
 import {
-  getAnalytics,
-  isSupported,
-  logEvent,
-  setAnalyticsCollectionEnabled,
-  type Analytics,
-} from 'firebase/analytics';
-import {
   collection,
   doc,
   getDoc,
@@ -30,6 +23,7 @@ import type {
   FileStore,
   UploadSource,
 } from './CloudProject';
+import { FirebaseAnalyticsLog } from './firebaseAnalyticsLog';
 import { readUploadSource } from './uploadSource';
 
 export const OZARI_APP_NAME = 'Ozari';
@@ -83,26 +77,6 @@ class FirebaseFileStore implements FileStore {
 
   getDownloadURL(path: string): Promise<string> {
     return getDownloadURL(ref(getStorage(), path));
-  }
-}
-
-/** Firebase Analytics runs only where the SDK supports it (a browser); elsewhere events are dropped. */
-class FirebaseAnalyticsLog implements AnalyticsLog {
-  private analytics?: Promise<Analytics | null>;
-
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    const analytics = await this.instance();
-    if (analytics) setAnalyticsCollectionEnabled(analytics, enabled);
-  }
-
-  async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
-    const analytics = await this.instance();
-    if (analytics) logEvent(analytics, name, params);
-  }
-
-  private instance(): Promise<Analytics | null> {
-    this.analytics ??= isSupported().then((supported) => (supported ? getAnalytics(getApp()) : null));
-    return this.analytics;
   }
 }
 

@@ -3,8 +3,6 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
 
-jest.setTimeout(15_000);
-
 startLocalStackForSuite();
 afterEach(tearDownShell);
 

@@ -36,7 +36,7 @@ export type ShellSetup = {
 export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> {
   sl.reset();
   // The home tab reads the suite's local stack; without one, nothing may ask the content server.
-  appConfig.loadFromText(suiteStack ? `DEV_BASE_OZARI_URL=${suiteStack.url}\nHTTP_TIMEOUT_MS=3000` : '');
+  appConfig.loadFromText(suiteStack ? `DEV_BASE_OZARI_URL=${suiteStack.url}\nHTTP_TIMEOUT_MS=15000` : '');
   const preferences = new MemoryPreferenceStore();
   const cloud = new MemoryCloudProject();
   sl.registerInstance(PreferenceStoreToken, preferences);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
@@ -17,10 +17,6 @@ import { LanguageService } from '@/i18n/LanguageService';
 import type { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
-
-jest.setTimeout(20_000);
-// Each step waits on a round trip to the stack; a loaded machine can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 let stack: AccountStack;
 let preferences: MemoryPreferenceStore;
@@ -155,7 +151,7 @@ describe('code mode', () => {
 
   test('a pasted code is asked about first: "No" leaves the boxes empty, "Yes" takes it', async () => {
     const address = freshAddress();
-    await openSignIn();
+    const router = await openSignIn();
     await sendCodeTo(address);
     const code = await lastCode(address);
     const entry = screen.getByTestId('otp-input-hidden');
@@ -173,6 +169,8 @@ describe('code mode', () => {
     fireEvent.press(screen.getByText('Verify'));
     await waitFor(() => expect(otpRequests('/api/auth/verify')).toHaveLength(1));
     expect(otpRequests('/api/auth/verify')[0].body).toMatchObject({ id: address, code });
+    // The right code signs in: the case ends on the root page, not in the next one's router.
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
   test('"Continue with Email" returns to e-mail mode', async () => {

@@ -34,6 +34,7 @@ describe('the directory', () => {
   test('an advertiser type nobody has shows the empty text', async () => {
     await openDirectory('/advertisers?advertiserType=nobody_is_this');
     await until(() => screen.queryByText('No advertisers found!'), 'the empty text');
+    await until(() => fixture.service.calls.length >= 3, 'three queries');
     expect(fixture.service.calls.map((c) => c.type)).toEqual(['nobody_is_this', 'nobody_is_this', 'nobody_is_this']);
   });
 

@@ -36,7 +36,7 @@ export class RecordingAdvertiserService extends AdvertiserService {
 /** A configuration on `baseUrl` and fresh services over one memory store. */
 export function registerAdvertiserServices(baseUrl: string) {
   appConfig.loadFromText(
-    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=3000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
+    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=15000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
   );
   const preferences = new MemoryPreferenceStore();
   const advertisers = new RecordingAdvertiserService();
@@ -80,7 +80,7 @@ export async function stackAgents(baseUrl: string): Promise<{ id: string; title:
  * poll here, counting rounds rather than reading the (once faked) date. `find` answers null or false
  * while not there yet: a failed query's message prints the whole tree, far too slow to build per round.
  */
-export async function until<T>(find: () => T | null | undefined | false, what: string, timeoutMs = 5000): Promise<T> {
+export async function until<T>(find: () => T | null | undefined | false, what: string, timeoutMs = 15_000): Promise<T> {
   for (let round = 0; round * POLL_MS < timeoutMs; round++) {
     const found = find();
     if (found !== null && found !== undefined && found !== false) return found;

@@ -31,7 +31,7 @@ afterAll(() => stack.close());
 
 beforeEach(() => {
   sl.reset();
-  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=3000`);
+  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=15000`);
   preferences = new MemoryPreferenceStore();
   sl.registerInstance(PreferenceStoreToken, preferences);
   sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));

@@ -93,7 +93,7 @@ function openDetails(path: string) {
   );
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('details-skeleton')).toBeNull(), { timeout: 5000 });
+const loaded = () => waitFor(() => expect(screen.queryByTestId('details-skeleton')).toBeNull());
 
 function useContentServer(url: string) {
   appConfig.loadFromText(`DEV_BASE_OZARI_URL=${url}\nHTTP_TIMEOUT_MS=20000`);
@@ -150,7 +150,7 @@ describe('a seeded advert', () => {
     expect(screen.getByTestId('native-map')).toHaveProp('accessibilityLabel', 'map standard');
 
     expect(screen.queryByText('3D')).toBeNull();
-    expect(await screen.findByText('3D', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('3D')).toBeTruthy();
   });
 
   test('the SMS button writes to the advertiser about this advert\'s web address', async () => {
@@ -181,7 +181,7 @@ describe('a seeded advert', () => {
     const advert = withVideoAndPlace();
     openDetails(advert.path);
     await loaded();
-    fireEvent.press(await screen.findByText('3D', {}, { timeout: 2000 }));
+    fireEvent.press(await screen.findByText('3D'));
     expect(view.getPathname()).toBe('/property_location');
     expect(await screen.findByText('Map')).toBeTruthy();
     const maps = () => screen.getAllByTestId('native-map');
@@ -198,7 +198,7 @@ describe('no advert', () => {
   test('a path that matches no advert says so; the back arrow returns to the home tab', async () => {
     await preferences.setInt('currentTab', 5);
     openDetails('/property/buy/house/no-such-advert');
-    expect(await screen.findByText('No advert found!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('No advert found!')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(await preferences.getInt('currentTab')).toBe(0);
     expect(view.getPathname()).toBe('/');

@@ -49,7 +49,7 @@ describe('the categories row', () => {
     for (const [type, total] of counts) {
       const label = type === 'shared_room' ? 'Shared room' : type[0].toUpperCase() + type.slice(1);
       if (total > 0) {
-        const card = await screen.findByTestId(`onboarding-card-${label}`, {}, { timeout: 3000 });
+        const card = await screen.findByTestId(`onboarding-card-${label}`);
         expect(within(card).getByText(`(${total})`)).toBeTruthy();
       } else expect(screen.queryByTestId(`onboarding-card-${label}`)).toBeNull();
     }
@@ -62,7 +62,7 @@ describe('the categories row', () => {
   ])('a tap on %p (card %p) lists its adverts titled %p', async (value, label, title) => {
     if ((counts.get(value) ?? 0) === 0) return;
     const { app } = renderCategories();
-    fireEvent.press(await screen.findByTestId(`onboarding-card-${label}`, {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByTestId(`onboarding-card-${label}`));
     await screen.findByText('all houses');
     expect(app.getSearchParams()).toEqual({ filter: 'advertPropertyType', value, total: '', title });
   });

@@ -174,7 +174,7 @@ describe('the home screen on the local stack', () => {
     );
     // Short-rent adverts have no section of their own.
     expect(adverts.calls.some((call) => call.advertType === 'short_rent')).toBe(false);
-  }, 20_000);
+  });
 
   test.each<[Section, (params: GetAdvertsParams) => boolean]>([
     ['rent', (params) => params.advertType === 'rent'],
@@ -192,5 +192,5 @@ describe('the home screen on the local stack', () => {
       expect(within(shown[index]).queryByText(title)).toBeNull();
       expect(within(shown[index]).queryAllByTestId(ADVERT_CARD, { includeHiddenElements: true })).toHaveLength(0);
     });
-  }, 20_000);
+  });
 });

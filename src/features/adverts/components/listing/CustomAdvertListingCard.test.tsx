@@ -110,7 +110,7 @@ describe('a vertical list pages by ten to the end', () => {
     await settled();
     for (let loaded = 10; loaded < total; loaded += 10) {
       fireEvent.press(await screen.findByText('See more'));
-      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     }
     await waitFor(() => expect(screen.queryByTestId('listing-see-more')).toBeNull());
     expect(service.calls.map((call) => call.offset)).toEqual(
@@ -118,7 +118,7 @@ describe('a vertical list pages by ten to the end', () => {
     );
     const ids = service.answers.flatMap((answer) => answer.data.map((advert) => advert.id));
     expect(new Set(ids).size).toBe(total);
-  }, 30_000);
+  });
 
   test('a list that holds all its adverts at once shows no button', async () => {
     const agents = await fetch(`${stack.url}/jsonapi/agents?fields[agent]=title`).then(
