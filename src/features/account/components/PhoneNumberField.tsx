@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderBottomWidth: 1, minHeight: minTouchTarget },
   country: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: minTouchTarget, paddingRight: spacing.xs },
-  input: { flex: 1, fontSize: fontSizes.subtitle, color: colors.text, minHeight: minTouchTarget, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: fontSizes.subtitle, color: colors.text, minHeight: minTouchTarget, paddingVertical: 0 },
   disabled: { color: colors.textMuted },
   region: {
     backgroundColor: colors.primarySoft,

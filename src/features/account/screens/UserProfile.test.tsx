@@ -304,16 +304,14 @@ describe('ProfileBottoSheet', () => {
   });
 
   test.each([
-    ['an empty name', { name: '' }, 'Name cannot be empty'],
-    ['a name with digits', { name: 'R2-D2' }, 'Please enter a valid name'],
-    ['an address without a domain', { email: 'aline@' }, 'Please enter a valid email address'],
-    ['a number too short for its country', { phone: '78' }, 'Please enter a valid phone number with country code'],
-  ])('%s is refused under its field and nothing is written', async (_case, typed, message) => {
+    ['an empty name', 'profile-name', '', 'Name cannot be empty'],
+    ['a name with digits', 'profile-name', 'R2-D2', 'Please enter a valid name'],
+    ['an address without a domain', 'profile-email', 'aline@', 'Please enter a valid email address'],
+    ['a number too short for its country', 'profile-phone', '78', 'Please enter a valid phone number with country code'],
+  ])('%s is refused under its field and nothing is written', async (_case, field, typed, message) => {
     const person = await seedPerson();
     const sheet = await openSheet(person);
-    if (typed.name !== undefined) fireEvent.changeText(within(sheet).getByTestId('profile-name'), typed.name);
-    if (typed.email !== undefined) fireEvent.changeText(within(sheet).getByTestId('profile-email'), typed.email);
-    if (typed.phone !== undefined) fireEvent.changeText(within(sheet).getByTestId('profile-phone'), typed.phone);
+    fireEvent.changeText(within(sheet).getByTestId(field), typed);
     save(sheet);
     expect(await within(sheet).findByText(message)).toBeTruthy();
     expect((await document(person.id)).name).toBe(person.name);

@@ -29,8 +29,8 @@ const sameAsEnglish: Record<'fr' | 'kin', TranslationKey[]> = {
 const newService = () => new LanguageService(new MemoryPreferenceStore());
 
 describe('translation table', () => {
-  it('holds the same 291 keys in every language', () => {
-    expect(keys).toHaveLength(291);
+  it('holds the same 340 keys in every language', () => {
+    expect(keys).toHaveLength(340);
     expect(Object.keys(fr).sort()).toEqual([...keys].sort());
     expect(Object.keys(kin).sort()).toEqual([...keys].sort());
   });
@@ -40,7 +40,8 @@ describe('translation table', () => {
     expect(emptyKeys('en')).toEqual(expect.arrayContaining(emptyInEnglishAndFrench));
     expect(emptyKeys('en')).toHaveLength(emptyInEnglishAndFrench.length);
     expect(emptyKeys('fr').sort()).toEqual(emptyKeys('en').sort());
-    expect(emptyKeys('kin')).toEqual(['postAdvertFifthPageTitle']);
+    // "of properties" is said inside the Kinyarwanda words around it.
+    expect(emptyKeys('kin').sort()).toEqual(['of', 'postAdvertFifthPageTitle']);
   });
 
   it.each(['fr', 'kin'] as const)('translates every %s text except a short allow-list', (lang) => {
