@@ -44,7 +44,7 @@ test('with the content server failing at start the maintenance screen shows', as
 
 test('going offline shows the no-connection screen, and online again the same route', async ({ page, context }) => {
   await page.goto(appUrl('/contact'));
-  const route = page.getByTestId('placeholder-heading');
+  const route = page.getByTestId('contact-screen').getByText('Follow us');
   await expect(route).toBeVisible();
   const heading = await route.textContent();
 

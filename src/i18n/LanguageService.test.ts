@@ -54,6 +54,7 @@ describe('translation table', () => {
     expect(emptyKeys('en')).toEqual(expect.arrayContaining(emptyInEnglishAndFrench));
     expect(emptyKeys('en')).toHaveLength(emptyInEnglishAndFrench.length);
     expect(emptyKeys('fr').sort()).toEqual(emptyKeys('en').sort());
+    // "of properties" is said inside the Kinyarwanda words around it.
     expect(emptyKeys('kin').sort()).toEqual(['of', 'postAdvertFifthPageTitle']);
   });
 

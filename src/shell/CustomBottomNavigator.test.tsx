@@ -1,4 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { sl } from '@/di/serviceLocator';
+import { AuthService } from '@/features/account/data/AuthService';
+import { UserProfileType } from '@/features/account/data/userProfileType';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { type ShellSetup, setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
@@ -28,6 +32,16 @@ describe('CustomBottomNavigator', () => {
     await setUpShell(setup);
     render(<CustomBottomNavigator currentIndex={0} onTap={() => undefined} />);
     await waitFor(() => expect(labels()).toEqual(expected));
+  });
+
+  test('follows a new account type and a sign-out at once', async () => {
+    await setUpShell({ signedInEmail: 'ama@example.rw', deviceUserType: 'advertiser' });
+    render(<CustomBottomNavigator currentIndex={0} onTap={() => undefined} />);
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Post', 'Requests', 'Profile']));
+    await act(() => sl.get(AuthService).setUserType(null, UserProfileType.seeker));
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Request', 'Requests', 'Profile']));
+    await act(() => sl.get(AuthService).logout());
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Post', 'Requests', 'Login']));
   });
 
   test('speaks the saved language', async () => {

@@ -15,5 +15,5 @@ export function TextBadge({ text, color, style }: { text: string; color: string;
 
 const styles = StyleSheet.create({
   box: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
-  text: { color: AppColors.whiteColor, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+  text: { color: AppColors.whiteColor, fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5 },
 });

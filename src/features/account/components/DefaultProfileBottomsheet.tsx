@@ -81,7 +81,7 @@ export function DefaultProfileBottomsheet({ onClose, onChanged }: DefaultProfile
                 <Pressable
                   onPress={() => void choose(profile.value)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={label}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   testID={`account-type-${profile.value}`}

@@ -17,12 +17,6 @@ export interface PhoneNumberFieldProps {
   error?: string;
 }
 
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-function flagOf(isoCode: string): string {
-  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65));
-}
-
 /** Country names in the person's language where the platform knows them, else the code. */
 function countryNamer(locale: string): (isoCode: string) => string {
   try {
@@ -33,7 +27,7 @@ function countryNamer(locale: string): (isoCode: string) => string {
   }
 }
 
-/** A phone number with its country: the country's flag and calling code, then the national number. */
+/** A phone number with its country: the country's code and calling code, then the national number. */
 export function PhoneNumberField({ value, onChange, countries, editing, error }: PhoneNumberFieldProps) {
   const { t, locale } = useTranslation();
   const [choosing, setChoosing] = useState(false);
@@ -66,7 +60,10 @@ export function PhoneNumberField({ value, onChange, countries, editing, error }:
           style={styles.country}
           testID="phone-country"
         >
-          <Text size="subtitle">{`${flagOf(value.regionCode)} +${value.dialCode}`}</Text>
+          <Text size="caption" weight="bold" color="primary" style={styles.region}>
+            {value.regionCode}
+          </Text>
+          <Text size="subtitle">{`+${value.dialCode}`}</Text>
           {editing ? <MaterialCommunityIcons name={choosing ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} /> : null}
         </Pressable>
         <TextInput
@@ -109,7 +106,7 @@ export function PhoneNumberField({ value, onChange, countries, editing, error }:
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 testID={`country-${country.isoCode}`}
               >
-                <Text>{`${flagOf(country.isoCode)}  ${country.name}`}</Text>
+                <Text style={styles.countryName} numberOfLines={1}>{`${country.name} (${country.isoCode})`}</Text>
                 <Text color="textMuted">{`+${country.dialCode}`}</Text>
               </Pressable>
             ))}
@@ -124,8 +121,16 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderBottomWidth: 1, minHeight: minTouchTarget },
   country: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: minTouchTarget, paddingRight: spacing.xs },
-  input: { flex: 1, fontSize: fontSizes.subtitle, color: colors.text, minHeight: minTouchTarget, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: fontSizes.subtitle, color: colors.text, minHeight: minTouchTarget, paddingVertical: 0 },
   disabled: { color: colors.textMuted },
+  region: {
+    backgroundColor: colors.primarySoft,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    overflow: 'hidden',
+  },
+  countryName: { flex: 1 },
   error: { marginTop: spacing.xs },
   chooser: { marginTop: spacing.sm, borderWidth: 1, borderColor: colors.border, borderRadius: radii.md, overflow: 'hidden' },
   search: {

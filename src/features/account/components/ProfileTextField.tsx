@@ -85,7 +85,7 @@ export function ProfileTextField({
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderBottomWidth: 1, minHeight: minTouchTarget },
-  input: { flex: 1, fontSize: fontSizes.subtitle, color: colors.text, minHeight: minTouchTarget, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: fontSizes.subtitle, color: colors.text, minHeight: minTouchTarget, paddingVertical: 0 },
   disabled: { color: colors.textMuted },
   error: { marginTop: spacing.xs },
 });

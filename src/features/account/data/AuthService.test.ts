@@ -167,6 +167,27 @@ describe('the signed-in user', () => {
     await preferences.setString('userData', text);
     await expect(service.getLoggedUser()).resolves.toBeNull();
   });
+
+  test('logout removes the sign-in state, the account type and the cached profile, and nothing else', async () => {
+    for (const key of ['userData', 'userType', 'token', 'payload', 'userProfile', 'locale']) await preferences.setString(key, 'x');
+    await service.logout();
+    for (const key of ['userData', 'userType', 'token', 'payload', 'userProfile']) expect(await preferences.getString(key)).toBeNull();
+    expect(await preferences.getString('locale')).toBe('x');
+  });
+
+  test('a sign-in, a sign-out and a new account type are announced, also when the document refuses the type', async () => {
+    const changes = jest.fn();
+    const unsubscribe = service.onAccountChange(changes);
+    await service.setLoggedIn({ email: 'erin@example.rw' });
+    await service.setUserType(undefined, UserProfileType.seeker);
+    const stranger = new UserData({ email: 'nobody@example.rw', creationTime: new Date(), lastSignInTime: new Date() });
+    await expect(service.setUserType(stranger, UserProfileType.broker)).rejects.toThrow('User not found');
+    await service.logout();
+    expect(changes).toHaveBeenCalledTimes(4);
+    unsubscribe();
+    await service.logout();
+    expect(changes).toHaveBeenCalledTimes(4);
+  });
 });
 
 describe('the account type', () => {

@@ -46,7 +46,8 @@ export function useAccount(): { account: Account; reload: () => void; retry: () 
   useEffect(() => {
     let active = true;
     void fetchAccount().then((fetched) => {
-      if (active) setAccount(fetched);
+      // A refresh that fails keeps the profile on show, and any sheet open over it.
+      if (active) setAccount((shown) => (fetched.status === 'failed' && shown.status === 'ready' ? shown : fetched));
     });
     return () => {
       active = false;

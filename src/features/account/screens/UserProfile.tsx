@@ -7,7 +7,6 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { useMountedRef } from '@/ui/useMountedRef';
-import { Environment } from '@/config/environment';
 import { sl } from '@/di/serviceLocator';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
@@ -220,7 +219,8 @@ export function UserProfile({ picker = expoGalleryPicker }: UserProfileProps) {
   const emailVerified = profile.email?.verified ?? false;
   const pictureSize = width * 0.3;
   const busy = uploading || updating;
-  const pictureUri = pickedUri ?? (profile.avatarURL || Environment.advertNotFoundImage);
+  // A person without a picture gets a drawn one rather than the adverts' "no picture" image.
+  const pictureUri = pickedUri ?? (profile.avatarURL || null);
 
   const openMyAdverts = () =>
     AppNavigator.push('all_houses', {
@@ -245,15 +245,19 @@ export function UserProfile({ picker = expoGalleryPicker }: UserProfileProps) {
             <View style={[styles.picture, styles.uploading, { borderRadius: pictureSize / 2 }]} testID="profile-uploading">
               <Text size="caption" color="textMuted" align="center">{`${t('uploading')}...`}</Text>
             </View>
-          ) : (
+          ) : pictureUri ? (
             <Image
-              source={pictureUri ? { uri: pictureUri } : undefined}
+              source={{ uri: pictureUri }}
               style={[styles.picture, { borderRadius: pictureSize / 2 }]}
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityLabel={t('profilePicture')}
               testID="profile-picture"
             />
+          ) : (
+            <View style={[styles.picture, styles.noPicture, { borderRadius: pictureSize / 2 }]} testID="profile-no-picture">
+              <MaterialCommunityIcons name="account" size={pictureSize * 0.6} color={colors.primary} accessibilityLabel={t('profilePicture')} />
+            </View>
           )}
           <Pressable
             onPress={() => void pickPicture(profile)}
@@ -355,6 +359,7 @@ const styles = StyleSheet.create({
   roundButton: { borderRadius: radii.md },
   buttonContent: { minHeight: minTouchTarget, paddingHorizontal: spacing.lg },
   picture: { width: '100%', height: '100%', backgroundColor: colors.skeleton },
+  noPicture: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   uploading: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
   camera: {
     position: 'absolute',

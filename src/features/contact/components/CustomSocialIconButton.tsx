@@ -5,8 +5,9 @@ import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/theme/tokens';
 
 export interface CustomSocialIconButtonProps {
-  /** An 18-point wide picture. */
   image: ReactNode;
+  /** How wide the picture's place is; 18 unless the picture is larger. */
+  imageWidth?: number;
   text: string;
   onPress: () => void;
   backgroundColor: string;
@@ -18,6 +19,7 @@ export interface CustomSocialIconButtonProps {
 /** A raised button at least 200 wide and 64 high: a small picture and a bold centred text. */
 export function CustomSocialIconButton({
   image,
+  imageWidth = 18,
   text,
   onPress,
   backgroundColor,
@@ -33,7 +35,7 @@ export function CustomSocialIconButton({
       style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={styles.image}>{image}</View>
+      <View style={[styles.image, { width: imageWidth }]}>{image}</View>
       <Text weight="bold" align="center" style={[styles.text, { color: textColor }]} numberOfLines={2}>
         {text}
       </Text>
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.85 },
-  image: { width: 18, alignItems: 'center' },
+  image: { alignItems: 'center' },
   text: { flex: 1 },
 });

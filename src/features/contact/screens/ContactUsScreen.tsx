@@ -20,7 +20,7 @@ import { useBackGesture } from '@/features/advertisers';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { Text } from '@/ui/Text';
-import { colors, minTouchTarget, networkColors, radii, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import { SocialMedia } from '../data/socialMedia';
 import { CustomSMBtn } from '../components/CustomSMBtn';
@@ -31,12 +31,13 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const HOME_TAB = 0;
 
-const CONTACT_LOOK: Readonly<Record<ContactKind, { label: TranslationKey; background: string }>> = {
-  whatsapp: { label: 'writeOnWhatsApp', background: networkColors.whatsapp },
-  email: { label: 'sendEmail', background: colors.error },
-  phone: { label: 'call', background: colors.primary },
-  sms: { label: 'sendSms', background: colors.accent },
+const CONTACT_LABELS: Readonly<Record<ContactKind, TranslationKey>> = {
+  whatsapp: 'writeOnWhatsApp',
+  email: 'sendEmail',
+  phone: 'call',
+  sms: 'sendSms',
 };
+const CONTACT_ICON_SIZE = 32;
 
 export interface ContactUsScreenProps {
   /** Where the links go; the platform's launcher unless a test records them. */
@@ -48,7 +49,7 @@ function Card({ heading, children }: { heading?: string; children: ReactNode }) 
     <View style={styles.card}>
       {heading ? (
         <Text size="caption" weight="bold" color="textMuted" style={styles.cardHeading} accessibilityRole="header">
-          {heading}
+          {heading.toUpperCase()}
         </Text>
       ) : null}
       {children}
@@ -133,10 +134,11 @@ export function ContactUsScreen({ launcher }: ContactUsScreenProps) {
               {SocialMedia.socialMedia.map((way) => (
                 <CustomSocialIconButton
                   key={way.icon}
-                  image={<ContactIcon kind={way.icon} size={18} />}
-                  text={t(CONTACT_LOOK[way.icon].label)}
-                  backgroundColor={CONTACT_LOOK[way.icon].background}
-                  textColor={colors.onPrimary}
+                  image={<ContactIcon kind={way.icon} size={CONTACT_ICON_SIZE} />}
+                  imageWidth={CONTACT_ICON_SIZE}
+                  text={t(CONTACT_LABELS[way.icon])}
+                  backgroundColor={colors.surfaceRaised}
+                  textColor={colors.text}
                   onPress={() => void social.onLaunchSocialMedia(way.scheme)}
                   testID={`contact-${way.icon}`}
                 />

@@ -74,7 +74,7 @@ function DetailsCard({ heading, width, height, children }: { heading: string; wi
       headerColor={colors.primary}
       bodyColor={colors.background}
       headerItems={
-        <Text color="onPrimary" weight="bold" numberOfLines={2} ellipsizeMode="tail" style={{ maxWidth: width * 0.7 }} accessibilityRole="header">
+        <Text color="onPrimary" weight="bold" numberOfLines={3} ellipsizeMode="tail" style={{ maxWidth: width * 0.7 }} accessibilityRole="header">
           {heading}
         </Text>
       }
