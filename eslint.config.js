@@ -27,25 +27,33 @@ const siblingZones = [
   { target: './src/i18n', from: './src/navigation' },
 ];
 
-// A feature reaches another only through the other's index.ts.
+// A feature reaches another only through the other's index.ts (its data: services, models, view
+// models) or ui.ts (its components and hooks for other features' screens).
 const features = fs.readdirSync('src/features');
-const featureBoundaries = features.map((feature) => ({
-  files: [`src/features/${feature}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: ['@/features/*/**', `!@/features/${feature}/**`],
-            message: 'Import another feature through its index.ts (@/features/<name>).',
-          },
-        ],
-      },
-    ],
-  },
-}));
+const featureBoundaries = features.flatMap((feature) => {
+  const boundary = {
+    group: ['@/features/*/**', `!@/features/${feature}/**`, '!@/features/*/ui'],
+    message: 'Import another feature through its index.ts (@/features/<name>) or ui.ts (@/features/<name>/ui).',
+  };
+  // Data never pulls in components: the background entry runs without a screen.
+  const noUi = {
+    group: ['@/features/*/ui', 'react-native', 'react-native-paper'],
+    message: 'Data code has no UI imports.',
+  };
+  const ignores = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+  return [
+    {
+      files: [`src/features/${feature}/**/*.{ts,tsx}`],
+      ignores,
+      rules: { 'no-restricted-imports': ['error', { patterns: [boundary] }] },
+    },
+    {
+      files: [`src/features/${feature}/data/**/*.{ts,tsx}`],
+      ignores,
+      rules: { 'no-restricted-imports': ['error', { patterns: [boundary, noUi] }] },
+    },
+  ];
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,6 +75,8 @@ module.exports = defineConfig([
     },
   },
   ...featureBoundaries,
+
+  },
   {
     // One text component carries the app's font, sizes and colours.
     files: ['src/**/*.{ts,tsx}'],

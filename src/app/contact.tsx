@@ -1,4 +1,4 @@
-import { ContactUsScreen } from '@/features/contact';
+import { ContactUsScreen } from '@/features/contact/screens/ContactUsScreen';
 
 export default function ContactRoute() {
   return <ContactUsScreen />;

@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/features/notifications';
+import { NotificationsScreen } from '@/features/notifications/screens/NotificationsScreen';
 import { CustomAppBar } from '@/shell/CustomAppBar';
 
 export default function NotificationsRoute() {

@@ -1,4 +1,3 @@
-export * from './components/DismissKeyboardArea';
 export * from './data/UserProfileService';
 export * from './data/AuthService';
 export * from './data/userData';

@@ -1,7 +1,2 @@
-export * from './components/AdvertisersAdvertsAppBar';
-export * from './components/CustomAdvertiserListingCard';
 export * from './data/AdvertiserService';
 export * from './data/advertiserMap';
-export * from './hooks/useBackGesture';
-export * from './components/AdvertisersListingPreview';
-export * from './components/AdvertisersSearchBox';

@@ -17,7 +17,7 @@ import { AppColors } from '@/theme/appColors';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { AdvertiserOptions } from '@/features/advertisers/data/advertiserOptions';
-import { openAdvertiserPage } from '@/features/adverts';
+import { openAdvertiserPage } from '@/features/adverts/ui';
 import { AdvertisersListingPreview } from './AdvertisersListingPreview';
 import { AdvertisersSearchBox } from './AdvertisersSearchBox';
 import { palette } from '@/theme/tokens';

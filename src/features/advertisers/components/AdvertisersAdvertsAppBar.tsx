@@ -12,7 +12,7 @@ import { AppColors } from '@/theme/appColors';
 import { SearchButton } from '@/ui/SearchButton';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl, tickOf } from '@/features/adverts';
+import { advertiserLogoUrl, tickOf } from '@/features/adverts/ui';
 import { CountActiveAdverts } from './CountActiveAdverts';
 
 const LOGO_RADIUS = 16;

@@ -6,7 +6,7 @@ import { NetworkPicture } from '@/ui/NetworkPicture';
 import { AppColors } from '@/theme/appColors';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl } from '@/features/adverts';
+import { advertiserLogoUrl } from '@/features/adverts/ui';
 import { palette } from '@/theme/tokens';
 
 export interface AdvertisersListingPreviewProps {

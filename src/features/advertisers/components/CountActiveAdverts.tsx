@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/appColors';
-import { CountAdvert } from '@/features/adverts';
+import { CountAdvert } from '@/features/adverts/ui';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 

@@ -8,7 +8,7 @@ import { NetworkPicture } from '@/ui/NetworkPicture';
 import { AppColors } from '@/theme/appColors';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl, openAdvertiserPage, tickOf } from '@/features/adverts';
+import { advertiserLogoUrl, openAdvertiserPage, tickOf } from '@/features/adverts/ui';
 import { CountActiveAdverts } from './CountActiveAdverts';
 import { CustomRatings } from './CustomRatings';
 import { palette } from '@/theme/tokens';

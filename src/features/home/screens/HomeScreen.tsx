@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomAdvertListingCard , spotlightPostingPlan } from '@/features/adverts';
+import { spotlightPostingPlan } from '@/features/adverts';
+import { CustomAdvertListingCard } from '@/features/adverts/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { AppColors } from '@/theme/appColors';
-import { CustomAdvertiserListingCard } from '@/features/advertisers';
+import { CustomAdvertiserListingCard } from '@/features/advertisers/ui';
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';

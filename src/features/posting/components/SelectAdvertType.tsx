@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomOnboardingCard } from '@/features/home';
+import { CustomOnboardingCard } from '@/features/home/ui';
 import type { Translator } from '@/i18n/translator';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import { colors, spacing } from '@/theme/tokens';

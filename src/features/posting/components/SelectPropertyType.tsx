@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomOnboardingCard } from '@/features/home';
+import { CustomOnboardingCard } from '@/features/home/ui';
 import { PropertyTypes } from '@/features/adverts';
 import type { Translator } from '@/i18n/translator';
 import { colors, spacing } from '@/theme/tokens';

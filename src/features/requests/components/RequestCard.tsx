@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TextBadge } from '@/ui/badges/TextBadge';
-import { CustomPropertyTextItem } from '@/features/adverts';
+import { CustomPropertyTextItem } from '@/features/adverts/ui';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/theme/tokens';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomPropertyTextItem , PropertyDescription , PropertyDetailsSkeletonLoader } from '@/features/adverts';
+import { CustomPropertyTextItem, PropertyDescription, PropertyDetailsSkeletonLoader } from '@/features/adverts/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { CustomFilterIconButton } from '@/ui/sheets/CustomFilterIconButton';
@@ -13,7 +13,7 @@ import { sl } from '@/di/serviceLocator';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { DismissKeyboardArea } from '@/features/account';
+import { DismissKeyboardArea } from '@/features/account/ui';
 import { useGoToTab } from '@/navigation/shellTabs';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/theme/tokens';

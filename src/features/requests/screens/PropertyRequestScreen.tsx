@@ -9,7 +9,7 @@ import { CustomFilterItem, type SheetIconName } from '@/ui/sheets/CustomFilterIt
 import { CustomSearchField } from '@/ui/sheets/CustomSearchField';
 import { sl } from '@/di/serviceLocator';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { PropertyDetailsSkeletonLoader } from '@/features/adverts';
+import { PropertyDetailsSkeletonLoader } from '@/features/adverts/ui';
 import { Text } from '@/ui/Text';
 import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
 

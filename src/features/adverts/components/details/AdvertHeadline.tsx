@@ -10,7 +10,7 @@ import { CustomCurrencyFormatter } from '@/features/adverts/components/currencyF
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/advertResource';
-import { advertiserPathName } from '@/features/adverts/data/advertiserLinks';
+import { advertiserPathName } from '@/features/adverts/components/advertiserLinks';
 import { palette } from '@/theme/tokens';
 
 const LOGO_RADIUS = 30;

@@ -5,7 +5,7 @@ import { Decorator } from '@/theme/decorator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { Validator } from '@/lib/validator';
 import type { AdvertiserMap } from '@/features/advertisers';
-import { AdvertisersListingPreview , AdvertisersSearchBox } from '@/features/advertisers';
+import { AdvertisersListingPreview, AdvertisersSearchBox } from '@/features/advertisers/ui';
 import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
 import { Text } from '@/ui/Text';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';

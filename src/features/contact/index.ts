@@ -1,1 +1,0 @@
-export { ContactUsScreen } from './screens/ContactUsScreen';
