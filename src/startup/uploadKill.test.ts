@@ -28,7 +28,7 @@ import {
  */
 jest.setTimeout(180_000);
 
-const ROOT = resolve(__dirname, '../../..');
+const ROOT = resolve(__dirname, '../..');
 const TASK_PROCESS = join(ROOT, 'src/startup/testing/runBackgroundTask.ts');
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
