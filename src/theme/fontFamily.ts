@@ -1,2 +1,2 @@
-// iOS and Android fall back to the system font by themselves when this family is not bundled.
-export const appFontFamily = 'Poppins';
+// Android's own face (Roboto): it is on every phone already, so no font file is downloaded at start.
+export const appFontFamily = 'sans-serif';

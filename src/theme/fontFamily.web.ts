@@ -1,2 +1,2 @@
-// Browsers need the fallback spelled out, or an absent Poppins turns into a serif face.
-export const appFontFamily = 'Poppins, Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+// The system face of each browser's platform: nothing to download before the first screen.
+export const appFontFamily = 'system-ui, -apple-system, Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
