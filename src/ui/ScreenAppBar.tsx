@@ -19,13 +19,21 @@ export interface ScreenAppBarProps {
   /** What the bar shows at its end. */
   actions?: ReactNode;
   testID?: string;
+  /** The back arrow's name for screen readers, in the current language. */
+  backLabel?: string;
 }
 
 /** A white bar with a back arrow, the Ozari logo or a title, and the screen's own actions. */
-export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions, testID = 'screen-app-bar' }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  title,
+  onPressBack = AppNavigator.pop,
+  actions,
+  testID = 'screen-app-bar',
+  backLabel = 'Back',
+}: ScreenAppBarProps) {
   return (
     <Appbar style={appBarStyle} testID={testID}>
-      <Appbar.BackAction onPress={onPressBack} color={AppColors.textColor} accessibilityLabel="Back" />
+      <Appbar.BackAction onPress={onPressBack} color={AppColors.textColor} accessibilityLabel={backLabel} />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
