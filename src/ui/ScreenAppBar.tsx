@@ -8,6 +8,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
+import { minTouchTarget } from '@/theme/tokens';
 
 const appBarLogo = require('../../assets/images/appbar.png');
 
@@ -33,7 +34,12 @@ export function ScreenAppBar({
 }: ScreenAppBarProps) {
   return (
     <Appbar style={appBarStyle} testID={testID}>
-      <Appbar.BackAction onPress={onPressBack} color={AppColors.textColor} accessibilityLabel={backLabel} />
+      <Appbar.BackAction
+        onPress={onPressBack}
+        color={AppColors.textColor}
+        accessibilityLabel={backLabel}
+        style={styles.backAction}
+      />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
@@ -79,6 +85,7 @@ export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPres
 }
 
 const styles = StyleSheet.create({
+  backAction: { width: minTouchTarget, height: minTouchTarget },
   centredTitle: { textAlign: 'center', paddingHorizontal: 56 },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 32 },

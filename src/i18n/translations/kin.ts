@@ -303,7 +303,7 @@ export const kin: Record<TranslationKey, string> = {
   advertiserSearchExample: '(urugero: Kalisa Jean)',
   advertiserSheetName: 'Izina',
   advertiserSheetType: "Ubwoko bw'umwamamaza",
-  advertiserSheetCancel: 'Hagarika',
+  advertiserSheetCancel: 'Reka',
   seeAdvertisers: 'Reba abamamaza',
   advertisersLoadFailed: 'Ntibyashobotse kubona abamamaza.',
   advertisersRetry: 'Ongera ugerageze',

@@ -124,7 +124,7 @@ describe('the advertiser type', () => {
     await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu');
     const radios = screen.getAllByRole('radio');
     expect(radios).toHaveLength(14);
-    expect(radios.filter((radio) => radio.props.accessibilityState?.checked)).toHaveLength(0);
+    for (const radio of radios) expect(radio).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('advertiser-type-hotel'));
     fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
@@ -148,7 +148,7 @@ test('in Kinyarwanda the sheet, its types and its controls speak Kinyarwanda', a
   await openSheet(undefined, 'Shakisha abamamaza');
   const sheet = within(screen.getByTestId('advertisers-filter-sheet'));
   await until(() => sheet.queryByText('Izina'), 'the sheet in Kinyarwanda');
-  for (const text of ['Izina', "Ubwoko bw'umwamamaza", 'Hagarika', 'Shakisha', 'Subiramo', 'Reba abamamaza']) {
+  for (const text of ['Izina', "Ubwoko bw'umwamamaza", 'Reka', 'Shakisha', 'Subiramo', 'Reba abamamaza']) {
     expect(sheet.getAllByText(text).length).toBeGreaterThan(0);
   }
   expect(sheet.getAllByText('Shakisha abamamaza (urugero: Kalisa Jean)').length).toBeGreaterThan(0);

@@ -107,7 +107,7 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
                 accessibilityRole="combobox"
                 accessibilityLabel={t('advertiserSheetType')}
                 accessibilityValue={{ text: typeLabel }}
-                accessibilityState={{ expanded: isMenuOpen }}
+                aria-expanded={isMenuOpen}
                 testID="advertiser-type-dropdown"
               >
                 <Text size="subtitle" color={chosen ? 'text' : 'textMuted'}>
@@ -128,7 +128,7 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
                       setAdvertiserType(option.value);
                     }}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     style={styles.option}
                     testID={`advertiser-type-${option.value}`}
                   >

@@ -173,6 +173,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
             color={colors.primary}
             onPress={() => setSheetOpen(true)}
             accessibilityLabel={t('searchAdvertisers')}
+            style={styles.action}
           />
         }
       />
@@ -225,6 +226,7 @@ const styles = StyleSheet.create({
   seeMore: { marginVertical: spacing.lg, borderRadius: radii.md },
   seeMoreContent: { minHeight: minTouchTarget },
   reading: { marginVertical: spacing.lg },
+  action: { width: minTouchTarget, height: minTouchTarget },
   footer: { height: spacing.xl },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 2 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
