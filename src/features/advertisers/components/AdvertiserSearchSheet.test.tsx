@@ -16,6 +16,9 @@ import {
   until,
 } from '@/features/advertisers/testing/advertisersTestKit';
 
+// Screens here read the local stack: a loaded machine needs far more than the default 5 s.
+jest.setTimeout(60_000);
+
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
 

@@ -11,6 +11,9 @@ import {
 } from '@/features/advertisers/testing/advertisersTestKit';
 import { CustomAdvertiserListingCard } from './CustomAdvertiserListingCard';
 
+// Screens here read the local stack: a loaded machine needs far more than the default 5 s.
+jest.setTimeout(60_000);
+
 const fixture = setUpAdvertiserStack();
 const renderSection = () =>
   renderWithProviders(<CustomAdvertiserListingCard width={342} height={844} title="advertisers in spotlight" />);

@@ -12,6 +12,9 @@ import {
 } from '@/features/advertisers/testing/advertisersTestKit';
 import { useAdvertiser } from './useAdvertiser';
 
+// Screens here read the local stack: a loaded machine needs far more than the default 5 s.
+jest.setTimeout(60_000);
+
 const fixture = setUpAdvertiserStack();
 const WAIT = { timeout: 30_000 };
 

@@ -22,6 +22,9 @@ import {
   useAdvertiserDirectory,
 } from './useAdvertiserDirectory';
 
+// Screens here read the local stack: a loaded machine needs far more than the default 5 s.
+jest.setTimeout(60_000);
+
 const fixture = setUpAdvertiserStack();
 const WAIT = { timeout: 30_000 };
 

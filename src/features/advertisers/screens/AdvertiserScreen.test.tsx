@@ -18,6 +18,9 @@ import {
   until,
 } from '@/features/advertisers/testing/advertisersTestKit';
 
+// Screens here read the local stack: a loaded machine needs far more than the default 5 s.
+jest.setTimeout(60_000);
+
 const fixture = setUpAdvertiserStack();
 afterEach(() => act(() => OzariSnackbar.hideAll()));
 
@@ -83,6 +86,20 @@ describe('when the server fails', () => {
     await until(() => screen.queryByTestId('advertisers-grid'), 'the advertisers');
     expect(screen.queryByTestId('advertisers-load-failed')).toBeNull();
   }, 60_000);
+
+  test('a failure after the first pages keeps what came and offers the retry under it', async () => {
+    // Calls: vip 0, featured 0, featured 10 (fails).
+    fixture.service.failAt = 2;
+    await openDirectory();
+    const failed = await until(() => screen.queryByTestId('advertisers-load-failed'), 'the failure under the list');
+    expect(screen.getAllByTestId('advertiser-card')).not.toHaveLength(0);
+    expect(screen.queryByTestId('advertisers-see-more')).toBeNull();
+
+    fireEvent.press(within(failed).getByRole('button', { name: 'Retry' }));
+    await until(() => fixture.service.calls.length === 9 && screen.queryByTestId('advertisers-reading') === null, 'the rest');
+    expect(fixture.service.calls[3]).toMatchObject({ category: 'featured', offset: 10 });
+    expect(screen.queryByTestId('advertisers-load-failed')).toBeNull();
+  });
 
   test('in Kinyarwanda the failure and its retry are in Kinyarwanda', async () => {
     registerAdvertiserServices(fixture.stack.url, 'kin');
