@@ -91,6 +91,15 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
   await sheet.getByTestId('advertisers-search-box').fill('homes');
   await expect(sheet.getByTestId('advertisers-preview').getByRole('button').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/advertisers-filter-sheet.png` });
+  for (const control of [
+    sheet.getByRole('button', { name: 'Cancel' }),
+    sheet.getByRole('button', { name: 'Reset' }),
+    sheet.getByTestId('advertisers-preview').getByRole('button').first(),
+    sheet.getByTestId('advertiser-type-dropdown'),
+    seeAdvertisers,
+  ]) {
+    expect((await control.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+  }
 
   await sheet.getByTestId('advertiser-type-dropdown').click();
   await page.getByTestId('advertiser-type-real_estate').click();
