@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { startDevstack } from '../devstack/src/server';
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { serveWebApp, type WebAppServer } from './support/webAppServer';
 
 const SHOTS = '/tmp/shots';
 const CATEGORIES = ['vip', 'featured', 'standard'];
@@ -88,6 +91,15 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
   await sheet.getByTestId('advertisers-search-box').fill('homes');
   await expect(sheet.getByTestId('advertisers-preview').getByRole('button').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/advertisers-filter-sheet.png` });
+  for (const control of [
+    sheet.getByRole('button', { name: 'Cancel' }),
+    sheet.getByRole('button', { name: 'Reset' }),
+    sheet.getByTestId('advertisers-preview').getByRole('button').first(),
+    sheet.getByTestId('advertiser-type-dropdown'),
+    seeAdvertisers,
+  ]) {
+    expect((await control.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+  }
 
   await sheet.getByTestId('advertiser-type-dropdown').click();
   await page.getByTestId('advertiser-type-real_estate').click();
@@ -98,4 +110,111 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
   await expect(page).toHaveURL(/\/advertisers\?advertiserType=real_estate$/);
   expect(await readGrid(page)).toEqual(expected);
   await page.screenshot({ path: `${SHOTS}/advertisers-filtered.png` });
+});
+
+/** The device in a given language; the language stays across loads. */
+async function speak(page: Page, locale: string) {
+  await page.addInitScript((code) => localStorage.setItem('locale', code), locale);
+}
+
+test('in Kinyarwanda the directory and its filter sheet speak Kinyarwanda', async ({ page }) => {
+  await speak(page, 'kin');
+  await page.goto(appUrl('/advertisers'));
+  const grid = page.getByTestId('advertisers-grid');
+  await expect(grid.getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
+  await expect(grid.getByTestId('advertiser-card').first().getByText(/Amatangazo \(\d+\)/)).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/advertisers-directory-kin.png` });
+
+  await page.getByRole('button', { name: 'Shakisha abamamaza' }).click();
+  const sheet = page.getByTestId('advertisers-filter-sheet');
+  await expect(sheet.getByText("Ubwoko bw'umwamamaza", { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Reba abamamaza' })).toBeDisabled();
+  await sheet.getByTestId('advertisers-search-box').fill('homes');
+  await expect(sheet.getByTestId('advertisers-preview').getByRole('button').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/advertisers-filter-sheet-kin.png` });
+
+  await sheet.getByTestId('advertiser-type-dropdown').click();
+  await page.getByRole('radio', { name: 'Umugenagaciro' }).click();
+  await expect(sheet.getByTestId('advertiser-type-dropdown')).toContainText('Umugenagaciro');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await sheet.getByTestId('advertiser-type-dropdown').click();
+  await expect(page.getByRole('radio', { name: 'Umugenagaciro' })).toBeChecked();
+});
+
+test('every text of the directory is at least 12 points and its controls at least 48 points', async ({ page }) => {
+  await page.goto(appUrl('/advertisers'));
+  const grid = page.getByTestId('advertisers-grid');
+  await expect(grid.getByTestId('advertiser-card').first().getByText(/Adverts \(\d+\)/)).toBeVisible({ timeout: 30_000 });
+  const smallest = await page.evaluate(() =>
+    Math.min(
+      ...[...document.querySelectorAll('div, span')]
+        .filter((node) => [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim()))
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => parseFloat(getComputedStyle(node).fontSize)),
+    ),
+  );
+  expect(smallest).toBeGreaterThanOrEqual(12);
+  for (const control of [page.getByRole('button', { name: 'Back' }), page.getByRole('button', { name: 'Search advertisers' })]) {
+    const box = await control.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+  }
+});
+
+test("from the drawer, the browser's back returns to the shell and leaves the directory", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('userType', 'advertiser');
+    localStorage.setItem('userData', JSON.stringify({ email: 'advertisers-journey@example.rw' }));
+  });
+  await page.goto(appUrl('/'));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('custom-drawer').getByRole('button', { name: 'Advertisers', exact: true }).click();
+  await expect(page.getByTestId('advertisers-grid').getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // Long enough for the shell to have reopened the directory, were it going to.
+  await page.waitForTimeout(1500);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByTestId('advertisers-app-bar')).toHaveCount(0);
+});
+
+test.describe('when the content server fails', () => {
+  // A stack of its own: its faults must not reach the journeys running beside it.
+  let stack: Awaited<ReturnType<typeof startDevstack>>;
+  let web: WebAppServer;
+  const faults = (method: 'POST' | 'DELETE', body?: object) =>
+    fetch(`${stack.url}/devstack/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+
+  test.beforeAll(async () => {
+    stack = await startDevstack({ port: 0, testMode: true, quiet: true, publicUrl: undefined });
+    const root = resolve(process.env.E2E_DIST_DIR ?? resolve(__dirname, '..', 'dist'));
+    web = await serveWebApp({ root, stackUrl: stack.url.replace('localhost', '127.0.0.1') });
+  });
+  test.afterAll(async () => {
+    await web.close();
+    await stack.close();
+  });
+  test.afterEach(() => faults('DELETE'));
+
+  for (const [locale, failedText, retry] of [
+    ['en', "Couldn't load the advertisers.", 'Retry'],
+    ['kin', 'Ntibyashobotse kubona abamamaza.', 'Ongera ugerageze'],
+  ]) {
+    test(`in ${locale} the directory says it failed and Retry loads it`, async ({ page }) => {
+      await speak(page, locale);
+      await faults('POST', { path: '/jsonapi/agents', status: 500 });
+      await page.goto(new URL('/advertisers', web.url).toString());
+      const failed = page.getByTestId('advertisers-load-failed').filter({ visible: true });
+      await expect(failed.getByText(failedText)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('advertisers-loading')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${SHOTS}/advertisers-failed-${locale}.png` });
+
+      await faults('DELETE');
+      await failed.getByRole('button', { name: retry }).click();
+      await expect(page.getByTestId('advertisers-grid').getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
+    });
+  }
 });

@@ -34,6 +34,8 @@ function href<N extends RouteName>(name: N, options?: NavigateOptions<N>): strin
  * - `go(name, …)`: the stack is dropped and the route becomes its only screen; for "/" this is how a
  *   screen returns to the tabbed shell after `DrawerService.setCurrentTab`.
  * - `pop()`: back one screen; on the only screen it goes to "/" instead.
+ * - `returnTo(name, …)`: back to the route's screen already in the stack, dropping the screens above
+ *   it; when the stack holds none, the route takes the place of the top screen.
  *
  * `params` fills the path parameters (required for routes that have them, each one URL segment),
  * `query` the route's text query parameters, `extra` any in-memory value for `useRouteExtra`.
@@ -54,6 +56,10 @@ export const AppNavigator = {
     const target = href(name, options);
     if (router.canDismiss()) router.dismissAll();
     router.replace(target);
+  },
+
+  returnTo<N extends RouteName>(name: N, ...[options]: OptionsArg<N>): void {
+    router.dismissTo(href(name, options));
   },
 
   pop(): void {

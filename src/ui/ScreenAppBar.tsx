@@ -8,6 +8,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
+import { minTouchTarget } from '@/theme/tokens';
 
 const appBarLogo = require('../../assets/images/appbar.png');
 
@@ -19,13 +20,21 @@ export interface ScreenAppBarProps {
   /** What the bar shows at its end. */
   actions?: ReactNode;
   testID?: string;
+  /** The back arrow's name for screen readers, in the current language. */
+  backLabel?: string;
 }
 
 /** A white bar with a back arrow, the Ozari logo or a title, and the screen's own actions. */
-export function ScreenAppBar({ title, onPressBack = AppNavigator.pop, actions, testID = 'screen-app-bar' }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  title,
+  onPressBack = AppNavigator.pop,
+  actions,
+  testID = 'screen-app-bar',
+  backLabel = 'Back',
+}: ScreenAppBarProps) {
   return (
     <Appbar style={appBarStyle} testID={testID}>
-      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.textColor} accessibilityLabel="Back" />
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.textColor} accessibilityLabel={backLabel} />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
@@ -70,6 +79,7 @@ export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPres
 }
 
 const styles = StyleSheet.create({
+  backAction: { width: minTouchTarget, height: minTouchTarget },
   centredTitle: { textAlign: 'center', paddingHorizontal: 56 },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 32 },

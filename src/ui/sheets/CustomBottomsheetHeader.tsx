@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
+import { minTouchTarget } from '@/theme/tokens';
 
 export interface CustomBottomsheetHeaderProps {
   onReset?: () => void;
@@ -49,9 +50,9 @@ export function CustomBottomsheetHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
-  cancel: { width: '20%', paddingHorizontal: 8 },
-  reset: { width: '22%', paddingHorizontal: 8, alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  cancel: { width: '20%', minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8 },
+  reset: { width: '22%', minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8, alignItems: 'flex-end' },
   title: { width: '58%', textAlign: 'center', fontWeight: 'bold', color: AppColors.textColor },
   buttonText: { fontSize: 14, fontWeight: '600' },
   cancelText: { color: AppColors.errorColor },

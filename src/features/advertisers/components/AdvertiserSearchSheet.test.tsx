@@ -1,13 +1,23 @@
 /** @jest-environment node */
 import '@shopify/flash-list/jestSetup';
 
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 
 import { startDevstack } from '@devstack/server';
-import { openDirectory, registerAdvertiserServices, stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
+import {
+  clearFaults,
+  openDirectory,
+  registerAdvertiserServices,
+  setFault,
+  stackAgents,
+  until,
+} from '@/features/advertisers/testing/advertisersTestKit';
+
+// Screens here read the local stack: a loaded machine needs far more than the default 5 s.
+jest.setTimeout(60_000);
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
@@ -17,10 +27,11 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 beforeEach(() => registerAdvertiserServices(stack.url));
+afterEach(() => clearFaults(stack.url));
 
-async function openSheet(url?: string) {
+async function openSheet(url?: string, searchLabel = 'Search advertisers') {
   const app = await openDirectory(url);
-  fireEvent.press(screen.getByRole('button', { name: 'Search advertisers' }));
+  fireEvent.press(await until(() => screen.queryByRole('button', { name: searchLabel }), 'the search button'));
   await until(() => screen.queryByTestId('advertisers-filter-sheet'), 'the sheet');
   return app;
 }
@@ -59,6 +70,31 @@ describe('the name search', () => {
     expect(empty).toHaveStyle({ color: '#DD7826' });
   });
 
+  test('after Reset the empty name is not an error, whether or not it was emptied by hand', async () => {
+    await openSheet();
+    typeName('homes');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.queryByText('Name is required')).toBeNull();
+
+    typeName('');
+    expect(screen.getByText('Name is required')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.queryByText('Name is required')).toBeNull();
+  });
+
+  test('a failed search says so with a retry instead of "nothing found"', async () => {
+    await openSheet();
+    await setFault(stack.url, { path: '/jsonapi/agents', status: 500 });
+    typeName('homes');
+    const failed = await until(() => screen.queryByTestId('advertisers-search-failed'), 'the failure');
+    expect(screen.queryByText('No advertisers found!')).toBeNull();
+
+    await clearFaults(stack.url);
+    fireEvent.press(within(failed).getByRole('button', { name: 'Retry' }));
+    await until(() => screen.queryByTestId('advertisers-preview'), 'the results');
+    expect(screen.queryByTestId('advertisers-search-failed')).toBeNull();
+  });
+
   test('a result opens the advertiser page', async () => {
     const app = await openSheet();
     typeName('Ikaze');
@@ -85,6 +121,21 @@ describe('the advertiser type', () => {
     expect(app.getPathname()).toBe('/advertisers');
   });
 
+  test('the types are radios, the chosen one checked', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
+    await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu');
+    const radios = screen.getAllByRole('radio');
+    expect(radios).toHaveLength(14);
+    for (const radio of radios) expect(radio).not.toBeChecked();
+
+    fireEvent.press(screen.getByTestId('advertiser-type-hotel'));
+    fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
+    await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu again');
+    expect(screen.getByRole('radio', { name: 'Hotel' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Valuer' })).not.toBeChecked();
+  });
+
   test('Reset empties the type again', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
@@ -93,6 +144,25 @@ describe('the advertiser type', () => {
     expect(seeAdvertisers()).toBeDisabled();
     expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Commissioner\/Freelance/);
   });
+});
+
+test('in Kinyarwanda the sheet, its types and its controls speak Kinyarwanda', async () => {
+  registerAdvertiserServices(stack.url, 'kin');
+  await openSheet(undefined, 'Shakisha abamamaza');
+  const sheet = within(screen.getByTestId('advertisers-filter-sheet'));
+  await until(() => sheet.queryByText('Izina'), 'the sheet in Kinyarwanda');
+  for (const text of ['Izina', "Ubwoko bw'umwamamaza", 'Reka', 'Shakisha', 'Subiramo', 'Reba abamamaza']) {
+    expect(sheet.getAllByText(text).length).toBeGreaterThan(0);
+  }
+  expect(sheet.getAllByText('Shakisha abamamaza (urugero: Kalisa Jean)').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Umukomisiyoneri\/Ukorera ku giti cye/);
+  expect(screen.getByRole('combobox', { name: "Ubwoko bw'umwamamaza" })).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
+  await until(() => screen.queryByTestId('advertiser-type-valuer'), 'the menu');
+  expect(screen.getByRole('radio', { name: 'Umugenagaciro' })).toBeTruthy();
+  typeName('zzqq');
+  await until(() => screen.queryByText('Nta bamamaza babonetse!'), 'the empty text');
 });
 
 test('Cancel stores the home tab and goes home', async () => {

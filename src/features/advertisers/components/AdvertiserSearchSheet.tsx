@@ -1,28 +1,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
+import { Text } from '@/ui/Text';
 import { BottomsheetTitle } from '@/ui/sheets/BottomsheetTitle';
 import { CustomBottomsheetHeader } from '@/ui/sheets/CustomBottomsheetHeader';
 import { usePhoneSize } from '@/ui/usePhoneSize';
-import { useMountedRef } from '@/ui/useMountedRef';
-import { sl } from '@/di/serviceLocator';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
+import { colors, fontSizes, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
 
-import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { AdvertiserOptions } from '@/features/advertisers/data/advertiserOptions';
-import { openAdvertiserPage } from '@/features/adverts/ui';
+import { useAdvertiserSearch } from '@/features/advertisers/hooks/useAdvertiserSearch';
+import { openAdvertiserPage } from './advertiserNavigation';
 import { AdvertisersListingPreview } from './AdvertisersListingPreview';
 import { AdvertisersSearchBox } from './AdvertisersSearchBox';
-import { palette } from '@/theme/tokens';
-
-const TYPE_PLACEHOLDER = 'Commissioner/Freelance';
+import { LoadFailed } from './LoadFailed';
 
 export interface SearchBottomsheetProps {
   /** "Cancel": the screen returns to the home tab. */
@@ -32,83 +26,74 @@ export interface SearchBottomsheetProps {
 /** The advertiser filter sheet: a name search with its results, and a type that opens a filtered directory. */
 export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
   const { languageService, locale } = useLocale();
-  const mounted = useMountedRef();
+  const t = (key: Parameters<typeof languageService.translate>[1]) => languageService.translate(locale, key);
   const { width, height } = usePhoneSize();
   const [advertiserType, setAdvertiserType] = useState('');
   const [name, setName] = useState('');
-  // The field's latest text, for answers that arrive after further typing.
-  const nameRef = useRef('');
-  const [results, setResults] = useState<AdvertiserMap[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
+  // A reset mounts a fresh name box, so it starts without the "name required" error.
+  const [resets, setResets] = useState(0);
   const [isMenuOpen, setMenuOpen] = useState(false);
-
-  const handleClearAdvertiserController = () => {
-    if (nameRef.current === '') setIsSearching(false);
-  };
-
-  const getAdvertisers = (text: string) => {
-    setIsSearching(true);
-    sl.get(AdvertiserService)
-      .getAdvertisers({ agentName: text })
-      .then(({ data }) => {
-        if (!mounted.current) return;
-        setResults(data);
-        handleClearAdvertiserController();
-      })
-      .catch(() => undefined);
-  };
-
-  const onChangedName = (text: string) => {
-    nameRef.current = text;
-    setName(text);
-    getAdvertisers(text);
-  };
+  const search = useAdvertiserSearch(name);
 
   const onReset = () => {
-    nameRef.current = '';
     setName('');
     setAdvertiserType('');
-    setResults([]);
-    setIsSearching(false);
+    setResets((count) => count + 1);
   };
-
-  const onChangedAdvertiserType = (value: string) => setAdvertiserType(value);
 
   const handleNavigate = () => AppNavigator.push('advertisers', { query: { advertiserType } });
 
-  const typeLabel = AdvertiserOptions.options.find((o) => o.value === advertiserType)?.name ?? TYPE_PLACEHOLDER;
-  const fieldWidth = width - 32;
+  const chosen = AdvertiserOptions.options.find((o) => o.value === advertiserType);
+  const typeLabel = t(chosen?.translationKey ?? 'advertiserOptionCommissioner');
+  const fieldWidth = width - 2 * spacing.lg;
+  const seeAdvertisers = t('seeAdvertisers');
+
+  let results = null;
+  if (name !== '') {
+    if (search.isError && !search.isFetching) {
+      results = <LoadFailed onRetry={() => void search.refetch()} testID="advertisers-search-failed" />;
+    } else if (search.data && search.data.length > 0) {
+      results = (
+        <AdvertisersListingPreview width={width} height={height} advertisers={search.data} onTap={openAdvertiserPage} />
+      );
+    } else if (search.data && !search.isPlaceholderData) {
+      results = (
+        <Text color="accent" style={styles.noResults}>
+          {t('noAdvertisers')}
+        </Text>
+      );
+    } else {
+      results = (
+        <ActivityIndicator color={colors.primary} accessibilityLabel={`${t('loading')}...`} testID="advertisers-searching" />
+      );
+    }
+  }
 
   return (
     <View style={[styles.sheet, { maxHeight: height }]} testID="advertisers-filter-sheet">
       <View style={styles.handle} />
-      <CustomBottomsheetHeader onCancel={onCancel} onReset={onReset} showReset />
+      <CustomBottomsheetHeader
+        onCancel={onCancel}
+        onReset={onReset}
+        showReset
+        cancelText={t('advertiserSheetCancel')}
+        title={t('search')}
+        resetText={t('reset')}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BottomsheetTitle text="Name" />
+        <BottomsheetTitle text={t('advertiserSheetName')} />
         <View style={styles.field}>
           <AdvertisersSearchBox
+            key={resets}
             width={fieldWidth}
             value={name}
-            onChangeText={onChangedName}
+            onChangeText={setName}
             languageService={languageService}
             locale={locale}
           />
         </View>
-        {isSearching ? (
-          <View style={styles.results}>
-            {results.length > 0 ? (
-              <AdvertisersListingPreview
-                width={width}
-                height={height}
-                advertisers={results}
-                onTap={openAdvertiserPage}
-              />
-            ) : (
-              <Text style={styles.noResults}>{languageService.translate(locale, 'noAdvertisers')}</Text>
-            )}
-          </View>
-        ) : null}
-        <BottomsheetTitle text="Advertiser type" />
+        {results ? <View style={styles.results}>{results}</View> : null}
+        <BottomsheetTitle text={t('advertiserSheetType')} />
         <View style={styles.field}>
           <Menu
             visible={isMenuOpen}
@@ -120,41 +105,55 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
                 style={[styles.dropdown, { width: fieldWidth }]}
                 onPress={() => setMenuOpen(true)}
                 accessibilityRole="combobox"
-                accessibilityLabel="Advertiser type"
+                accessibilityLabel={t('advertiserSheetType')}
+                accessibilityValue={{ text: typeLabel }}
+                aria-expanded={isMenuOpen}
                 testID="advertiser-type-dropdown"
               >
-                <Text style={[styles.dropdownText, !advertiserType && styles.placeholder]}>{typeLabel}</Text>
-                <MaterialCommunityIcons name="menu-down" size={24} color={AppColors.primaryColor} />
+                <Text size="subtitle" color={chosen ? 'text' : 'textMuted'}>
+                  {typeLabel}
+                </Text>
+                <MaterialCommunityIcons name="menu-down" size={24} color={colors.primary} aria-hidden />
               </Pressable>
             }
           >
-            <ScrollView style={{ maxHeight: height * 0.4 }}>
-              {AdvertiserOptions.options.map((option) => (
-                <Menu.Item
-                  key={option.value}
-                  title={option.name}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    onChangedAdvertiserType(option.value);
-                  }}
-                  titleStyle={option.value === advertiserType ? styles.selectedOption : undefined}
-                  testID={`advertiser-type-${option.value}`}
-                />
-              ))}
+            <ScrollView style={{ maxHeight: height * 0.4 }} accessibilityRole="radiogroup">
+              {AdvertiserOptions.options.map((option) => {
+                const checked = option.value === advertiserType;
+                return (
+                  <Pressable
+                    key={option.value}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      setAdvertiserType(option.value);
+                    }}
+                    accessibilityRole="radio"
+                    aria-checked={checked}
+                    style={styles.option}
+                    testID={`advertiser-type-${option.value}`}
+                  >
+                    <Text size="subtitle" color={checked ? 'primary' : 'text'} weight={checked ? 'bold' : 'regular'}>
+                      {t(option.translationKey)}
+                    </Text>
+                    {checked ? <MaterialCommunityIcons name="check" size={20} color={colors.primary} aria-hidden /> : null}
+                  </Pressable>
+                );
+              })}
             </ScrollView>
           </Menu>
         </View>
         <Button
           mode="contained"
           icon="eye"
-          buttonColor={AppColors.primaryColor}
+          buttonColor={colors.primary}
           disabled={advertiserType === ''}
           onPress={handleNavigate}
           style={styles.seeAdvertisers}
           contentStyle={styles.seeAdvertisersContent}
+          accessibilityLabel={seeAdvertisers}
           testID="see-advertisers"
         >
-          See advertisers
+          {seeAdvertisers}
         </Button>
       </ScrollView>
     </View>
@@ -163,31 +162,43 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingBottom: 24,
+    paddingBottom: spacing.xl,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.cD0D5DA, marginTop: 8 },
-  content: { paddingBottom: 8, gap: 8 },
-  field: { paddingHorizontal: 16, marginBottom: 8 },
-  results: { paddingHorizontal: 16, minHeight: 32, justifyContent: 'center' },
-  noResults: { color: AppColors.orangeColor, fontSize: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.cD0D5DA,
+    marginTop: spacing.sm,
+  },
+  content: { paddingBottom: spacing.sm, gap: spacing.sm },
+  field: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
+  results: { paddingHorizontal: spacing.lg, minHeight: 32, justifyContent: 'center' },
+  noResults: { fontSize: fontSizes.body },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 52,
+    minHeight: 52,
     paddingHorizontal: 14,
-    borderRadius: 8,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: AppColors.primaryColor,
-    backgroundColor: AppColors.whiteColor,
+    borderColor: colors.primary,
+    backgroundColor: colors.background,
   },
-  dropdownText: { color: AppColors.textColor, fontSize: 15 },
-  placeholder: { color: palette.slateLight },
-  menu: { backgroundColor: AppColors.whiteColor },
-  selectedOption: { color: AppColors.primaryColor, fontWeight: 'bold' },
-  seeAdvertisers: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
-  seeAdvertisersContent: { height: 48 },
+  menu: { backgroundColor: colors.background },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    minHeight: minTouchTarget,
+    paddingHorizontal: spacing.lg,
+  },
+  seeAdvertisers: { marginHorizontal: spacing.lg, marginTop: spacing.lg, borderRadius: radii.md },
+  seeAdvertisersContent: { minHeight: minTouchTarget },
 });

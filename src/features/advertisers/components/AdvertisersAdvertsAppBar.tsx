@@ -1,47 +1,69 @@
 import { StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { Appbar } from 'react-native-paper';
 
+import { Text } from '@/ui/Text';
 import { BlueTick } from '@/ui/badges/BlueTick';
-import { NetworkPicture } from '@/ui/NetworkPicture';
-import { capitalize } from '@/lib/capitalize';
+import { SearchButton } from '@/ui/SearchButton';
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { appBarStyle } from '@/theme/appBarStyle';
-import { AppColors } from '@/theme/appColors';
-import { SearchButton } from '@/ui/SearchButton';
+import { colors } from '@/theme/tokens';
 
+import { type AdvertiserCard, toAdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl, tickOf } from '@/features/adverts/ui';
+import { advertiserTypeLabel } from '@/features/advertisers/data/advertiserOptions';
+import { AdvertiserLogo } from './AdvertiserLogo';
+import { tickLabel } from './advertiserLabels';
 import { CountActiveAdverts } from './CountActiveAdverts';
 
 const LOGO_RADIUS = 16;
 const TICK_SIZE = 16;
 
-/** "real_estate" reads "Real estate". */
-export function advertiserTypeLabel(type: string | undefined): string {
-  return type ? capitalize(type.replaceAll('_', ' ')) : '';
+export interface AdvertisersAdvertsAppBarProps {
+  /** The card `useAdvertiser` finds; a server map is checked into one first. */
+  advertiser: AdvertiserCard | AdvertiserMap;
 }
 
+const isCard = (advertiser: AdvertiserCard | AdvertiserMap): advertiser is AdvertiserCard => 'logoUrl' in advertiser;
+
 /** The app bar of an advertiser's page: back, logo with its tick, name, type and adverts count, search. */
-export function AdvertisersAdvertsAppBar({ advertiser }: { advertiser: AdvertiserMap }) {
-  const tick = tickOf(advertiser);
+export function AdvertisersAdvertsAppBar({ advertiser }: AdvertisersAdvertsAppBarProps) {
+  const { t } = useTranslation();
+  const card = isCard(advertiser) ? advertiser : toAdvertiserCard(advertiser);
   return (
     <Appbar style={[appBarStyle, styles.bar]} testID="advertiser-app-bar">
-      <Appbar.BackAction onPress={AppNavigator.pop} color={AppColors.primaryColor} accessibilityLabel="Back" />
-      <View>
-        <NetworkPicture uri={advertiserLogoUrl(advertiser)} style={styles.logo} iconSize={16} />
-        {tick ? <BlueTick isGolden={tick === 'golden'} size={TICK_SIZE} style={styles.tick} /> : null}
-      </View>
-      <View style={styles.titles}>
-        <Text style={styles.title} numberOfLines={1}>
-          {advertiser.title ?? ''}
-        </Text>
-        <Text style={styles.type} numberOfLines={1}>
-          {advertiserTypeLabel(advertiser.field_advertiser_type)}
-        </Text>
-        <CountActiveAdverts advertiser={advertiser} />
-      </View>
+      <Appbar.BackAction onPress={AppNavigator.pop} color={colors.primary} accessibilityLabel={t('advertisersBack')} />
+      {card ? (
+        <>
+          <View>
+            <AdvertiserLogo
+              uri={card.logoUrl}
+              description={card.name || t('advertiserLogo')}
+              style={styles.logo}
+              iconSize={16}
+            />
+            {card.tick ? (
+              <BlueTick
+                isGolden={card.tick === 'golden'}
+                size={TICK_SIZE}
+                style={styles.tick}
+                accessibilityLabel={tickLabel(card.tick, t)}
+              />
+            ) : null}
+          </View>
+          <View style={styles.titles}>
+            <Text size="subtitle" weight="bold" color="primary" numberOfLines={1} accessibilityRole="header">
+              {card.name}
+            </Text>
+            <Text size="caption" numberOfLines={1}>
+              {advertiserTypeLabel(card.advertiserType, t)}
+            </Text>
+            <CountActiveAdverts advertiserId={card.id} />
+          </View>
+        </>
+      ) : (
+        <View style={styles.titles} />
+      )}
       <SearchButton goToSearchTab />
     </Appbar>
   );
@@ -52,6 +74,4 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_RADIUS * 2, height: LOGO_RADIUS * 2, borderRadius: LOGO_RADIUS },
   tick: { position: 'absolute', right: -4, bottom: -4 },
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: AppColors.primaryColor, fontSize: 16, fontWeight: 'bold' },
-  type: { color: AppColors.textColor, fontSize: 12 },
 });

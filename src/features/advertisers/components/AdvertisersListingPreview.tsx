@@ -1,19 +1,16 @@
-import { ScrollView, Pressable, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { colors, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
 
-import { NetworkPicture } from '@/ui/NetworkPicture';
-import { AppColors } from '@/theme/appColors';
-
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl } from '@/features/adverts/ui';
-import { palette } from '@/theme/tokens';
+import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
+import { AdvertiserLogo } from './AdvertiserLogo';
 
 export interface AdvertisersListingPreviewProps {
   width: number;
   height: number;
-  advertisers: readonly AdvertiserMap[];
-  onTap: (advertiser: AdvertiserMap) => void;
+  advertisers: readonly AdvertiserCard[];
+  onTap: (advertiser: AdvertiserCard) => void;
 }
 
 const LOGO_SIZE = 32;
@@ -24,7 +21,7 @@ export function AdvertisersListingPreview({ width, height, advertisers, onTap }:
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ width: width * 0.8, height: height * 0.1, flexGrow: 0 }}
+      style={{ width: width * 0.8, minHeight: Math.max(height * 0.1, minTouchTarget), flexGrow: 0 }}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
       testID="advertisers-preview"
@@ -35,11 +32,11 @@ export function AdvertisersListingPreview({ width, height, advertisers, onTap }:
           style={styles.card}
           onPress={() => onTap(advertiser)}
           accessibilityRole="button"
-          accessibilityLabel={advertiser.title}
+          accessibilityLabel={advertiser.name}
         >
-          <NetworkPicture uri={advertiserLogoUrl(advertiser)} contentFit="cover" style={styles.logo} iconSize={16} />
-          <Text numberOfLines={1} style={styles.title}>
-            {advertiser.title ?? ''}
+          <AdvertiserLogo uri={advertiser.logoUrl} description={advertiser.name} style={styles.logo} iconSize={16} />
+          <Text numberOfLines={1} size="caption" color="primary" style={styles.title}>
+            {advertiser.name}
           </Text>
         </Pressable>
       ))}
@@ -48,19 +45,20 @@ export function AdvertisersListingPreview({ width, height, advertisers, onTap }:
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: 8, paddingHorizontal: 2 },
+  row: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.xxs },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: AppColors.whiteColor,
-    borderRadius: 8,
-    paddingVertical: 6,
-    paddingLeft: 6,
-    paddingRight: 12,
+    gap: spacing.sm,
+    minHeight: minTouchTarget,
+    backgroundColor: colors.background,
+    borderRadius: radii.md,
+    paddingVertical: spacing.xs,
+    paddingLeft: spacing.xs,
+    paddingRight: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.blueMist,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
-  title: { color: AppColors.primaryColor, fontSize: 12, maxWidth: 160 },
+  title: { maxWidth: 160 },
 });

@@ -15,11 +15,13 @@ export interface AdvertisersSearchBoxProps {
 
 /** The label: "Search advertisers (eg: John Doe)" in English. */
 export function advertisersSearchLabel(languageService: LanguageService, locale: string): string {
-  const advertisers = languageService.translate(locale, 'advertisers').toLowerCase();
-  return `${languageService.translate(locale, 'search')} ${advertisers} (eg: John Doe)`;
+  return `${languageService.translate(locale, 'searchAdvertisers')} ${languageService.translate(locale, 'advertiserSearchExample')}`;
 }
 
-/** The advertiser name field; once edited, an empty name shows the "name required" error. */
+/**
+ * The advertiser name field; once edited, an empty name shows the "name required" error. A form that
+ * resets the field mounts a new box (a new `key`), which starts unedited.
+ */
 export function AdvertisersSearchBox({ width, value, onChangeText, languageService, locale }: AdvertisersSearchBoxProps) {
   const [edited, setEdited] = useState(false);
   const invalid = edited && value === '';

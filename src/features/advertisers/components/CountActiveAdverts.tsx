@@ -1,15 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/appColors';
-import { CountAdvert } from '@/features/adverts/ui';
+import { Text } from '@/ui/Text';
+import { useTranslation } from '@/i18n/useTranslation';
+import { colors, radii, spacing } from '@/theme/tokens';
 
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { useAdvertiserAdvertsCount } from '@/features/advertisers/hooks/useAdvertiserAdvertsCount';
 
-/** The orange badge with the advertiser's number of adverts. */
-export function CountActiveAdverts({ advertiser }: { advertiser: AdvertiserMap }) {
+/** The orange badge with the advertiser's number of adverts; a failed count shows no number, never 0. */
+export function CountActiveAdverts({ advertiserId }: { advertiserId: string }) {
+  const { t } = useTranslation();
+  const count = useAdvertiserAdvertsCount(advertiserId);
+  let label: string;
+  if (count.isSuccess) label = `${t('adverts')} (${count.data})`;
+  else if (count.isError) label = `${t('adverts')} (–)`;
+  else label = `${t('loading')}...`;
   return (
     <View style={styles.badge}>
-      <CountAdvert id={advertiser.id} />
+      <Text size="caption" color="onPrimary" testID="count-advert">
+        {label}
+      </Text>
     </View>
   );
 }
@@ -17,10 +26,10 @@ export function CountActiveAdverts({ advertiser }: { advertiser: AdvertiserMap }
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'center',
-    backgroundColor: AppColors.orangeColor,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginVertical: 2,
+    backgroundColor: colors.accent,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    marginVertical: spacing.xxs,
   },
 });

@@ -2,26 +2,25 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-
 import { BlueTick } from '@/ui/badges/BlueTick';
-import { NetworkPicture } from '@/ui/NetworkPicture';
-import { AppColors } from '@/theme/appColors';
+import { useTranslation } from '@/i18n/useTranslation';
+import { colors, radii, spacing } from '@/theme/tokens';
 
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { advertiserLogoUrl, openAdvertiserPage, tickOf } from '@/features/adverts/ui';
+import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
+import { openAdvertiserPage } from './advertiserNavigation';
+import { AdvertiserLogo } from './AdvertiserLogo';
+import { tickLabel } from './advertiserLabels';
 import { CountActiveAdverts } from './CountActiveAdverts';
-import { CustomRatings } from './CustomRatings';
-import { palette } from '@/theme/tokens';
+import { CustomRatings, ratingLabel, STAR_POSITIONS } from './CustomRatings';
 
 export interface CustomAdvertiserCardProps {
   /** Sets the logo's height and the rating row's width. */
   width: number;
-  advertiser: AdvertiserMap;
+  advertiser: AdvertiserCard;
   /** The directory grid's small form. */
   compact?: boolean;
 }
 
-const STAR_POSITIONS = [1, 2, 3, 4, 5] as const;
 const TICK_SIZE = 32;
 
 /** An advertiser's card: logo, name, area, phone, adverts count and rating; a tap opens its page. */
@@ -30,44 +29,67 @@ export const CustomAdvertiserCard = memo(function CustomAdvertiserCard({
   advertiser,
   compact = false,
 }: CustomAdvertiserCardProps) {
-  const tick = tickOf(advertiser);
-  const rating = advertiser.field_agent_rating?.rating;
-  const starSize = compact ? 10 : 12;
+  const { t } = useTranslation();
+  const { name, tick, rating, operationsArea, phone } = advertiser;
+  const stars = rating === undefined ? undefined : ratingLabel(rating, t);
   return (
     <Pressable
-      style={[styles.card, { margin: compact ? 8 : 16 }]}
+      style={[styles.card, { margin: compact ? spacing.sm : spacing.lg }]}
       onPress={() => openAdvertiserPage(advertiser)}
       accessibilityRole="button"
-      accessibilityLabel={advertiser.title}
+      accessibilityLabel={name}
+      // Read after the name where the platform reads hints (the card speaks as one button).
+      accessibilityHint={[operationsArea, phone, stars].filter(Boolean).join(', ')}
       testID="advertiser-card"
     >
       <View>
-        <NetworkPicture
-          uri={advertiserLogoUrl(advertiser)}
+        <AdvertiserLogo
+          uri={advertiser.logoUrl}
+          description={name || t('advertiserLogo')}
           contentFit="contain"
           style={[styles.logo, { height: width * (compact ? 0.35 : 0.32) }]}
         />
-        {tick ? <BlueTick isGolden={tick === 'golden'} size={TICK_SIZE} style={styles.tick} /> : null}
+        {tick ? (
+          <BlueTick
+            isGolden={tick === 'golden'}
+            size={TICK_SIZE}
+            style={styles.tick}
+            accessibilityLabel={tickLabel(tick, t)}
+          />
+        ) : null}
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={2} style={[styles.title, { fontSize: compact ? 6 : 10 }]}>
-          {advertiser.title ?? ''}
+        <Text
+          numberOfLines={2}
+          size={compact ? 'small' : 'body'}
+          weight="bold"
+          color="primary"
+          align="center"
+          testID="advertiser-name"
+        >
+          {name}
         </Text>
-        {advertiser.field_agent_operations_area ? (
-          <Text numberOfLines={2} style={styles.line}>
-            {advertiser.field_agent_operations_area}
+        {operationsArea ? (
+          <Text numberOfLines={2} size="caption" align="center">
+            {operationsArea}
           </Text>
         ) : null}
-        {advertiser.field_agent_phone ? (
-          <Text numberOfLines={2} style={styles.line}>
-            {advertiser.field_agent_phone}
+        {phone ? (
+          <Text numberOfLines={2} size="caption" align="center">
+            {phone}
           </Text>
         ) : null}
-        <CountActiveAdverts advertiser={advertiser} />
+        <CountActiveAdverts advertiserId={advertiser.id} />
         {rating !== undefined ? (
-          <View style={[styles.stars, { width: width * 0.3 }]} accessibilityLabel={`rating ${rating}`}>
+          <View
+            style={[styles.stars, { width: width * 0.3 }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={stars}
+            testID="advertiser-rating"
+          >
             {STAR_POSITIONS.map((position) => (
-              <CustomRatings key={position} position={position} rating={rating} size={starSize} />
+              <CustomRatings key={position} position={position} rating={rating} size={compact ? 12 : 14} />
             ))}
           </View>
         ) : null}
@@ -80,19 +102,24 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: AppColors.whiteColor,
-    borderRadius: 8,
+    backgroundColor: colors.background,
+    borderRadius: radii.md,
     overflow: 'hidden',
-    shadowColor: palette.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  logo: { width: '100%', backgroundColor: AppColors.whiteColor },
+  logo: { width: '100%', backgroundColor: colors.background },
   tick: { position: 'absolute', top: 2.5, right: 2.5 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 6, paddingVertical: 4 },
-  title: { color: AppColors.primaryColor, fontWeight: 'bold', textAlign: 'center' },
-  line: { color: AppColors.textColor, fontSize: 10, textAlign: 'center' },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs,
+    gap: spacing.xxs,
+  },
   stars: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
 import { SkeletonBox } from '@/ui/SkeletonBox';
-import { useMountedRef } from '@/ui/useMountedRef';
-import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
-import { AppColors } from '@/theme/appColors';
+import { spacing } from '@/theme/tokens';
 
-import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import { useSpotlightAdvertisers } from '@/features/advertisers/hooks/useSpotlightAdvertisers';
 import { CustomAdvertiserCard } from './CustomAdvertiserCard';
+import { LoadFailed } from './LoadFailed';
 
 export interface CustomAdvertiserListingCardProps {
   width: number;
@@ -24,21 +20,14 @@ export interface CustomAdvertiserListingCardProps {
 const SKELETON_COUNT = 5;
 const SKELETONS = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
 
-type SectionState = { isLoading: boolean; advertisers: AdvertiserMap[] };
-
-/** The home section of vip advertisers in an auto-playing carousel; a failed load keeps its placeholders. */
+/** The home section of vip advertisers in an auto-playing carousel; a failed load says so, with a retry. */
 export function CustomAdvertiserListingCard({ width, height, title }: CustomAdvertiserListingCardProps) {
-  const mounted = useMountedRef();
-  const [state, setState] = useState<SectionState>({ isLoading: true, advertisers: [] });
+  const spotlight = useSpotlightAdvertisers();
 
-  useEffect(() => {
-    sl.get(AdvertiserService)
-      .getAdvertisers({ offset: 0, isSpotlight: true })
-      .then(({ data }) => mounted.current && setState({ isLoading: false, advertisers: data }))
-      .catch(() => undefined);
-  }, [mounted]);
-
-  if (state.isLoading) {
+  if (spotlight.isError && !spotlight.isFetching) {
+    return <LoadFailed onRetry={() => void spotlight.refetch()} testID="advertisers-section-failed" />;
+  }
+  if (spotlight.data === undefined) {
     const side = width * 0.55;
     return (
       <ScrollView horizontal scrollEnabled={false} style={styles.skeletons} testID="advertisers-section-loading">
@@ -48,12 +37,14 @@ export function CustomAdvertiserListingCard({ width, height, title }: CustomAdve
       </ScrollView>
     );
   }
-  if (state.advertisers.length === 0) return <View style={styles.empty} testID="advertisers-section-empty" />;
+  if (spotlight.data.length === 0) return <View style={styles.empty} testID="advertisers-section-empty" />;
   return (
     <View testID="advertisers-section">
-      <Text style={styles.title}>{capitalize(title)}</Text>
+      <Text size="subtitle" weight="bold" style={styles.title} accessibilityRole="header">
+        {capitalize(title)}
+      </Text>
       <CustomAutoScrollingCard
-        items={state.advertisers}
+        items={spotlight.data}
         width={width}
         height={height * 0.6}
         keyOf={(advertiser) => advertiser.id}
@@ -64,8 +55,8 @@ export function CustomAdvertiserListingCard({ width, height, title }: CustomAdve
 }
 
 const styles = StyleSheet.create({
-  skeletons: { marginTop: 12, flexGrow: 0 },
-  skeleton: { marginRight: 8 },
-  empty: { height: 24 },
-  title: { fontWeight: 'bold', fontSize: 16, color: AppColors.textColor, marginBottom: 8 },
+  skeletons: { marginTop: spacing.md, flexGrow: 0 },
+  skeleton: { marginRight: spacing.sm },
+  empty: { height: spacing.xl },
+  title: { marginBottom: spacing.sm },
 });

@@ -4,11 +4,22 @@ import type { ResultMap } from '@/features/adverts';
 import { encodeUrlComponent } from '@/lib/urlText';
 import { httpFetch, responseJson } from '@/platform/http/http';
 
+import { type AdvertiserCard, toAdvertiserCards } from './advertiserCard';
 import type { AdvertiserMap } from './advertiserMap';
 
 const LOAD_FAILED = 'Failed to load advertisers, ';
 const STATUS_FAILED = 'Failed to load advertisers, check your internet connection and try again later';
 const AGENTS_QUERY = '/jsonapi/agents?include=field_agent_logo&sort=-field_agent_category,-created';
+const ADVERTISER_PATH_PREFIX = '/advertiser/';
+
+/** One page of advertisers as the views show them. */
+export interface AdvertiserPage {
+  /** Every match on the server, whatever the paging. */
+  total: number;
+  advertisers: AdvertiserCard[];
+  /** How many resources the server sent in this page, the unusable ones included: paging counts these. */
+  received: number;
+}
 
 /** The named arguments of an advertiser query; absent (or empty text) means "not given". */
 export interface GetAdvertisersParams {
@@ -86,6 +97,21 @@ export class AdvertiserService {
       if (error instanceof StatusError) throw error;
       throw new Error(LOAD_FAILED + messageOf(error));
     }
+  }
+
+  /** `getAdvertisers` with each advertiser checked and turned into what the views show. */
+  async getAdvertiserCards(params: GetAdvertisersParams = {}): Promise<AdvertiserPage> {
+    const { total, data } = await this.getAdvertisers(params);
+    return { total, advertisers: toAdvertiserCards(data), received: data.length };
+  }
+
+  /**
+   * The advertiser whose page is "/advertiser/" + `pathName`; undefined when the server knows nobody
+   * there. A failed read fails, so "nobody" and "could not ask" stay apart.
+   */
+  async findAdvertiser(pathName: string): Promise<AdvertiserCard | undefined> {
+    const { advertisers } = await this.getAdvertiserCards({ advertiserPath: ADVERTISER_PATH_PREFIX + pathName });
+    return advertisers[0];
   }
 
   /** A stable sort by rank: equal ranks keep the server's order (newest first). */

@@ -1,85 +1,92 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '@/ui/Text';
 import { SkeletonBox } from '@/ui/SkeletonBox';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { sl } from '@/di/serviceLocator';
-import { DrawerService } from '@/navigation/drawerService';
-import { useLocale } from '@/i18n/useLocale';
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
+import { DrawerService } from '@/navigation/drawerService';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
+import { colors, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
 
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
-import { CustomAdvertiserCard } from '@/features/advertisers/components/CustomAdvertiserCard';
+import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { AdvertiserSearchSheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
-import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
-import { AdvertiserDirectory, INITIAL_DIRECTORY_VIEW } from './advertiserDirectory';
+import { CustomAdvertiserCard } from '@/features/advertisers/components/CustomAdvertiserCard';
+import { LoadFailed } from '@/features/advertisers/components/LoadFailed';
+import { useAdvertiserDirectory } from '@/features/advertisers/hooks/useAdvertiserDirectory';
 import { useBackGesture } from '@/features/advertisers/hooks/useBackGesture';
-import { palette } from '@/theme/tokens';
 
-
-const SIDE_PADDING = 16;
-const CELL_GAP = 2;
+const SIDE_PADDING = spacing.lg;
+const CELL_GAP = spacing.xxs;
+// A cell holds the logo, two lines of name, area and phone, the count badge and the stars at readable sizes.
+const CELL_HEIGHT_RATIO = 1.45;
 const SKELETON_CELLS = Array.from({ length: 10 }, (_, i) => i);
 const HOME_TAB = 0;
+/** The drawer's number for this screen. */
+const ADVERTISERS_TAB = 5;
 
 export interface AdvertiserScreenProps {
   /** The route's `advertiserType`; none when opened from the drawer. */
   advertiserType?: string;
 }
 
-function showError(error: unknown): void {
-  OzariSnackbar.showMessage(error instanceof Error ? error.message : String(error), { isError: true });
+/** Back to the shell the directory was opened over (in its place when there is none), on the home tab. */
+async function returnHome(query?: { currentIndex: string }): Promise<void> {
+  await sl.get(DrawerService).setCurrentTab(HOME_TAB);
+  AppNavigator.returnTo('/', { query });
 }
 
-async function goHome(query?: { currentIndex: string }): Promise<void> {
-  await sl.get(DrawerService).setCurrentTab(HOME_TAB);
-  AppNavigator.pushReplacement('/', { query });
+/**
+ * The drawer stores this screen's tab, and the shell reopens a stored screen whenever it is shown
+ * again. Once the directory is up, any way back to the shell (the browser's included, which no
+ * screen can hold back) must land on home rather than on a new directory.
+ */
+function useHomeOnReturn(): void {
+  useEffect(() => {
+    const drawer = sl.get(DrawerService);
+    void drawer.getCurrentTab().then((tab) => (tab === ADVERTISERS_TAB ? drawer.setCurrentTab(HOME_TAB) : undefined));
+  }, []);
 }
 
 /** The advertiser directory: vip, featured then standard advertisers in a two-column grid. */
 export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
-  const { languageService, locale } = useLocale();
-  const t = (key: Parameters<typeof languageService.translate>[1]) => languageService.translate(locale, key);
-  const [{ advertisers, total, isLoading, isLoadingMore }, setView] = useState(INITIAL_DIRECTORY_VIEW);
-  const directory = useRef<AdvertiserDirectory | null>(null);
+  const { t } = useTranslation();
+  const directory = useAdvertiserDirectory(advertiserType || undefined);
+  const { advertisers, error } = directory;
+  useHomeOnReturn();
+
   useEffect(() => {
-    const current = new AdvertiserDirectory(sl.get(AdvertiserService), advertiserType || undefined, setView, showError);
-    directory.current = current;
-    void current.getAdvertisers();
-    return () => current.close();
-  }, [advertiserType]);
+    if (error) OzariSnackbar.showMessage(error.message, { isError: true });
+  }, [error]);
+
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isExitDialogOpen, setExitDialogOpen] = useState(false);
-
   const { leave } = useBackGesture(() => {
     if (isSheetOpen) setSheetOpen(false);
     else setExitDialogOpen(true);
   });
 
   const { width: screenWidth } = usePhoneSize();
-  const cellSize = (screenWidth - 2 * SIDE_PADDING - CELL_GAP) / 2;
+  const cellWidth = (screenWidth - 2 * SIDE_PADDING - CELL_GAP) / 2;
+  const cellHeight = cellWidth * CELL_HEIGHT_RATIO;
   const cardWidth = screenWidth * 0.65;
 
   const onPressBack = () => {
     if (advertiserType) leave(AppNavigator.pop);
-    else leave(() => void goHome({ currentIndex: String(HOME_TAB) }));
+    else leave(() => void returnHome({ currentIndex: String(HOME_TAB) }));
   };
-
-  const displayModalBottomSheet = () => setSheetOpen(true);
 
   const cell = (content: ReactNode, index: number) => (
     <View
       style={{
-        width: cellSize,
-        height: cellSize,
+        width: cellWidth,
+        height: cellHeight,
         marginLeft: index % 2 === 1 ? CELL_GAP / 2 : 0,
         marginRight: index % 2 === 0 ? CELL_GAP / 2 : 0,
         marginBottom: CELL_GAP,
@@ -89,8 +96,30 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     </View>
   );
 
+  let footer: ReactNode = <View style={styles.footer} />;
+  if (error) {
+    footer = <LoadFailed onRetry={directory.retry} />;
+  } else if (directory.isReading) {
+    footer = <ActivityIndicator color={colors.primary} style={styles.reading} testID="advertisers-reading" />;
+  } else if (directory.canLoadMore || directory.isLoadingMore) {
+    footer = (
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        style={styles.seeMore}
+        contentStyle={styles.seeMoreContent}
+        disabled={directory.isLoadingMore}
+        onPress={directory.loadMore}
+        testID="advertisers-see-more"
+      >
+        {directory.isLoadingMore ? `${t('loading')}...` : t('seeMore')}
+      </Button>
+    );
+  }
+
   let body: ReactNode;
-  if (isLoading) {
+  // An empty first category is no answer yet: "nothing found" waits for the last one.
+  if (directory.isLoading || (advertisers.length === 0 && directory.isReading)) {
     body = (
       <View style={styles.grid} testID="advertisers-loading">
         {SKELETON_CELLS.map((i) => (
@@ -98,7 +127,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
             {cell(
               <View style={styles.skeleton}>
                 <SkeletonBox style={StyleSheet.absoluteFill} />
-                <Text style={styles.skeletonText}>{`${t('loading')}...`}</Text>
+                <Text size="caption">{`${t('loading')}...`}</Text>
               </View>,
               i,
             )}
@@ -109,34 +138,25 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
   } else if (advertisers.length === 0) {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.empty}>{t('noAdvertisers')}</Text>
+        {error ? (
+          footer
+        ) : (
+          <Text size="subtitle" color="accent" align="center">
+            {t('noAdvertisers')}
+          </Text>
+        )}
       </View>
     );
   } else {
     body = (
-      <FlashList<AdvertiserMap>
+      <FlashList<AdvertiserCard>
         data={advertisers}
         numColumns={2}
         keyExtractor={(advertiser, index) => `${advertiser.id}-${index}`}
         renderItem={({ item, index }) => cell(<CustomAdvertiserCard width={cardWidth} advertiser={item} compact />, index)}
         showsVerticalScrollIndicator={false}
         testID="advertisers-grid"
-        ListFooterComponent={
-          advertisers.length < total ? (
-            <Button
-              mode="contained"
-              buttonColor={AppColors.primaryColor}
-              style={styles.seeMore}
-              disabled={isLoadingMore}
-              onPress={() => void directory.current?.loadMore()}
-              testID="advertisers-see-more"
-            >
-              {isLoadingMore ? `${t('loading')}...` : t('seeMore')}
-            </Button>
-          ) : (
-            <View style={styles.footer} />
-          )
-        }
+        ListFooterComponent={footer}
       />
     );
   }
@@ -146,12 +166,14 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
       <ScreenAppBar
         testID="advertisers-app-bar"
         onPressBack={onPressBack}
+        backLabel={t('advertisersBack')}
         actions={
           <Appbar.Action
             icon="magnify"
-            color={AppColors.primaryColor}
-            onPress={displayModalBottomSheet}
-            accessibilityLabel="Search advertisers"
+            color={colors.primary}
+            onPress={() => setSheetOpen(true)}
+            accessibilityLabel={t('searchAdvertisers')}
+            style={styles.action}
           />
         }
       />
@@ -159,25 +181,31 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
       {isSheetOpen ? (
         <View style={styles.sheetLayer}>
           <View style={styles.backdrop} />
-          <AdvertiserSearchSheet onCancel={() => leave(() => void goHome())} />
+          <AdvertiserSearchSheet onCancel={() => leave(() => void returnHome())} />
         </View>
       ) : null}
       <Portal>
         <Dialog visible={isExitDialogOpen} dismissable={false} style={styles.dialog}>
           <Dialog.Title>{t('confirmExit')}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>{t('wantToExit')}</Text>
+            <Text size="subtitle">{t('wantToExit')}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.dialogActions}>
-            <Button mode="contained" buttonColor={AppColors.errorColor} onPress={() => setExitDialogOpen(false)}>
+            <Button
+              mode="contained"
+              buttonColor={colors.error}
+              contentStyle={styles.dialogButton}
+              onPress={() => setExitDialogOpen(false)}
+            >
               {t('no')}
             </Button>
             <Button
               mode="contained"
-              buttonColor={AppColors.primaryColor}
+              buttonColor={colors.primary}
+              contentStyle={styles.dialogButton}
               onPress={() => {
                 setExitDialogOpen(false);
-                leave(() => void goHome());
+                leave(() => void returnHome());
               }}
             >
               {t('yes')}
@@ -193,15 +221,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.cF6F8FA },
   body: { flex: 1, paddingTop: SIDE_PADDING, paddingHorizontal: SIDE_PADDING },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  skeleton: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
-  skeletonText: { color: AppColors.textColor, fontSize: 12 },
+  skeleton: { flex: 1, margin: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: AppColors.orangeColor, fontSize: 16, textAlign: 'center' },
-  seeMore: { marginVertical: 16, borderRadius: 8 },
-  footer: { height: 24 },
+  seeMore: { marginVertical: spacing.lg, borderRadius: radii.md },
+  seeMoreContent: { minHeight: minTouchTarget },
+  reading: { marginVertical: spacing.lg },
+  action: { width: minTouchTarget, height: minTouchTarget },
+  footer: { height: spacing.xl },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 2 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: AppColors.whiteColor, borderRadius: 12 },
-  dialogText: { color: AppColors.textColor, fontSize: 15 },
-  dialogActions: { gap: 8 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  dialog: { backgroundColor: colors.background, borderRadius: radii.lg },
+  dialogActions: { gap: spacing.sm },
+  dialogButton: { minHeight: minTouchTarget, minWidth: 64 },
 });

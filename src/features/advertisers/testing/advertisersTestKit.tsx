@@ -1,12 +1,15 @@
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render as renderComponent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AdvertisersRoute from '@/app/advertisers';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
+import { createAppQueryClient } from '@/lib/queryClient';
 
 import { appConfig } from '@/config/appConfig';
 import { PreferenceStoreToken } from '@/di/ports';
@@ -33,12 +36,13 @@ export class RecordingAdvertiserService extends AdvertiserService {
   }
 }
 
-/** A configuration on `baseUrl` and fresh services over one memory store. */
-export function registerAdvertiserServices(baseUrl: string) {
+/** A configuration on `baseUrl` and fresh services over one memory store; `locale` is the saved language. */
+export function registerAdvertiserServices(baseUrl: string, locale?: string) {
   appConfig.loadFromText(
-    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=15000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
+    `DEV_BASE_OZARI_URL=${baseUrl}\nHTTP_TIMEOUT_MS=3000\nADVERT_NOT_FOUND_IMAGE=${baseUrl}/static/not-found.jpg`,
   );
   const preferences = new MemoryPreferenceStore();
+  if (locale) void preferences.setString('locale', locale);
   const advertisers = new RecordingAdvertiserService();
   sl.reset();
   sl.registerInstance(PreferenceStoreToken, preferences);
@@ -62,6 +66,7 @@ export function setUpAdvertiserStack() {
   beforeEach(() => {
     fixture.service = registerAdvertiserServices(fixture.stack.url).advertisers;
   });
+  afterEach(() => clearFaults(fixture.stack.url));
   return fixture;
 }
 
@@ -80,7 +85,7 @@ export async function stackAgents(baseUrl: string): Promise<{ id: string; title:
  * poll here, counting rounds rather than reading the (once faked) date. `find` answers null or false
  * while not there yet: a failed query's message prints the whole tree, far too slow to build per round.
  */
-export async function until<T>(find: () => T | null | undefined | false, what: string, timeoutMs = 15_000): Promise<T> {
+export async function until<T>(find: () => T | null | undefined | false, what: string, timeoutMs = 20_000): Promise<T> {
   for (let round = 0; round * POLL_MS < timeoutMs; round++) {
     const found = find();
     if (found !== null && found !== undefined && found !== false) return found;
@@ -93,15 +98,39 @@ const POLL_MS = 20;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        {children}
-        <SnackbarHost />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+/** The app's providers around a screen; each render gets a query client of its own, like a fresh start. */
+function providers(client: QueryClient = createAppQueryClient()) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={client}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PaperProvider>
+            {children}
+            <SnackbarHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    );
+  };
+}
+
+/** A component inside the app's providers; pass `client` to seed or read its cache. */
+export function renderWithProviders(ui: ReactElement, client?: QueryClient) {
+  return renderComponent(ui, { wrapper: providers(client) });
+}
+
+/** Turns a fault of the local stack on for the paths under `path` (see devstack/README). */
+export async function setFault(baseUrl: string, fault: { path: string; status?: number; latencyMs?: number; malformed?: boolean; drop?: boolean }) {
+  const response = await fetch(`${baseUrl}/devstack/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`The stack refused the fault: ${response.status}`);
+}
+
+export async function clearFaults(baseUrl: string) {
+  await fetch(`${baseUrl}/devstack/faults`, { method: 'DELETE' });
 }
 
 /** The home tab with the directory pushed over it at `url`, as the drawer opens it. */
@@ -112,7 +141,7 @@ export async function openDirectory(url = '/advertisers') {
       advertisers: AdvertisersRoute,
       'advertiser/[advertiserPath]': () => <Text>advertiser page</Text>,
     },
-    { initialUrl: '/', wrapper: Providers },
+    { initialUrl: '/', wrapper: providers() },
   );
   jest.useRealTimers();
   act(() => router.push(url));

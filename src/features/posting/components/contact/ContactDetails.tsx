@@ -4,7 +4,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { Decorator } from '@/theme/decorator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { Validator } from '@/lib/validator';
-import type { AdvertiserMap } from '@/features/advertisers';
+import { type AdvertiserMap, toAdvertiserCards } from '@/features/advertisers';
 import { AdvertisersListingPreview, AdvertisersSearchBox } from '@/features/advertisers/ui';
 import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
 import { Text } from '@/ui/Text';
@@ -85,7 +85,15 @@ export function ContactDetails({
               </Button>
             </View>
           ) : (
-            <AdvertisersListingPreview width={w} height={h} advertisers={advertisers} onTap={contact.onAdvertiserChosen} />
+            <AdvertisersListingPreview
+              width={w}
+              height={h}
+              advertisers={toAdvertiserCards(advertisers)}
+              onTap={(card) => {
+                const chosen = advertisers.find((advertiser) => advertiser.id === card.id);
+                if (chosen) contact.onAdvertiserChosen(chosen);
+              }}
+            />
           )
         ) : null}
         <View>
