@@ -75,8 +75,6 @@ module.exports = defineConfig([
     },
   },
   ...featureBoundaries,
-
-  },
   {
     // One text component carries the app's font, sizes and colours.
     files: ['src/**/*.{ts,tsx}'],
