@@ -98,6 +98,8 @@ async function uploadedOnce(pictures: Queued[]): Promise<void> {
   expectEachOnce(await uploadsOf(stack(), pictures[0].advertId), pictures);
 }
 
+// The stack's faults are shared and cleared as a whole: this file's journeys take turns.
+test.describe.configure({ mode: 'default' });
 test.afterEach(() => clearFaults(stack()));
 
 test.describe('the picture queue in the browser', () => {
