@@ -10,6 +10,8 @@ import {
   uploadsOf,
 } from '../src/features/posting/data/pictures/testing/pictureStack';
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { advertsTitled, fillUpToPictures, openPostTab, pageOf, pickPictures, seedProfile, unique } from './support/posting';
+import { signInOnDevice } from './support/session';
 
 const SHOTS = '/tmp/shots';
 const stack = () => stackUrl('/').replace(/\/$/, '');
@@ -96,6 +98,8 @@ async function uploadedOnce(pictures: Queued[]): Promise<void> {
   expectEachOnce(await uploadsOf(stack(), pictures[0].advertId), pictures);
 }
 
+// The stack's faults are shared and cleared as a whole: this file's journeys take turns.
+test.describe.configure({ mode: 'default' });
 test.afterEach(() => clearFaults(stack()));
 
 test.describe('the picture queue in the browser', () => {
@@ -135,14 +139,70 @@ test.describe('the picture queue in the browser', () => {
   });
 });
 
+/**
+ * A signed-in owner goes through the wizard with three pictures picked from files and the least
+ * else an advert needs; answers the advert as the stack stored it and the pictures as they must arrive.
+ * `beforeSubmit` sees the advert's creation answer before the app does.
+ */
+async function postWithThreePictures(page: Page, testId: string, titlePrefix: string, beforeSubmit?: (advertId: string) => Promise<void>) {
+  const email = `pictures-${testId.slice(0, 8)}-${Date.now()}@example.rw`;
+  await seedProfile(email, 'Aline Uwase', '+250788123456');
+  await signInOnDevice(page, email);
+  await page.goto(appUrl('/'));
+  await openPostTab(page);
+  const title = unique(titlePrefix, testId);
+  await fillUpToPictures(page, title);
+  const files = [1, 2, 3].map((n) => ({ name: `room-${n}.jpg`, mimeType: 'image/jpeg', buffer: jpeg(n) }));
+  await pickPictures(page, files);
+  await page.getByTestId('pictures-confirm').click();
+  // No address: the advert goes under the default locality.
+  await page.getByTestId('wizard-next').click();
+  await expect(pageOf(page, 5).getByTestId('contact-email')).toHaveValue(email);
+  await page.getByTestId('contact-confirm').click();
+  if (beforeSubmit) {
+    await page.route(
+      (url) => url.pathname === '/jsonapi/adverts',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        const response = await route.fetch();
+        await beforeSubmit(((await response.json()) as { data: { id: string } }).data.id);
+        return route.fulfill({ response });
+      },
+    );
+  }
+  await page.getByTestId('submit-featured').click();
+  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 30_000 });
+
+  const [stored, ...others] = await advertsTitled(title);
+  expect(others).toHaveLength(0);
+  const slug = title.replaceAll(' ', '_');
+  const pictures = files.map(({ buffer }, i) => ({ advertId: stored.id, name: `${slug}_${i + 1}.jpg`, bytes: buffer }));
+  return { advert: stored, pictures };
+}
+
 test.describe('posting an advert with pictures', () => {
-  test.fixme('an owner posts three pictures from files; the done screen shows; the details page shows them', async ({ page }) => {
-    // Waits for the posting wizard, built on another branch.
-    await page.goto(appUrl('/'));
+  test('an owner posts three pictures from files; the done screen shows; the details page shows them', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    const { advert, pictures } = await postWithThreePictures(page, testInfo.testId, 'Pictured house');
+    expect(advert.attributes.field_advert_business_comment).toBe('Total images = 3');
+    await page.screenshot({ path: `${SHOTS}/pictures-posted-done.png` });
+    await uploadedOnce(pictures);
+    await expect.poll(() => queuedRows(page), { timeout: 30_000 }).toBe(0);
+
+    await page.goto(appUrl(advert.attributes.field_advert_relative_path as string));
+    await expect(page.getByTestId('slider-counter')).toHaveText('1/3', { timeout: 30_000 });
+    await page.screenshot({ path: `${SHOTS}/pictures-posted-details.png` });
   });
 
-  test.fixme('a reload during the upload of a posted advert still brings its three pictures, once each', async ({ page }) => {
-    // Waits for the posting wizard, built on another branch.
-    await page.goto(appUrl('/'));
+  test('a reload during the upload of a posted advert still brings its three pictures, once each', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    // Each stored picture's answer is late, so the reload lands after the server took the first one.
+    const { pictures } = await postWithThreePictures(page, testInfo.testId, 'Reloaded posted house', (advertId) =>
+      setFault(stack(), { path: `/jsonapi/adverts/${advertId}/field_advert_picture`, method: 'POST', holdAfterMs: 3_000 }),
+    );
+    await expect.poll(async () => (await uploadsOf(stack(), pictures[0].advertId)).length, { timeout: 30_000 }).toBe(1);
+    await page.reload();
+    await uploadedOnce(pictures);
+    await expect.poll(() => queuedRows(page), { timeout: 30_000 }).toBe(0);
   });
 });

@@ -3,55 +3,17 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { advertsTitled, fillUpToPictures, openPostTab, pageOf, pickPictures, seedProfile, type StoredAdvert, unique } from './support/posting';
 import { signInOnDevice, startAsGuest } from './support/session';
 
 const SHOTS = '/tmp/shots';
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-type StoredAdvert = { id: string; attributes: Record<string, unknown>; relationships: Record<string, { data: unknown }> };
-
-/** The adverts titled `title` on the stack, read straight from its listing. */
-async function advertsTitled(title: string): Promise<StoredAdvert[]> {
-  const query = new URLSearchParams({ 'filter[title]': title, include: 'field_advert_advertiser' });
-  const response = await fetch(stackUrl(`/jsonapi/adverts?${query.toString()}`));
-  return ((await response.json()) as { data: StoredAdvert[] }).data;
-}
-
-/** A profile document for `email`, as sign-in leaves one behind. */
-async function seedProfile(email: string, name: string, phone: string) {
-  const response = await fetch(stackUrl('/devstack/firestore/ozari/users'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      data: { name, email: { address: email, verified: true }, phoneNumber: { number: phone, verified: true }, userType: 'advertiser' },
-    }),
-  });
-  expect(response.status).toBeLessThan(300);
-}
-
-const unique = (prefix: string, testId: string) => `${prefix} ${testId.slice(0, 6)} ${Date.now() % 100000}`;
-
-async function openPostTab(page: Page) {
-  await page.getByRole('tab', { name: 'Post' }).click();
-  await expect(page.getByText('What do you want to advertise?')).toBeVisible();
-}
-
 /** A picture of the screen once the fields' label animations have settled. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/posting-${name}.png` });
-}
-const pageOf = (page: Page, step: number) => page.getByTestId(`wizard-page-${step}`);
-
-/** Pages 0 to 2 with the least an advert needs: house, rent at a price, a title. */
-async function fillUpToPictures(page: Page, title: string) {
-  await pageOf(page, 0).getByRole('button', { name: 'House', exact: true }).click();
-  await pageOf(page, 1).getByRole('button', { name: 'Rent', exact: true }).click();
-  await pageOf(page, 1).getByRole('button', { name: 'NO', exact: true }).click();
-  await pageOf(page, 2).getByTestId('title-field').fill(title);
-  await page.getByTestId('details-confirm').click();
-  await expect(pageOf(page, 3)).toBeVisible();
 }
 
 /** Two small pictures as the browser's file dialog hands them over. */
@@ -118,10 +80,7 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   await page.getByTestId('details-confirm').click();
 
   const pictures = pageOf(page, 3);
-  const chooser = page.waitForEvent('filechooser');
-  await pictures.getByTestId('picture-area').click({ position: { x: 40, y: 40 } });
-  await (await chooser).setFiles(PICTURES);
-  await expect(pictures.getByTestId('picture-thumbnail')).toHaveCount(2);
+  await pickPictures(page, PICTURES);
   await shot(page, '3-pictures');
   await page.getByTestId('pictures-confirm').click();
 
@@ -286,7 +245,12 @@ test('a guest posts too; a failed submission keeps the advert, and a retry, tapp
 test('a house seeker gets the request form in the Post tab, not the wizard', async ({ page }) => {
   await startAsGuest(page, { userType: 'seeker' });
   // A seeker's bar calls the tab "Request".
+  // The tab opens the site's request posting page at once; the screen offers it again.
+  const site = page.waitForEvent('popup');
   await page.getByRole('tab', { name: 'Request', exact: true }).click();
-  await expect(page.getByTestId('tab-body-2').getByTestId('placeholder-heading')).toHaveText('Request');
+  expect(new URL((await site).url()).pathname).toBe('/pr-posting-plans');
+  const request = page.getByTestId('tab-body-2').getByTestId('request-property-screen');
+  await expect(request.getByText('🚧 Feature in Progress! 🚧')).toBeVisible();
+  await expect(request.getByRole('button', { name: /Explore on the web/ })).toBeVisible();
   await expect(page.getByText('What do you want to advertise?')).toHaveCount(0);
 });

@@ -70,11 +70,12 @@ test('a network on which no connection check gets through still counts as online
     return route.abort('connectionrefused');
   });
   await page.goto(appUrl('/contact'));
-  await expect(page.getByTestId('placeholder-heading')).toBeVisible();
+  const route = page.getByTestId('contact-screen').getByText('Follow us');
+  await expect(route).toBeVisible();
   // Long enough for a check to have been made and to have failed (NetInfo's short wait is 5 s).
   await page.waitForTimeout(6_000);
   await expect(page.getByTestId('no-internet-screen')).toBeHidden();
-  await expect(page.getByTestId('placeholder-heading')).toBeVisible();
+  await expect(route).toBeVisible();
   expect(checks).toEqual([]);
 });
 
