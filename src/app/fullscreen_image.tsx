@@ -1,4 +1,4 @@
-import { FullScreenImageSlider } from '@/features/adverts/components/media/FullScreenImageSlider';
+import { FullScreenImageSlider } from '@/features/adverts/screens/FullScreenImageSlider';
 import { useRouteExtra, useRouteParams } from '@/navigation/appNavigator';
 import type { FileResource } from '@/features/adverts/data/advertResource';
 

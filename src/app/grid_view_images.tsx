@@ -1,4 +1,4 @@
-import { GridImagesView } from '@/features/adverts/components/media/GridImagesView';
+import { GridImagesView } from '@/features/adverts/screens/GridImagesView';
 import { useRouteExtra } from '@/navigation/appNavigator';
 import type { FileResource } from '@/features/adverts/data/advertResource';
 

@@ -7,7 +7,7 @@ import { AppColors } from '@/theme/appColors';
 import type { FileResource } from '@/features/adverts/data/advertResource';
 
 import { useTranslation } from '@/i18n/useTranslation';
-import { CustomImageSlider } from './CustomImageSlider';
+import { CustomImageSlider } from '@/features/adverts/components/media/CustomImageSlider';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 

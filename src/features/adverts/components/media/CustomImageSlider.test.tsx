@@ -14,7 +14,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
 import { RecordingShareSheet } from '@/platform/share/recordingShareSheet';
 
 import { CustomImageSlider } from './CustomImageSlider';
-import { parseInitialPage } from './FullScreenImageSlider';
+import { parseInitialPage } from '@/features/adverts/screens/FullScreenImageSlider';
 
 const WIDTH = 400;
 const BASE_URL = 'https://ozari.test';
