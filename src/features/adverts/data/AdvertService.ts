@@ -17,6 +17,13 @@ const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
 const STATUS_FAILED = 'Failed to load adverts, check your internet connection and try again later';
 const WRITE_FAILED = 'Something went wrong, try again later!';
 
+/** A lookup by path that the server answered with no advert: nothing is there, nothing failed. */
+export class AdvertNotFoundError extends Error {
+  override name = 'AdvertNotFoundError';
+}
+
+const NO_MATCH = 'no resource matches the query';
+
 /** A failed write as the write client reports it; `response` is absent when no answer came. */
 export interface FailedRequest {
   response?: { status: number; data: unknown };
@@ -93,10 +100,11 @@ export class AdvertService {
       const total = meta.count;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       if (!isGettingById) return { total, data: data as T[] };
-      if (data.length === 0) throw new Error('no resource matches the query');
+      if (data.length === 0) throw new AdvertNotFoundError(NO_MATCH);
       return { total, data: data[0] as T };
     } catch (error) {
-      throw new Error(LOAD_ADVERTS_FAILED + messageOf(error));
+      const message = LOAD_ADVERTS_FAILED + messageOf(error);
+      throw error instanceof AdvertNotFoundError ? new AdvertNotFoundError(message) : new Error(message);
     }
   }
 
