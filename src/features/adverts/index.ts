@@ -5,3 +5,4 @@ export * from './data/advertResource';
 export * from './data/advertiserLinks';
 export * from './data/catalogue/postingPlans';
 export * from './data/catalogue/propertyTypes';
+export * from './hooks/useAdvertCount';

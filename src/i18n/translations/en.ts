@@ -291,6 +291,20 @@ export const en = {
   appUnderMaintenanceTwo: 'We are working hard to bring the Mobile App back. In meantime, please visit our',
   appUnderMaintenanceThree: 'Web',
   appUnderMaintenanceFour: 'and try again later.\n\nThank you for your patience',
+  // Adverts and home: load failures, screen-reader labels, the banner's texts.
+  loadingFailed: 'The adverts could not be loaded.',
+  nextPageFailed: 'The next adverts could not be loaded.',
+  advertLoadingFailed: 'This advert could not be loaded.',
+  tryAgain: 'Try again',
+  screenFailed: 'Something went wrong on this screen.',
+  advertiserLogo: "Advertiser's logo",
+  verifiedAdvertiser: 'Verified advertiser',
+  hasVideo: 'Has a video',
+  back: 'Back',
+  share: 'Share',
+  picture: 'Picture',
+  bannerTagline: 'Find your next home in Rwanda',
+  readTheNews: 'Read the news',
 };
 
 export type TranslationKey = keyof typeof en;

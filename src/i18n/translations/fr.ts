@@ -293,4 +293,18 @@ export const fr: Record<TranslationKey, string> = {
   appUnderMaintenanceTwo: "Nous travaillons dur pour rétablir l'application mobile. En attendant, veuillez consulter notre",
   appUnderMaintenanceThree: 'site web',
   appUnderMaintenanceFour: 'et réessayer plus tard.\n\nMerci de votre patience',
+  // Adverts and home: load failures, screen-reader labels, the banner's texts.
+  loadingFailed: "Les annonces n'ont pas pu être chargées.",
+  nextPageFailed: "Les annonces suivantes n'ont pas pu être chargées.",
+  advertLoadingFailed: "Cette annonce n'a pas pu être chargée.",
+  tryAgain: 'Réessayer',
+  screenFailed: 'Un problème est survenu sur cet écran.',
+  advertiserLogo: "Logo de l'annonceur",
+  verifiedAdvertiser: 'Annonceur vérifié',
+  hasVideo: 'Avec vidéo',
+  back: 'Retour',
+  share: 'Partager',
+  picture: 'Photo',
+  bannerTagline: 'Trouvez votre prochain logement au Rwanda',
+  readTheNews: 'Lire les actualités',
 };

@@ -297,4 +297,18 @@ export const kin: Record<TranslationKey, string> = {
   appUnderMaintenanceTwo: 'Turimo gukora cyane ngo porogaramu ya telefone yongere ikore. Hagati aho, sura',
   appUnderMaintenanceThree: 'urubuga rwacu',
   appUnderMaintenanceFour: 'hanyuma wongere ugerageze nyuma.\n\nUrakoze kwihangana',
+  // Adverts and home: load failures, screen-reader labels, the banner's texts.
+  loadingFailed: 'Amatangazo ntiyabashije kuboneka.',
+  nextPageFailed: 'Amatangazo akurikira ntiyabashije kuboneka.',
+  advertLoadingFailed: 'Iri tangazo ntiryabashije kuboneka.',
+  tryAgain: 'Ongera ugerageze',
+  screenFailed: 'Habaye ikibazo kuri iyi paji.',
+  advertiserLogo: "Ikirango cy'umwamamaza",
+  verifiedAdvertiser: 'Umwamamaza wemejwe',
+  hasVideo: 'Rifite videwo',
+  back: 'Subira inyuma',
+  share: 'Sangiza',
+  picture: 'Ifoto',
+  bannerTagline: 'Bona inzu ikunogeye mu Rwanda',
+  readTheNews: 'Soma amakuru',
 };
