@@ -2,11 +2,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { setUpAdvertiserStack, stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { CustomAdvertiserListingCard } from './CustomAdvertiserListingCard';
 
 const fixture = setUpAdvertiserStack();
 
-const renderSection = () => render(<CustomAdvertiserListingCard width={342} height={844} title="advertisers in spotlight" />);
+const renderSection = () =>
+  render(<CustomAdvertiserListingCard width={342} height={844} title="advertisers in spotlight" />, { wrapper: QueryClientTestProvider });
 
 test('shows five placeholders, then the vip advertisers under the capitalised title', async () => {
   renderSection();

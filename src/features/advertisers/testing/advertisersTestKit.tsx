@@ -17,6 +17,7 @@ import type { ResultMap } from '@/features/adverts/data/advertResource';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { startDevstack } from '@devstack/server';
 import { AdvertiserService, type GetAdvertisersParams } from '@/features/advertisers/data/AdvertiserService';
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
@@ -97,7 +98,7 @@ function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
-        {children}
+        <QueryClientTestProvider>{children}</QueryClientTestProvider>
         <SnackbarHost />
       </PaperProvider>
     </SafeAreaProvider>
