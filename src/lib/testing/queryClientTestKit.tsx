@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { createAppQueryClient } from '@/lib/queryClient';
 
@@ -9,5 +9,7 @@ import { createAppQueryClient } from '@/lib/queryClient';
  */
 export function QueryClientTestProvider({ children }: { children: ReactNode }) {
   const [client] = useState(createAppQueryClient);
+  // Kept answers wait minutes to be collected: dropped with the tree, they keep no test run alive.
+  useEffect(() => () => client.clear(), [client]);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
