@@ -29,8 +29,8 @@ const sameAsEnglish: Record<'fr' | 'kin', TranslationKey[]> = {
 const newService = () => new LanguageService(new MemoryPreferenceStore());
 
 describe('translation table', () => {
-  it('holds the same 291 keys in every language', () => {
-    expect(keys).toHaveLength(291);
+  it('holds the same 304 keys in every language', () => {
+    expect(keys).toHaveLength(304);
     expect(Object.keys(fr).sort()).toEqual([...keys].sort());
     expect(Object.keys(kin).sort()).toEqual([...keys].sort());
   });
