@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/di/serviceLocator';
@@ -40,7 +40,9 @@ export function AdvertGate({ relativePath, children }: { relativePath: string; c
       {state.status === 'loading' ? <PropertyDetailsSkeletonLoader /> : <HomeAppBar />}
       {state.status === 'notFound' ? <Text style={styles.notFound}>{t('noAdvert')}</Text> : null}
       {state.status === 'failed' ? (
-        <LoadFailed message={t('advertLoadingFailed')} onRetry={state.retry} testID="advert-failed" />
+        <View style={styles.failed}>
+          <LoadFailed message={t('advertLoadingFailed')} onRetry={state.retry} testID="advert-failed" />
+        </View>
       ) : null}
     </SafeAreaView>
   );
@@ -48,5 +50,6 @@ export function AdvertGate({ relativePath, children }: { relativePath: string; c
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  failed: { marginTop: spacing.lg },
   notFound: { marginTop: spacing.xxl, textAlign: 'center', color: colors.accent, fontSize: fontSizes.subtitle, fontWeight: '600' },
 });
