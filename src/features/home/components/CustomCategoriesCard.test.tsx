@@ -69,16 +69,18 @@ describe('the categories row', () => {
   });
 });
 
-test('CountAdvert shows "Loading..." then the advertiser\'s count', async () => {
+test.each([1, 3])('CountAdvert shows "Loading..." then the advertiser\'s count; %p of them on a screen ask once', async (copies) => {
   const { adverts } = registerServices(stack.url);
   const agents = (await (await fetch(`${stack.url}/jsonapi/agents?fields[agent]=title&page[limit]=1`)).json()) as {
     data: { id: string }[];
   };
   const id = agents.data[0].id;
   const expected = await count(`filter[field_advert_advertiser.id]=${id}`);
-  renderRouter({ index: () => <CountAdvert id={id} /> }, { initialUrl: '/', wrapper: QueryClientTestProvider });
-  expect(screen.getByText('Loading...')).toBeTruthy();
-  expect(await screen.findByText(`Adverts (${expected})`)).toBeTruthy();
+  // A carousel draws copies of its pages: each copy shows the same count.
+  const Counts = () => Array.from({ length: copies }, (_, n) => <CountAdvert key={n} id={id} />);
+  renderRouter({ index: Counts }, { initialUrl: '/', wrapper: QueryClientTestProvider });
+  expect(screen.getAllByText('Loading...')).toHaveLength(copies);
+  expect(await screen.findAllByText(`Adverts (${expected})`)).toHaveLength(copies);
   expect(adverts.calls).toEqual([{ advertiserId: id, offset: 0, limit: 1 }]);
 });
 
