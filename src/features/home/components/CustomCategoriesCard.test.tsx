@@ -77,7 +77,7 @@ test.each([1, 3])('CountAdvert shows "Loading..." then the advertiser\'s count; 
   const id = agents.data[0].id;
   const expected = await count(`filter[field_advert_advertiser.id]=${id}`);
   // A carousel draws copies of its pages: each copy shows the same count.
-  const Counts = () => Array.from({ length: copies }, (_, n) => <CountAdvert key={n} id={id} />);
+  const Counts = () => <>{Array.from({ length: copies }, (_, n) => <CountAdvert key={n} id={id} />)}</>;
   renderRouter({ index: Counts }, { initialUrl: '/', wrapper: QueryClientTestProvider });
   expect(screen.getAllByText('Loading...')).toHaveLength(copies);
   expect(await screen.findAllByText(`Adverts (${expected})`)).toHaveLength(copies);
