@@ -84,7 +84,7 @@ export interface AdvertDetails extends AdvertCard {
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 
 /** The details route of "/property/<advertType>/<propertyType>/<advertTitle>"; none below four segments. */
-export function advertRouteOf(relativePath: string | undefined): AdvertRoute | undefined {
+function advertRouteOf(relativePath: string | undefined): AdvertRoute | undefined {
   if (!relativePath) return undefined;
   let pathname: string;
   try {
