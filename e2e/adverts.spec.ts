@@ -197,3 +197,10 @@ test('"Close" on the search sheet returns to the home tab', async ({ page }) => 
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => localStorage.getItem('currentTab'))).toBe('0');
 });
+
+test('a one-segment path that names no advert type is not found, under the app bar', async ({ page }) => {
+  await page.goto(appUrl('/zzz-type'));
+  await expect(page.getByTestId('not-found')).toBeVisible();
+  await expect(page.getByTestId('app-bar')).toBeVisible();
+  await expect(page.getByText(/Properties for/)).toHaveCount(0);
+});

@@ -138,3 +138,50 @@ test('a details link that matches no advert says so', async ({ page }) => {
   await expect(page.getByText('No advert found!')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/details-not-found.png` });
 });
+
+test('the viewer, the grid and the map survive a reload: each reads its advert from the link', async ({ page }) => {
+  const advert = await advertWithVideoAndPlace();
+  await page.goto(appUrl(advert.path));
+  await page.getByTestId('image-slider').click();
+  await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=0&advertPath=/);
+  await page.reload();
+  await expect(page.getByTestId('slider-counter').last()).toHaveText(`1/${advert.pictures}`);
+
+  await page.getByText('See all').click();
+  await expect(page).toHaveURL(/\/grid_view_images\?advertPath=/);
+  await page.reload();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(advert.pictures);
+
+  await page.goto(appUrl(advert.path));
+  await page.getByText('3D', { exact: true }).click();
+  await expect(page).toHaveURL(/\/property_location\?advertPath=/);
+  await page.reload();
+  await expect(page.getByTestId('location-overview')).toBeVisible();
+  await expect(page.getByTestId('map-button').last()).toHaveText('2D');
+});
+
+test('a picture route without its advert shows the not-found screen, with the way home', async ({ page }) => {
+  await page.goto(appUrl('/grid_view_images'));
+  await expect(page.getByTestId('not-found')).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/(\?.*)?$/);
+});
+
+test('a video id with a lone surrogate leaves the advert on screen, without a player', async ({ page }) => {
+  // An advert with a video that no other journey opens: the planted record stays the stack's for the run.
+  const response = await fetch(stackUrl('/jsonapi/adverts?page[limit]=50&sort=created'));
+  const { data } = (await response.json()) as { data: Resource[] };
+  const target = data.find(({ attributes: a }) => a.field_advert_video_presentation !== null && a.field_advert_location === null);
+  if (!target) throw new Error('the seed has no advert with a video and no place');
+  const planted = await fetch(stackUrl(`/devstack/resources/advert/${target.id}`), {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ attributes: { field_advert_video_presentation: { video_id: 'dQw4w9\uD800WgXcQ' } } }),
+  });
+  expect(planted.status).toBe(200);
+  await page.goto(appUrl(String(target.attributes.field_advert_relative_path)));
+  await expect(page.getByTestId('advert-reference')).toBeVisible();
+  await expect(page.getByTestId('video-preview')).toBeVisible();
+  await expect(page.locator('iframe[data-testid="youtube-player"]')).toHaveCount(0);
+  await expect(page.getByTestId('contact-bar')).toBeVisible();
+});

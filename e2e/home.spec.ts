@@ -72,12 +72,32 @@ test('a card opens its details route, and "See more" the adverts screen', async 
   expect(Object.fromEntries(query)).toMatchObject({ filter: 'advertType', value: 'rent', total: String(total), title: ' Properties for rent' });
 });
 
-test('a section whose query fails says so, and the others still show', async ({ page }) => {
-  await page.route(
-    (url) => url.pathname === '/jsonapi/adverts' && url.searchParams.get('filter[field_advert_type]') === 'auction',
-    (route) => route.abort(),
-  );
+test('a section whose query fails says so with a retry, and the others still show', async ({ page }) => {
+  const auction = (url: URL) => url.pathname === '/jsonapi/adverts' && url.searchParams.get('filter[field_advert_type]') === 'auction';
+  await page.route(auction, (route) => route.abort());
   const home = await openHome(page);
-  await expect(home.getByTestId('listing-empty')).toHaveText('No adverts found!');
+  const failed = home.getByTestId('listing-section-failed');
+  await expect(failed).toContainText('Latest properties for auctions');
+  await expect(failed).toContainText('The adverts could not be loaded.');
+  // A failure is not an empty answer.
+  await expect(home.getByTestId('listing-empty')).toHaveCount(0);
   await expect(section(home, 'Latest properties for rent').getByText(/See more \(\d+\)/)).toBeVisible();
+
+  await page.unroute(auction);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  const total = await stackCount('filter[field_advert_type]=auction');
+  await expect(section(home, 'Latest properties for auctions').getByText(`See more (${total})`, { exact: true })).toBeVisible();
+});
+
+test('every picture of the home screen is described or marked as decoration', async ({ page }) => {
+  const home = await openHome(page);
+  await expect(section(home, 'Latest properties for sale').locator('[data-testid^="property-card-"]').first()).toBeVisible();
+  await expect(home.getByTestId('advertisers-section')).toBeVisible();
+  // The advertisers' own section is theirs to describe.
+  const undescribed = await home
+    .locator('img:not([alt])')
+    .evaluateAll((images) =>
+      images.filter((image) => !image.closest('[data-testid="advertisers-section"]')).map((image) => image.getAttribute('src')),
+    );
+  expect(undescribed).toEqual([]);
 });

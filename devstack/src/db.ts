@@ -148,6 +148,16 @@ export class ResourceStore {
     this.updateStmt.run(JSON.stringify(relationships), id);
   }
 
+  /** Overwrites attributes as given, types unchecked: how tests plant a record the server should never hold. */
+  setAttributes(type: string, id: string, attributes: Record<string, unknown>): boolean {
+    const stored = this.get(type, id);
+    if (!stored) return false;
+    this.db
+      .prepare('UPDATE resources SET attributes = ? WHERE id = ? AND type = ?')
+      .run(JSON.stringify({ ...stored.attributes, ...attributes }), id, type);
+    return true;
+  }
+
   count(type: string): number {
     return (this.db.prepare('SELECT count(*) AS n FROM resources WHERE type = ?').get(type) as { n: number }).n;
   }

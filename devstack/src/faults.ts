@@ -125,5 +125,12 @@ export function faultRoutes(stack: StackContext): Hono<AppEnv> {
     stack.faults.clear();
     return c.json({ cleared: true });
   });
+  // A bad record: attributes overwritten with whatever JSON the test sends, a number for a text and all.
+  app.patch('/devstack/resources/:type/:id', async (c) => {
+    const body = await readJson(c);
+    if (!isRecord(body) || !isRecord(body.attributes)) return c.json({ error: 'Send {"attributes": {...}}.' }, 400);
+    const changed = stack.store.setAttributes(c.req.param('type'), c.req.param('id'), body.attributes);
+    return changed ? c.json({ changed: true }) : c.json({ error: 'not-found' }, 404);
+  });
   return app;
 }

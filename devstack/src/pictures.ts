@@ -41,9 +41,10 @@ class Canvas {
     }
   }
 
-  toJpeg(targetBytes: number): Buffer {
+  /** The picture as a JPEG, padded to `targetBytes` when given. */
+  toJpeg(targetBytes?: number): Buffer {
     const jpeg = encode({ data: this.data, width: this.width, height: this.height }, 80).data;
-    return padJpeg(jpeg, targetBytes);
+    return targetBytes === undefined ? jpeg : padJpeg(jpeg, targetBytes);
   }
 }
 
@@ -118,7 +119,34 @@ function drawPlaceholder(): Buffer {
   return c.toJpeg(PHOTO.bytes);
 }
 
-export type PictureKind = 'photo' | 'logo' | 'placeholder';
+/**
+ * The home screen's brand banner, 1080 by 450: a blue ground with soft circles and a house beside a
+ * block of flats on the right. It carries no text: the app writes its texts over it, in the reader's
+ * language.
+ */
+function drawBanner(): Buffer {
+  const w = 1080;
+  const h = 450;
+  const c = new Canvas(w, h);
+  const white: Rgb = [244, 248, 251];
+  const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  c.fill(0, 0, w, h, (x, y) => {
+    let colour = mix([27, 104, 160], [48, 143, 200], x / w);
+    if (inCircle(x, y, 890, 80, 280)) colour = mix(colour, [255, 255, 255], 0.12);
+    if (inCircle(x, y, 1010, 470, 250)) colour = mix(colour, [255, 255, 255], 0.1);
+    return colour;
+  });
+  // The block of flats, with three rows of windows.
+  c.fill(878, 136, 1000, 302, () => white);
+  for (const top of [172, 206, 240]) c.fill(956, top, 974, top + 18, () => [58, 150, 205]);
+  // The house in front of it: roof, walls and door.
+  c.fill(788, 160, 924, 212, (x, y) => (Math.abs(x - 856) <= (y - 160) * 1.3 ? white : null));
+  c.fill(790, 210, 922, 302, () => white);
+  c.fill(836, 242, 876, 302, () => [40, 120, 180]);
+  return c.toJpeg();
+}
+
+export type PictureKind = 'photo' | 'logo' | 'placeholder' | 'banner';
 
 const cache = new Map<string, Buffer>();
 
@@ -126,7 +154,8 @@ export function picture(kind: PictureKind, variant = 0): Buffer {
   const key = `${kind}:${variant}`;
   let bytes = cache.get(key);
   if (!bytes) {
-    bytes = kind === 'photo' ? drawPhoto(variant) : kind === 'logo' ? drawLogo(variant) : drawPlaceholder();
+    const draw = { photo: () => drawPhoto(variant), logo: () => drawLogo(variant), placeholder: drawPlaceholder, banner: drawBanner };
+    bytes = draw[kind]();
     cache.set(key, bytes);
   }
   return bytes;

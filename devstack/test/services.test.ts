@@ -114,6 +114,49 @@ describe('pictures', () => {
   });
 });
 
+describe('the banner', () => {
+  test('is a 1080 by 450 picture, at the storage path the app asks for', async () => {
+    const response = await fetch(`${stack.url}/banners/Ozari/Brand+Awareness/mobile+app+banner.jpg`);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    const image = decode(Buffer.from(await response.arrayBuffer()));
+    expect([image.width, image.height]).toEqual([1080, 450]);
+  });
+});
+
+describe('a planted bad record', () => {
+  const plant = (type: string, id: string, attributes: Record<string, unknown>) =>
+    fetch(`${stack.url}/devstack/resources/${type}/${id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ attributes }),
+    });
+
+  test('is served with its fields as planted, the others as they were', async () => {
+    const listing = async () =>
+      ((await (await fetch(`${stack.url}/jsonapi/adverts?sort=-created&page[limit]=1`)).json()) as {
+        data: { id: string; attributes: Record<string, unknown> }[];
+      }).data[0];
+    const before = await listing();
+    expect((await plant('advert', before.id, { field_advert_type: 7, field_advert_video_presentation: { video_id: 'ab\uD800' } })).status).toBe(200);
+    const after = await listing();
+    expect(after.attributes.field_advert_type).toBe(7);
+    expect(after.attributes.field_advert_video_presentation).toEqual({ video_id: 'ab\uD800' });
+    expect(after.attributes.title).toBe(before.attributes.title);
+  });
+
+  test.each([
+    ['no such resource', 'advert', 'no-such-id', { attributes: {} }, 404],
+    ['no attributes', 'advert', 'any', { title: 'x' }, 400],
+  ])('%s is refused', async (_case, type, id, body, status) => {
+    const response = await fetch(`${stack.url}/devstack/resources/${type}/${id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(status);
+  });
+});
+
 describe('fault knobs', () => {
   /** Waits until the faults hold `count` requests in all. */
   const waitForHeld = async (count: number) => {
@@ -211,6 +254,7 @@ describe('start options', () => {
         expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
       }
       expect((await fetch(`${plain.url}/devstack/faults`, { method: 'POST', body: '{"path":"/"}' })).status).toBe(404);
+      expect((await fetch(`${plain.url}/devstack/resources/advert/x`, { method: 'PATCH', body: '{"attributes":{}}' })).status).toBe(404);
       expect((await fetch(`${plain.url}/devstack/firestore/(default)/users`, { method: 'POST', body: '{"data":{}}' })).status).toBe(404);
     } finally {
       await plain.close();

@@ -1,5 +1,7 @@
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
 export default function NotFoundRoute() {
   return <NotFoundScreen />;
 }

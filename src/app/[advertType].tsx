@@ -1,10 +1,14 @@
 import { AdvertTypes } from '@/features/adverts/data/catalogue/advertTypes';
 import { useRouteParams } from '@/navigation/appNavigator';
 import { AdvertsScreen } from '@/features/adverts/screens/AdvertsScreen';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
 
-/** Any other one-segment path is a listing: "for-sale" lists the advert type "buy", "offices" itself. */
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+/** Any other one-segment path: an advert type's listing ("for-sale" lists "buy"), else no page. */
 export default function AdvertsRoute() {
   const { advertType = '' } = useRouteParams<'adverts'>();
+  if (!AdvertTypes.isListingRoute(advertType)) return <NotFoundScreen />;
   return (
     <AdvertsScreen
       key={advertType}

@@ -7,6 +7,8 @@ import { useAppRootState } from '@/startup/appRootGate';
 import { OzariMobileApp } from '@/shell/root/OzariMobileApp';
 import { palette } from '@/theme/tokens';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
 /** Blank until start-up starts the root; a start-up that failed before that says so. */
 export default function RootLayout() {
   const state = useAppRootState();

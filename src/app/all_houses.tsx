@@ -2,6 +2,8 @@ import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { useRouteParams } from '@/navigation/appNavigator';
 import { AdvertsScreen } from '@/features/adverts/screens/AdvertsScreen';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
 export default function AllHousesRoute() {
   const params = useRouteParams<'all_houses'>();
   if (!params.title) return <NotFoundScreen />;

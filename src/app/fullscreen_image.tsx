@@ -1,8 +1,11 @@
-import { FullScreenImageSlider } from '@/features/adverts/components/media/FullScreenImageSlider';
-import { useRouteExtra, useRouteParams } from '@/navigation/appNavigator';
-import type { FileResource } from '@/features/adverts/data/advertResource';
+import { FullScreenImageSlider } from '@/features/adverts/screens/FullScreenImageSlider';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function FullscreenImageRoute() {
-  const { initialPage } = useRouteParams<'fullscreen_image'>();
-  return <FullScreenImageSlider pictures={useRouteExtra<FileResource[]>()} initialPage={initialPage} />;
+  const { advertPath, initialPage } = useRouteParams<'fullscreen_image'>();
+  if (!advertPath) return <NotFoundScreen />;
+  return <FullScreenImageSlider advertPath={advertPath} initialPage={initialPage} />;
 }

@@ -1,7 +1,11 @@
-import { GridImagesView } from '@/features/adverts/components/media/GridImagesView';
-import { useRouteExtra } from '@/navigation/appNavigator';
-import type { FileResource } from '@/features/adverts/data/advertResource';
+import { GridImagesView } from '@/features/adverts/screens/GridImagesView';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function GridViewImagesRoute() {
-  return <GridImagesView pictures={useRouteExtra<FileResource[]>()} />;
+  const { advertPath } = useRouteParams<'grid_view_images'>();
+  if (!advertPath) return <NotFoundScreen />;
+  return <GridImagesView advertPath={advertPath} />;
 }

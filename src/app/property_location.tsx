@@ -1,7 +1,11 @@
-import { useRouteExtra } from '@/navigation/appNavigator';
-import type { AdvertResource } from '@/features/adverts/data/advertResource';
 import { PropertyLocationScreen } from '@/features/adverts/screens/PropertyLocationScreen';
+import { useRouteParams } from '@/navigation/appNavigator';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function PropertyLocationRoute() {
-  return <PropertyLocationScreen advert={useRouteExtra<AdvertResource>()} />;
+  const { advertPath } = useRouteParams<'property_location'>();
+  if (!advertPath) return <NotFoundScreen />;
+  return <PropertyLocationScreen advertPath={advertPath} />;
 }

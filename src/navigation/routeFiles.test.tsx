@@ -13,7 +13,6 @@ describe('route files', () => {
   test.each([
     ['/for-sale', 'buy'],
     ['/short-rents', 'short_rent'],
-    ['/offices', 'offices'],
   ])('the catch-all %s lists the advert type %s', async (url, advertType) => {
     await setUpShell();
     const adverts = new RecordingAdvertService(sl.get(PreferenceStoreToken));
@@ -22,7 +21,15 @@ describe('route files', () => {
     await waitFor(() => expect(adverts.calls.map((call) => call.advertType)).toContain(advertType));
   });
 
-  test.each(['/no/such/page', '/all_houses?filter=postingPlan', '/request_details?id=12', '/request_details?title=Flat'])(
+  test.each([
+    '/no/such/page',
+    '/all_houses?filter=postingPlan',
+    '/request_details?id=12',
+    '/request_details?title=Flat',
+    // One segment that names no advert type is no listing.
+    '/offices',
+    '/zzz-type',
+  ])(
     '%s shows the not-found screen, whose button leads home',
     async (url) => {
       const { preferences } = await setUpShell({ currentTab: 4 });

@@ -61,6 +61,10 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   overlayText: palette.white,
   overlayDark: 'rgba(0, 0, 0, 0.55)',
+  // The label boxes laid over pictures and the bar over the end of a scrolled screen.
+  overlayGrey: 'rgba(66, 66, 66, 0.5)',
+  barTranslucent: 'rgba(255, 255, 255, 0.85)',
+  hairline: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** The social networks' own colours, for their icons on the contact screen only. */

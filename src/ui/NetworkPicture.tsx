@@ -15,12 +15,14 @@ export interface NetworkPictureProps {
   testID?: string;
   /** Size of the broken-picture icon. */
   iconSize?: number;
+  /** What the picture shows, for screen readers; an empty text marks it as decoration. */
+  accessibilityLabel?: string;
 }
 
 type LoadState = { uri: string; status: 'loading' | 'loaded' | 'failed' };
 
 /** A cached network picture: a spinner while it loads, a red broken-picture icon when it fails. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', testID, iconSize = 32 }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, contentFit = 'cover', testID, iconSize = 32, accessibilityLabel }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>({ uri, status: uri ? 'loading' : 'failed' });
   // A recycled list cell gets a new address: start over for it.
   const current: LoadState = state.uri === uri ? state : { uri, status: uri ? 'loading' : 'failed' };
@@ -34,16 +36,18 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID, iconS
           cachePolicy="memory-disk"
           recyclingKey={uri}
           transition={150}
+          accessibilityLabel={accessibilityLabel}
           onLoad={() => setState({ uri, status: 'loaded' })}
           onError={() => setState({ uri, status: 'failed' })}
         />
       ) : null}
-      {current.status === 'loading' ? <ActivityIndicator color={AppColors.primaryColor} /> : null}
+      {current.status === 'loading' ? <ActivityIndicator color={AppColors.primaryColor} aria-hidden /> : null}
       {current.status === 'failed' ? (
         <MaterialCommunityIcons
           name="image-broken-variant"
           size={iconSize}
           color={AppColors.errorColor}
+          aria-hidden
           testID={testID ? `${testID}-broken` : undefined}
         />
       ) : null}

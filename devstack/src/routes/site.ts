@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Hono } from 'hono';
 import { AppEnv, StackContext } from '../context';
 import { picture } from '../pictures';
@@ -56,8 +54,7 @@ export function siteRoutes(stack: StackContext): Hono<AppEnv> {
 
   app.get('/static/not-found.jpg', (c) => c.body(new Uint8Array(picture('placeholder')), 200, { 'Content-Type': 'image/jpeg' }));
   // The storage host's home-screen banner.
-  const banner = readFileSync(join(__dirname, '..', '..', 'static', 'banner.jpg'));
   app.get('/banners/Ozari/Brand+Awareness/mobile+app+banner.jpg', (c) =>
-    c.body(new Uint8Array(banner), 200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' }));
+    c.body(new Uint8Array(picture('banner')), 200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' }));
   return app;
 }

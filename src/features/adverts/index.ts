@@ -8,3 +8,4 @@ export * from './data/submission/advertDocument';
 export * from './data/submission/auth';
 export * from './data/submission/location';
 export * from './data/submission/videoPresentation';
+export * from './hooks/useAdvertCount';

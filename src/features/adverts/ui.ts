@@ -3,4 +3,3 @@ export * from './components/listing/CustomAdvertListingCard';
 export * from './components/details/CustomPropertyTextItem';
 export * from './components/details/PropertyDescription';
 export * from './components/details/PropertyDetailsSkeletonLoader';
-export * from './components/advertiserLinks';

@@ -409,6 +409,17 @@ export const en = {
   advertiserKindRealEstate: 'Real estate',
   advertiserKindProDev: 'Pro dev',
   advertiserKindOther: 'Other',
+  // Adverts and home: load failures, screen-reader labels, the banner's texts.
+  loadingFailed: 'The adverts could not be loaded.',
+  nextPageFailed: 'The next adverts could not be loaded.',
+  advertLoadingFailed: 'This advert could not be loaded.',
+  screenFailed: 'Something went wrong on this screen.',
+  verifiedAdvertiser: 'Verified advertiser',
+  hasVideo: 'Has a video',
+  share: 'Share',
+  picture: 'Picture',
+  bannerTagline: 'Find your next home in Rwanda',
+  readTheNews: 'Read the news',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -411,4 +411,15 @@ export const fr: Record<TranslationKey, string> = {
   advertiserKindRealEstate: 'Immobilier',
   advertiserKindProDev: 'Promoteur immobilier',
   advertiserKindOther: 'Autre',
+  // Adverts and home: load failures, screen-reader labels, the banner's texts.
+  loadingFailed: "Les annonces n'ont pas pu être chargées.",
+  nextPageFailed: "Les annonces suivantes n'ont pas pu être chargées.",
+  advertLoadingFailed: "Cette annonce n'a pas pu être chargée.",
+  screenFailed: 'Un problème est survenu sur cet écran.',
+  verifiedAdvertiser: 'Annonceur vérifié',
+  hasVideo: 'Avec vidéo',
+  share: 'Partager',
+  picture: 'Photo',
+  bannerTagline: 'Trouvez votre prochain logement au Rwanda',
+  readTheNews: 'Lire les actualités',
 };

@@ -415,4 +415,15 @@ export const kin: Record<TranslationKey, string> = {
   advertiserKindRealEstate: 'Imitungo itimukanwa',
   advertiserKindProDev: 'Umushoramari mu mitungo itimukanwa',
   advertiserKindOther: 'Undi',
+  // Adverts and home: load failures, screen-reader labels, the banner's texts.
+  loadingFailed: 'Amatangazo ntiyabashije kuboneka.',
+  nextPageFailed: 'Amatangazo akurikira ntiyabashije kuboneka.',
+  advertLoadingFailed: 'Iri tangazo ntiryabashije kuboneka.',
+  screenFailed: 'Habaye ikibazo kuri iyi paji.',
+  verifiedAdvertiser: 'Umwamamaza wemejwe',
+  hasVideo: 'Rifite videwo',
+  share: 'Sangiza',
+  picture: 'Ifoto',
+  bannerTagline: 'Bona inzu ikunogeye mu Rwanda',
+  readTheNews: 'Soma amakuru',
 };

@@ -13,6 +13,7 @@ import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { HomeNavigator } from '@/shell/HomeNavigator';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 import { startDevstack } from '@devstack/server';
 
@@ -87,7 +88,11 @@ export function tearDownShell(): void {
 type MemoryContext = Extract<MockContextConfig, { overrides: unknown }>['overrides'];
 
 function TestLayout() {
-  return <Slot />;
+  return (
+    <QueryClientTestProvider>
+      <Slot />
+    </QueryClientTestProvider>
+  );
 }
 
 function destination(name: string) {

@@ -7,7 +7,7 @@ import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 import { AppColors } from '@/theme/appColors';
 
 import { PROPERTY_MAP_RADIUS, PROPERTY_MAP_ZOOM, type PropertyMapProps } from './propertyMapProps';
-import { palette as tokens } from '@/theme/tokens';
+import { fontSizes, minTouchTarget, palette as tokens } from '@/theme/tokens';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
@@ -199,7 +199,7 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMove
           accessibilityRole="button"
           accessibilityLabel={title}
           testID="property-map-marker"
-          style={[styles.markerHit, { left: centreX - 14, top: centreY - 36 }]}
+          style={[styles.markerHit, { left: centreX - minTouchTarget / 2, top: centreY - 42 }]}
         />
       )}
       {infoOpen ? (
@@ -248,7 +248,7 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMove
 
 const styles = StyleSheet.create({
   frame: { borderRadius: PROPERTY_MAP_RADIUS, overflow: 'hidden' },
-  markerHit: { position: 'absolute', width: 28, height: 38 },
+  markerHit: { position: 'absolute', width: minTouchTarget, height: minTouchTarget },
   // A finger covers the pin: the grip reaches around it.
   markerGrab: { width: 48, height: 52, cursor: 'pointer' },
   info: {
@@ -265,14 +265,14 @@ const styles = StyleSheet.create({
   infoTitle: { fontWeight: 'bold', fontSize: 13, color: AppColors.textColor },
   infoText: { fontSize: 12, color: AppColors.textColor },
   chip: { position: 'absolute', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
-  chipText: { fontSize: 10, fontVariant: ['tabular-nums'] },
+  chipText: { fontSize: fontSizes.caption, fontVariant: ['tabular-nums'] },
   coordinates: { left: 6, top: 6 },
   // Everything sits along the top: screens lay their own boxes over the bottom of the map.
-  scale: { left: 6, top: 30, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  scale: { left: 6, top: 32, flexDirection: 'row', alignItems: 'center', gap: 6 },
   scaleBar: { height: 6, borderLeftWidth: 1.5, borderRightWidth: 1.5, borderBottomWidth: 1.5 },
   compass: { right: 6, top: 6 },
-  compassText: { fontSize: 11, fontWeight: 'bold' },
-  zoomControls: { position: 'absolute', right: 6, top: 34, borderRadius: 6, overflow: 'hidden', backgroundColor: AppColors.whiteColor },
-  zoomButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  compassText: { fontSize: fontSizes.caption, fontWeight: 'bold' },
+  zoomControls: { position: 'absolute', right: 6, top: 36, borderRadius: 6, overflow: 'hidden', backgroundColor: AppColors.whiteColor },
+  zoomButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 20, color: AppColors.textColor, lineHeight: 22 },
 });

@@ -11,13 +11,16 @@ import { UserProfileService } from '@/features/account/data/UserProfileService';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { GuestSession } from '@/features/account/data/guestSession';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 function SignInLayout() {
   return (
     <PaperProvider>
-      <LanguagePickerSlot.Provider value={LanguagesPage}>
-        <Slot />
-      </LanguagePickerSlot.Provider>
+      <QueryClientTestProvider>
+        <LanguagePickerSlot.Provider value={LanguagesPage}>
+          <Slot />
+        </LanguagePickerSlot.Provider>
+      </QueryClientTestProvider>
       <SnackbarHost />
     </PaperProvider>
   );

@@ -1,29 +1,19 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import type { AdvertPlace } from '@/features/adverts/data/advertView';
+import { colors, fontSizes } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import type { AdvertResource } from '@/features/adverts/data/advertResource';
-
-type Place = Pick<
-  AdvertResource,
-  'field_advert_locality_sector' | 'field_advert_locality_district' | 'field_advert_locality_province'
->;
-
 /** "Sector, District, Province"; a missing part goes with the ", " that follows it. */
-export function locationText(place: Place): string {
-  const { field_advert_locality_sector: sector, field_advert_locality_district: district } = place;
-  return `${sector ? `${sector}, ` : ''}${district ? `${district}, ` : ''}${place.field_advert_locality_province ?? ''}`;
+export function locationText({ sector, district, province }: AdvertPlace): string {
+  return `${sector ? `${sector}, ` : ''}${district ? `${district}, ` : ''}${province ?? ''}`;
 }
 
-export function LocationView({ advert, width }: { advert: Place; width: number }) {
-  return (
-    <Text style={[styles.text, { width }]} numberOfLines={2}>
-      {locationText(advert)}
-    </Text>
-  );
+/** The advert's place, wrapped over as many lines as it takes. */
+export function LocationView({ place, width, style }: { place: AdvertPlace; width: number; style?: StyleProp<TextStyle> }) {
+  return <Text style={[styles.text, { width }, style]}>{locationText(place)}</Text>;
 }
 
 const styles = StyleSheet.create({
-  text: { color: AppColors.textColor, fontSize: 11, lineHeight: 14 },
+  text: { color: colors.text, fontSize: fontSizes.caption, lineHeight: 16 },
 });

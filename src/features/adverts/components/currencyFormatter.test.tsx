@@ -4,6 +4,8 @@ import { sl } from '@/di/serviceLocator';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
+import { priceOf } from '@/features/adverts/data/catalogue/price';
+
 import { CustomCurrencyFormatter } from './currencyFormatter';
 
 const languageService = new LanguageService(new MemoryPreferenceStore());
@@ -19,7 +21,7 @@ const rental = {
 describe('CustomCurrencyFormatter', () => {
   test('shows the price in English first, then in the saved language, in the given style', async () => {
     await languageService.saveLocale('fr');
-    render(<CustomCurrencyFormatter advert={rental} style={{ color: '#248CC7', fontSize: 16 }} />);
+    render(<CustomCurrencyFormatter price={priceOf(rental)} style={{ color: '#248CC7', fontSize: 16 }} />);
 
     expect(screen.getByText('850,000 RWF / Monthly')).toBeTruthy();
     const price = await screen.findByText('850,000 RWF / Mensuel');
@@ -28,7 +30,7 @@ describe('CustomCurrencyFormatter', () => {
 
   test('stays in English when the preference store cannot be read', async () => {
     const getLocale = jest.spyOn(languageService, 'getLocale').mockRejectedValueOnce(new Error('storage failed'));
-    render(<CustomCurrencyFormatter advert={{ ...rental, field_advert_type: 'auction' }} />);
+    render(<CustomCurrencyFormatter price={priceOf({ ...rental, field_advert_type: 'auction' })} />);
 
     await act(async () => {});
     expect(getLocale).toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
 import { startDevstack } from '@devstack/server';
 import type { AdvertiserResource, FileResource } from './advertResource';
 import { DEFAULT_ADVERT_FIELDS, type GetAdvertsParams } from './advertQuery';
-import { AdvertService } from './AdvertService';
+import { AdvertNotFoundError, AdvertService } from './AdvertService';
 
 /** One advert as the server holds it, read straight from the server to check the service against. */
 interface Known {
@@ -131,8 +131,21 @@ describe('getAdvertById against the local stack', () => {
     expect(data.field_advert_contact_tel).toBe(wanted.tel);
   });
 
-  test('fails with the prefix when no advert has the path', async () => {
-    await expect(service.getAdvertById('/property/rent/house/no-such-advert')).rejects.toThrow(/^Failed to load adverts, /);
+  test('fails with the prefix when no advert has the path, as "not found"', async () => {
+    const lookup = service.getAdvertById('/property/rent/house/no-such-advert');
+    await expect(lookup).rejects.toThrow(/^Failed to load adverts, /);
+    await expect(lookup).rejects.toBeInstanceOf(AdvertNotFoundError);
+  });
+
+  test('a failed lookup is a failure, not "not found"', async () => {
+    await faults('POST', { path: '/jsonapi/adverts', status: 500 });
+    try {
+      const lookup = service.getAdvertById(known[3].relativePath);
+      await expect(lookup).rejects.toThrow(/^Failed to load adverts, /);
+      await expect(lookup).rejects.not.toBeInstanceOf(AdvertNotFoundError);
+    } finally {
+      await faults('DELETE');
+    }
   });
 });
 

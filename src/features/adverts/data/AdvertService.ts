@@ -24,6 +24,16 @@ const WRITE_FAILED = 'Something went wrong, try again later!';
 export const ADVERT_ID_KEY = 'advert_id';
 export const TAXONOMY_ID_KEY = 'taxonomy_id';
 
+/**
+ * The server has no such advert: a lookup by path found none, or the picture listing answered 404.
+ * Nothing failed; nothing is there.
+ */
+export class AdvertNotFoundError extends Error {
+  override name = 'AdvertNotFoundError';
+}
+
+const NO_MATCH = 'no resource matches the query';
+
 /** A failed write as the write client reports it; `response` is absent when no answer came. */
 export interface FailedRequest {
   response?: { status: number; data: unknown };
@@ -49,9 +59,6 @@ function firstErrorDetail(body: unknown): string | undefined {
 
 /** A picture file to upload: its path names it on the server. */
 export type PictureFile = { path: string; bytes(): Promise<PictureBytes> };
-
-/** The picture listing of an advert the server no longer has (it answered 404). */
-export class AdvertNotFoundError extends Error {}
 
 /** An upload may take long on a slow link: its time-out grows with its size (at 16 kB/s at least). */
 const SLOWEST_UPLOAD_BYTES_PER_MS = 16;
@@ -120,10 +127,11 @@ export class AdvertService {
       const total = meta.count;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       if (!isGettingById) return { total, data: data as T[] };
-      if (data.length === 0) throw new Error('no resource matches the query');
+      if (data.length === 0) throw new AdvertNotFoundError(NO_MATCH);
       return { total, data: data[0] as T };
     } catch (error) {
-      throw new Error(LOAD_ADVERTS_FAILED + messageOf(error));
+      const message = LOAD_ADVERTS_FAILED + messageOf(error);
+      throw error instanceof AdvertNotFoundError ? new AdvertNotFoundError(message) : new Error(message);
     }
   }
 

@@ -16,8 +16,11 @@ import { LanguageService } from '@/i18n/LanguageService';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
+import { isContactDisabled } from '@/features/adverts/data/advertiserContact';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
+
 import { startDevstack } from '@devstack/server';
-import { AdvertsScreen, isContactDisabled } from './AdvertsScreen';
+import { AdvertsScreen } from './AdvertsScreen';
 
 type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
@@ -81,10 +84,10 @@ const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0
 
 function TestLayout() {
   return (
-    <>
+    <QueryClientTestProvider>
       <Slot />
       <SnackbarHost />
-    </>
+    </QueryClientTestProvider>
   );
 }
 
@@ -99,13 +102,19 @@ const listed = () => waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
 
 describe('the three routes', () => {
   test.each([
-    ['/for-rent', 'Properties for  rent', 'filter[field_advert_type]=rent'],
+    // Composed titles keep one space between words.
+    ['/for-rent', 'Properties for rent', 'filter[field_advert_type]=rent'],
     [
       '/all_houses?filter=advertType&value=rent&total=57&title=Properties%20for%20rent',
       '57 Properties for rent',
       'filter[field_advert_type]=rent',
     ],
-    ['/all_houses?filter=advertPropertyType&value=house&total=&title=Houses', ' Houses', 'filter[field_advert_property_type]=house'],
+    ['/all_houses?filter=advertPropertyType&value=house&total=&title=Houses', 'Houses', 'filter[field_advert_property_type]=house'],
+    [
+      '/all_houses?filter=advertType&value=buy&total=38&title=%20Properties%20for%20sale',
+      '38 Properties for sale',
+      'filter[field_advert_type]=buy',
+    ],
     [
       '/all_houses?currency=&propertyType=apartment&advertType=&location=&title=Available%20properties',
       'Available properties',
@@ -152,10 +161,12 @@ describe('featured deals', () => {
     const fullService = await stackAdverts('filter[field_advert_posting_plan]=full_service');
     renderRoute(featuredUrl(new LanguageService(preferences).translate('en', 'featuredDeals')));
 
-    const head = await screen.findByTestId('featured-spotlight');
-    await waitFor(() => expect(cardIds(within(head)).length).toBeGreaterThan(0));
-    await waitFor(() => expect(cardIds().length).toBeGreaterThan(cardIds(within(head)).length));
-    const headIds = cardIds(within(head));
+    // The list's first page moves its header into the list: find the spotlight afresh each time.
+    const head = () => within(screen.getByTestId('featured-spotlight'));
+    await screen.findByTestId('featured-spotlight');
+    await waitFor(() => expect(cardIds(head()).length).toBeGreaterThan(0));
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(cardIds(head()).length));
+    const headIds = cardIds(head());
     for (const id of headIds) expect(spotlight.ids).toContain(id);
     // The full-service list follows, on a list of its own (the plan's listing is not paged by ten).
     const rest = cardIds().filter((id) => !headIds.includes(id));
@@ -172,6 +183,58 @@ describe('featured deals', () => {
     expect(screen.queryByTestId('featured-spotlight')).toBeNull();
     for (const id of cardIds()) expect(fullService.ids).toContain(id);
   });
+});
+
+describe('the spotlight above the featured deals stands on its own', () => {
+  const faults = (method: 'POST' | 'DELETE', body?: object) =>
+    fetch(`${stack.url}/devstack/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+  // The router's renderer fakes the clock; the stack's added latency and the services' time-out run on the real one.
+  const openFeatured = (value: string) => {
+    renderRoute(`/all_houses?filter=postingPlan&value=${value}&title=Featured%20deals`);
+    jest.useRealTimers();
+  };
+
+  /** Keeps the spotlight listing on the device, as the background refresh does: its section asks no server. */
+  async function storeSpotlight(): Promise<string[]> {
+    const service = sl.get(AdvertService);
+    const spotlight = await service.getAdverts({ postingPlan: 'super_subscription', offset: 0 });
+    await service.storeAdvertsResponse(spotlight);
+    return spotlight.data.map((advert) => advert.id);
+  }
+
+  async function expectSpotlightShown(ids: string[]) {
+    const head = () => within(screen.getByTestId('featured-spotlight'));
+    await waitFor(() => expect(cardIds(head()).length).toBeGreaterThan(0), { timeout: 15_000 });
+    for (const id of cardIds(head())) expect(ids).toContain(id);
+  }
+
+  // An earlier case's router may have left the clock faked; Node's fetch stalls under it.
+  beforeEach(() => jest.useRealTimers());
+  afterEach(() => faults('DELETE'));
+
+  test('while the featured list is still loading', async () => {
+    const ids = await storeSpotlight();
+    await faults('POST', { path: '/jsonapi/adverts', latencyMs: 2000 });
+    openFeatured('full_service');
+    await expectSpotlightShown(ids);
+    expect(screen.getAllByTestId('listing-loading').length).toBeGreaterThan(0);
+  }, 60_000);
+
+  test('when the featured list is empty', async () => {
+    const ids = await storeSpotlight();
+    openFeatured('no_such_plan');
+    await expectSpotlightShown(ids);
+    expect(await screen.findByText('No adverts found!')).toBeTruthy();
+  }, 60_000);
+
+  test('when the featured list fails, which offers its retry', async () => {
+    const ids = await storeSpotlight();
+    await faults('POST', { path: '/jsonapi/adverts', status: 500 });
+    openFeatured('full_service');
+    await expectSpotlightShown(ids);
+    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByText('No adverts found!')).toBeNull();
+  }, 60_000);
 });
 
 describe('the contact bar of an advertiser\'s page', () => {
@@ -205,7 +268,9 @@ describe('the contact bar of an advertiser\'s page', () => {
     const launcher = new RecordingUrlLauncher();
     render(
       <SafeAreaProvider initialMetrics={PHONE}>
-        <AdvertsScreen advertiserPath={advertiser.pathName} launcher={launcher} />
+        <QueryClientTestProvider>
+          <AdvertsScreen advertiserPath={advertiser.pathName} launcher={launcher} />
+        </QueryClientTestProvider>
       </SafeAreaProvider>,
     );
     await screen.findByTestId('contact-bar');

@@ -1,23 +1,17 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
 import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
 import { usePhoneSize } from '@/ui/usePhoneSize';
-import { useMountedRef } from '@/ui/useMountedRef';
-import { Environment } from '@/config/environment';
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
-import { sl } from '@/di/serviceLocator';
+import { advertiserContactMessage, toAdvertiserContact } from '@/features/adverts/data/advertiserContact';
+import { useAdvertiserByPath } from '@/features/adverts/hooks/useAdvertiserByPath';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { AppRoutes } from '@/navigation/appRoutes';
-import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import { AdvertiserService } from '@/features/advertisers';
 import { AdvertisersAdvertsAppBar } from '@/features/advertisers/ui';
-import type { AdvertiserMap } from '@/features/advertisers';
-import { LanguageService } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
@@ -47,68 +41,18 @@ export interface AdvertsScreenProps extends AdvertsScreenFields {
 const PAGE_SIZE = 10;
 const SIDE = 16;
 const FEATURED_DEALS = 'featured deals';
-const ADVERTISER_PATH_PREFIX = '/advertiser/';
 
-/** "57 Properties for rent"; an empty count still leaves its blank in front. */
+/** "57 Properties for rent": one space between words, whatever blanks the parts bring. */
 export function advertsScreenTitle(title: string | undefined, total: string | undefined): string {
-  const capitalised = capitalize(title ?? '');
-  return total === undefined ? capitalised : `${total} ${capitalised}`;
-}
-
-/** Only vip and featured advertisers can be contacted from their page. */
-export function isContactDisabled(advertiser: AdvertiserMap): boolean {
-  const category = advertiser.field_agent_category;
-  return category === undefined || category === '' || category === 'standard';
-}
-
-/** The SMS and WhatsApp text to an advertiser about the adverts on its page at `location`. */
-export function advertiserContactMessage(advertiser: AdvertiserMap, location: string): string {
-  return (
-    `Dear ${advertiser.title ?? ''}, \n\nI am looking for a property and I am interested in the ones advertised on ` +
-    `your profile page on Ozari: ${Environment.apiUrl}${location} \n\n` +
-    'Are you available to support me with my property search please ? \n\nThank you.'
-  );
-}
-
-async function noAdvertiserText(): Promise<string> {
-  const languageService = sl.get(LanguageService);
-  return languageService.translate(await languageService.getLocale(), 'noAdvertisers');
-}
-
-/**
- * The advertiser at `advertiserPath`, asked once: each path gets a screen of its own. The answer is
- * dropped once the screen has gone.
- */
-function useAdvertiser(advertiserPath: string | undefined): { advertiser?: AdvertiserMap; isLoading: boolean } {
-  const mounted = useMountedRef();
-  const [state, setState] = useState<{ advertiser?: AdvertiserMap; isLoading: boolean }>({
-    isLoading: advertiserPath !== undefined,
-  });
-  useEffect(() => {
-    if (advertiserPath === undefined) return;
-    const fail = (message: string) => {
-      if (mounted.current) OzariSnackbar.showMessage(message, { isError: true });
-    };
-    sl.get(AdvertiserService)
-      .getAdvertisers({ advertiserPath: ADVERTISER_PATH_PREFIX + advertiserPath })
-      .then(
-        async ({ data: [advertiser] }) => {
-          if (!mounted.current) return;
-          // Nobody at that path: the page stays on its placeholder, and says why.
-          if (advertiser) setState({ advertiser, isLoading: false });
-          else fail(await noAdvertiserText());
-        },
-        (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
-      );
-  }, [advertiserPath, mounted]);
-  return state;
+  const capitalised = capitalize((title ?? '').trim());
+  return `${total ?? ''} ${capitalised}`.replace(/\s+/g, ' ').trim();
 }
 
 /** The full list of adverts for one filter, a type route, or one advertiser's page with its contact bar. */
 export function AdvertsScreen(props: AdvertsScreenProps) {
   const { filter, value, total, title, advertiserPath, launcher } = props;
   const { width, height } = usePhoneSize();
-  const { advertiser, isLoading } = useAdvertiser(advertiserPath);
+  const { advertiser, isLoading } = useAdvertiserByPath(advertiserPath);
 
   if (isLoading) {
     return (
@@ -118,6 +62,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     );
   }
 
+  const contact = advertiser && toAdvertiserContact(advertiser);
   const listWidth = width - 2 * SIDE;
   const extraFilters = {
     advertType: props.advertType,
@@ -128,7 +73,8 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     agentPhone: props.agentPhone,
     agentEmail: props.agentEmail,
   };
-  // Spotlight adverts head the featured list, under the English title only.
+  // Spotlight adverts head the featured list, under the English title only; they load, fail or come
+  // up empty on their own, whatever the list under them does.
   const spotlight =
     !advertiser && title?.toLowerCase() === FEATURED_DEALS ? (
       <View style={styles.spotlight} testID="featured-spotlight">
@@ -156,21 +102,21 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
           direction="vertical"
           width={listWidth}
           height={height}
-          filter={advertiser ? 'advertiserId' : filter}
-          value={advertiser ? advertiser.id : value}
+          filter={contact ? 'advertiserId' : filter}
+          value={contact ? contact.id : value}
           limit={PAGE_SIZE}
           showSeeMore
           header={spotlight}
           {...extraFilters}
         />
       </View>
-      {advertiser ? (
+      {contact ? (
         <CustomContactBottomSheet
           subject="Expressing my interest in your properties"
-          phone={advertiser.field_agent_phone ?? ''}
-          isDisabled={isContactDisabled(advertiser)}
+          phone={contact.phone}
+          isDisabled={contact.isDisabled}
           message={advertiserContactMessage(
-            advertiser,
+            contact.name,
             AppRoutes.location('advertiser', { params: { advertiserPath: advertiserPath ?? '' } }),
           )}
           launcher={launcher}

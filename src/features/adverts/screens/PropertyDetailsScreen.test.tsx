@@ -3,7 +3,7 @@ import '@/features/adverts/components/media/testing/nativeViewMocks';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
@@ -17,6 +17,8 @@ import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { LanguageService } from '@/i18n/LanguageService';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 import { startDevstack } from '@devstack/server';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
@@ -79,7 +81,18 @@ function DetailsRoute() {
   );
 }
 
-const StackLayout = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
+const StackLayout = () => (
+  <QueryClientTestProvider>
+    <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+  </QueryClientTestProvider>
+);
+
+/** The details at `path` pushed over the home stub on the real clock, as the stack's latency and the time-out need. */
+function openDetailsInRealTime(path: string) {
+  openDetails('/');
+  jest.useRealTimers();
+  act(() => router.push(path));
+}
 
 function openDetails(path: string) {
   view = renderRouter(
@@ -109,6 +122,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // The router's renderer leaves the clock faked; Node's fetch stalls under it.
+  jest.useRealTimers();
   useContentServer(stack.url);
   preferences = new MemoryPreferenceStore();
   sl.registerInstance(PreferenceStoreToken, preferences);
@@ -137,7 +152,7 @@ describe('a seeded advert', () => {
     await loaded();
 
     const propertyType = new LanguageService(preferences).translate('en', advert.propertyType);
-    expect(screen.getAllByText(`${propertyType} for  sale`)).toHaveLength(2);
+    expect(screen.getAllByText(`${propertyType} for sale`)).toHaveLength(2);
     expect(screen.getByTestId('advert-reference')).toHaveTextContent(advert.reference.replace(/^./, (c) => c.toUpperCase()));
     expect(screen.getByText('Overview')).toBeTruthy();
     const overview = within(screen.getByTestId('advert-overview'));
@@ -183,6 +198,7 @@ describe('a seeded advert', () => {
     await loaded();
     fireEvent.press(await screen.findByText('3D'));
     expect(view.getPathname()).toBe('/property_location');
+    expect(view.getSearchParams()).toEqual({ advertPath: advert.path });
     expect(await screen.findByText('Map')).toBeTruthy();
     const maps = () => screen.getAllByTestId('native-map');
     expect(maps()[maps().length - 1]).toHaveProp('accessibilityLabel', 'map hybrid');
@@ -204,6 +220,52 @@ describe('no advert', () => {
     expect(view.getPathname()).toBe('/');
     expect(view.getSearchParams()).toEqual({ currentIndex: '0' });
   });
+});
+
+describe('a failed read is not "no advert"', () => {
+  const faults = (method: 'POST' | 'DELETE', body?: object) =>
+    fetch(`${stack.url}/devstack/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+  afterEach(() => faults('DELETE'));
+
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+    ['a dropped connection', { drop: true }],
+    ['a time-out', { latencyMs: 4000 }],
+  ])('on %s the screen says loading failed; the retry shows the advert', async (_case, fault) => {
+    const advert = withVideoAndPlace();
+    await faults('POST', { path: '/jsonapi/adverts', ...fault });
+    openDetailsInRealTime(advert.path);
+    expect(await screen.findByText('This advert could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByText('No advert found!')).toBeNull();
+    await faults('DELETE');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('advert-reference', {}, { timeout: 15_000 })).toBeTruthy();
+  }, 60_000);
+});
+
+describe('a planted bad record', () => {
+  test('a video id with a lone surrogate and a number as advert type: the rest of the advert shows, no player', async () => {
+    const advert = withVideoAndPlace();
+    const patch = (attributes: object) =>
+      fetch(`${stack.url}/devstack/resources/advert/${advert.id}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ attributes }),
+      });
+    await patch({ field_advert_type: 9, field_advert_video_presentation: { video_id: `${advert.videoId}\uD800` } });
+    try {
+      openDetailsInRealTime(advert.path);
+      expect(await screen.findByTestId('advert-reference', {}, { timeout: 15_000 })).toBeTruthy();
+      expect(screen.getByTestId('video-preview')).toBeTruthy();
+      expect(screen.queryByTestId('youtube-player')).toBeNull();
+      // Without its advert type the line shows the property type alone.
+      const propertyType = new LanguageService(preferences).translate('en', advert.propertyType);
+      expect(screen.getAllByText(propertyType.replace(/^./, (c) => c.toUpperCase())).length).toBeGreaterThan(0);
+    } finally {
+      await patch({ field_advert_type: advert.type, field_advert_video_presentation: { video_id: advert.videoId } });
+    }
+  }, 60_000);
 });
 
 describe('an advert lacking fields the screen needs', () => {

@@ -1,39 +1,31 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
-import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
-import { useTranslation } from '@/i18n/useTranslation';
-import { CustomImageSlider } from '@/features/adverts/components/media/CustomImageSlider';
-import { CustomVideoPreview } from '@/features/adverts/components/media/CustomVideoPreview';
-import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { MapButton } from '@/ui/map/MapButton';
-import { PropertyMap } from '@/ui/map/PropertyMap';
-import { usePhoneSize } from '@/ui/usePhoneSize';
-import { useMountedRef } from '@/ui/useMountedRef';
 import { Environment } from '@/config/environment';
-import { sl } from '@/di/serviceLocator';
-import { capitalize } from '@/lib/capitalize';
-import { DrawerService } from '@/navigation/drawerService';
-import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
-import { AdvertService } from '@/features/adverts/data/AdvertService';
-import { SearchButton } from '@/ui/SearchButton';
-import type { AdvertResource } from '@/features/adverts/data/advertResource';
-import type { TranslationKey } from '@/i18n/LanguageService';
-import type { UrlLauncher } from '@/platform/links/UrlLauncher';
-import type { ShareSheet } from '@/platform/share/ShareSheet';
-
+import { AdvertGate } from '@/features/adverts/components/AdvertGate';
+import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
 import { AdvertHeadline } from '@/features/adverts/components/details/AdvertHeadline';
 import { AdvertOverview, hasOverviewFigures } from '@/features/adverts/components/details/AdvertOverview';
 import { advertTypeLabel, videoTitle } from '@/features/adverts/components/details/advertTypeLabel';
 import { PropertyDescription } from '@/features/adverts/components/details/PropertyDescription';
-import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
 import { TextMargin } from '@/features/adverts/components/details/TextMargin';
+import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
+import { CustomImageSlider } from '@/features/adverts/components/media/CustomImageSlider';
+import { CustomVideoPreview } from '@/features/adverts/components/media/CustomVideoPreview';
+import type { AdvertDetails } from '@/features/adverts/data/advertView';
+import type { TranslationKey } from '@/i18n/LanguageService';
+import { useTranslation } from '@/i18n/useTranslation';
+import { capitalize } from '@/lib/capitalize';
+import { AppNavigator } from '@/navigation/appNavigator';
+import type { UrlLauncher } from '@/platform/links/UrlLauncher';
+import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { colors, fontSizes } from '@/theme/tokens';
+import { MapButton } from '@/ui/map/MapButton';
+import { PropertyMap } from '@/ui/map/PropertyMap';
+import { Text } from '@/ui/Text';
+import { usePhoneSize } from '@/ui/usePhoneSize';
 
 export interface PropertyDetailsScreenProps {
   advertType: string;
@@ -45,7 +37,6 @@ export interface PropertyDetailsScreenProps {
 }
 
 const MAP_BUTTON_DELAY_MS = 1000;
-const HOME_TAB = 0;
 
 /** The SMS and WhatsApp text to the advertiser about the advert at `location`. */
 export function contactMessage(t: (key: TranslationKey) => string, contactName: string | undefined, location: string): string {
@@ -57,71 +48,32 @@ export function contactMessage(t: (key: TranslationKey) => string, contactName: 
   );
 }
 
-async function backToHome(): Promise<void> {
-  await sl.get(DrawerService).setCurrentTab(HOME_TAB);
-  AppNavigator.pushReplacement('/', { query: { currentIndex: String(HOME_TAB) } });
-}
-
 function Heading({ children }: { children: ReactNode }) {
   return (
     <TextMargin vertical={8}>
-      <Text style={styles.heading}>{children}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {children}
+      </Text>
     </TextMargin>
   );
 }
 
-/** One advert in full: pictures, map, figures, description, video, similar adverts and a contact bar. */
-export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, launcher, shareSheet }: PropertyDetailsScreenProps) {
+interface AdvertBodyProps {
+  advert: AdvertDetails;
+  relativePath: string;
+  showMapButton: boolean;
+  launcher?: UrlLauncher;
+  shareSheet?: ShareSheet;
+}
+
+function AdvertBody({ advert, relativePath, showMapButton, launcher, shareSheet }: AdvertBodyProps) {
   const { t, locale } = useTranslation();
   const { width, height } = usePhoneSize();
   const location = usePathname();
-  const mounted = useMountedRef();
-  const [isLoading, setIsLoading] = useState(true);
-  const [advert, setAdvert] = useState<AdvertResource | undefined>(undefined);
-  const [showMapButton, setShowMapButton] = useState(false);
   const [isVideoFullScreen, setIsVideoFullScreen] = useState(false);
 
-  useEffect(() => {
-    const loadAdvert = async () => {
-      setIsLoading(true);
-      const found = await sl
-        .get(AdvertService)
-        .getAdvertById(`/property/${advertType}/${propertyType}/${advertTitle}`)
-        .then(
-          (result) => result.data,
-          () => undefined,
-        );
-      if (!mounted.current) return;
-      setAdvert(found);
-      setIsLoading(false);
-    };
-    void loadAdvert();
-    const timer = setTimeout(() => setShowMapButton(true), MAP_BUTTON_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [advertType, propertyType, advertTitle, mounted]);
-
-  if (isLoading) {
-    return (
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <PropertyDetailsSkeletonLoader />
-      </SafeAreaView>
-    );
-  }
-
-  if (!advert) {
-    return (
-      <SafeAreaView style={styles.page} edges={['top']}>
-        <ScreenAppBar onPressBack={() => void backToHome()} actions={<SearchButton goToSearchTab />} />
-        <Text style={styles.notFound}>{t('noAdvert')}</Text>
-      </SafeAreaView>
-    );
-  }
-
   const typeLabel = advertTypeLabel(advert, t, locale);
-  const place = advert.field_advert_location;
-  const hasPlace = typeof place?.lat === 'number' && typeof place.lng === 'number';
-  const reference = advert.field_advert_reference;
-  const phone = advert.field_advert_contact_tel;
+  const { position, reference, contactTel: phone, video } = advert;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -129,22 +81,23 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
         <CustomImageSlider
           width={width}
           height={height}
-          pictures={advert.field_advert_picture ?? []}
+          pictures={advert.pictures}
           isFullScreen={false}
           initialPage={0}
+          advertPath={relativePath}
           advert={advert}
           location={location}
           shareSheet={shareSheet}
         />
 
-        {hasPlace ? (
+        {position ? (
           <View style={[styles.mapPreview, { height: height * 0.1 }]} testID="details-map">
-            <PropertyMap lat={place.lat} lng={place.lng} title={advert.title ?? ''} isHybrid={false} style={styles.fill} />
+            <PropertyMap lat={position.lat} lng={position.lng} title={advert.title} isHybrid={false} style={styles.fill} />
             {showMapButton ? (
               <MapButton
                 isHybrid={false}
                 style={styles.mapButton}
-                onPress={() => AppNavigator.push('property_location', { extra: advert })}
+                onPress={() => AppNavigator.push('property_location', { query: { advertPath: relativePath } })}
               />
             ) : null}
           </View>
@@ -171,25 +124,25 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
           </TextMargin>
         ) : null}
 
-        {hasOverviewFigures(advert) ? <Heading>{capitalize(t('overview'))}</Heading> : null}
-        <AdvertOverview advert={advert} />
+        {hasOverviewFigures(advert.figures) ? <Heading>{capitalize(t('overview'))}</Heading> : null}
+        <AdvertOverview figures={advert.figures} />
 
-        {advert.field_property_description ? (
+        {advert.description ? (
           <View style={styles.description}>
             <Heading>{t('propertyDescription')}</Heading>
             <TextMargin>
-              <PropertyDescription html={advert.field_property_description} width={width - 64} />
+              <PropertyDescription html={advert.description} width={width - 64} />
             </TextMargin>
           </View>
         ) : null}
 
-        {advert.field_advert_video_presentation ? (
+        {video ? (
           <View style={styles.video}>
             <CustomVideoPreview
-              title={videoTitle(advert)}
+              title={videoTitle(advert, advert.title)}
               width={width}
               height={height}
-              videoPresentation={advert.field_advert_video_presentation}
+              videoId={video.id}
               onFullScreenChanged={setIsVideoFullScreen}
             />
           </View>
@@ -205,8 +158,8 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
             value=""
             limit={10}
             showSeeMore={false}
-            advertType={advert.field_advert_type}
-            propertyType={advert.field_advert_property_type}
+            advertType={advert.advertType}
+            propertyType={advert.propertyType}
             id={advert.id}
             inset={32}
           />
@@ -215,11 +168,11 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
 
       {isVideoFullScreen ? null : (
         <CustomContactBottomSheet
-          subject={`Expressing my interest in - ${advert.title ?? ''}`}
+          subject={`Expressing my interest in - ${advert.title}`}
           phone={phone ?? ''}
           // An advert without a number has nobody to contact: the bar stays, its buttons do not act.
           isDisabled={!phone}
-          message={contactMessage(t, advert.field_advert_contact_name, location)}
+          message={contactMessage(t, advert.contactName, location)}
           launcher={launcher}
         />
       )}
@@ -227,19 +180,42 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
   );
 }
 
+/** One advert in full: pictures, map, figures, description, video, similar adverts and a contact bar. */
+export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, launcher, shareSheet }: PropertyDetailsScreenProps) {
+  const relativePath = `/property/${advertType}/${propertyType}/${advertTitle}`;
+  // A second after the screen opens, whether or not the advert has come.
+  const [showMapButton, setShowMapButton] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowMapButton(true), MAP_BUTTON_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <AdvertGate relativePath={relativePath}>
+      {(advert) => (
+        <AdvertBody
+          advert={advert}
+          relativePath={relativePath}
+          showMapButton={showMapButton}
+          launcher={launcher}
+          shareSheet={shareSheet}
+        />
+      )}
+    </AdvertGate>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   fill: { flex: 1 },
-  notFound: { marginTop: 32, textAlign: 'center', color: AppColors.orangeColor, fontSize: 16, fontWeight: '600' },
   mapPreview: { margin: 32, marginBottom: 0, borderRadius: 8, overflow: 'hidden' },
   mapButton: { position: 'absolute', top: 4, right: 4 },
   reference: { flexDirection: 'row', alignItems: 'baseline', gap: 5, marginTop: 24 },
-  referenceLabel: { fontSize: 14, fontWeight: '300', color: AppColors.textColor },
-  referenceValue: { fontSize: 12, fontWeight: 'bold', color: AppColors.textColor },
-  rule: { height: 2, backgroundColor: AppColors.textColor, marginVertical: 16 },
-  typeLine: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: AppColors.textColor },
+  referenceLabel: { fontSize: fontSizes.body, fontWeight: '300', color: colors.text },
+  referenceValue: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.text },
+  rule: { height: 2, backgroundColor: colors.text, marginVertical: 16 },
+  typeLine: { color: colors.primary, fontSize: fontSizes.subtitle, fontWeight: '600' },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
   description: { marginVertical: 16 },
   video: { marginVertical: 8 },
   similar: { marginTop: 16 },

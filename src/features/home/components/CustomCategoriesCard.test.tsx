@@ -8,6 +8,7 @@ import { RandomInitPage } from '@/lib/randomInitPage';
 
 import { startDevstack } from '@devstack/server';
 import { CountAdvert } from '@/features/adverts/components/CountAdvert';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { CustomCategoriesCard } from './CustomCategoriesCard';
 
 
@@ -35,7 +36,7 @@ function renderCategories() {
       index: () => <CustomCategoriesCard title="explore by categories" width={390} />,
       all_houses: () => <Text>all houses</Text>,
     },
-    { initialUrl: '/' },
+    { initialUrl: '/', wrapper: QueryClientTestProvider },
   );
   return { adverts, app };
 }
@@ -57,8 +58,8 @@ describe('the categories row', () => {
 
   test.each([
     ['house', 'House', 'Houses'],
-    // The table has no plural for it: the bare key shows.
-    ['shared_room', 'Shared room', 'shared_rooms'],
+    // The plural comes from the type's key, not its stored value: never the raw "shared_rooms".
+    ['shared_room', 'Shared room', 'Shared rooms'],
   ])('a tap on %p (card %p) lists its adverts titled %p', async (value, label, title) => {
     if ((counts.get(value) ?? 0) === 0) return;
     const { app } = renderCategories();
@@ -68,16 +69,18 @@ describe('the categories row', () => {
   });
 });
 
-test('CountAdvert shows "Loading..." then the advertiser\'s count', async () => {
+test.each([1, 3])('CountAdvert shows "Loading..." then the advertiser\'s count; %p of them on a screen ask once', async (copies) => {
   const { adverts } = registerServices(stack.url);
   const agents = (await (await fetch(`${stack.url}/jsonapi/agents?fields[agent]=title&page[limit]=1`)).json()) as {
     data: { id: string }[];
   };
   const id = agents.data[0].id;
   const expected = await count(`filter[field_advert_advertiser.id]=${id}`);
-  renderRouter({ index: () => <CountAdvert id={id} /> }, { initialUrl: '/' });
-  expect(screen.getByText('Loading...')).toBeTruthy();
-  expect(await screen.findByText(`Adverts (${expected})`)).toBeTruthy();
+  // A carousel draws copies of its pages: each copy shows the same count.
+  const Counts = () => <>{Array.from({ length: copies }, (_, n) => <CountAdvert key={n} id={id} />)}</>;
+  renderRouter({ index: Counts }, { initialUrl: '/', wrapper: QueryClientTestProvider });
+  expect(screen.getAllByText('Loading...')).toHaveLength(copies);
+  expect(await screen.findAllByText(`Adverts (${expected})`)).toHaveLength(copies);
   expect(adverts.calls).toEqual([{ advertiserId: id, offset: 0, limit: 1 }]);
 });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { PropertyTypes } from '@/features/adverts';
+import { PropertyTypes, propertyTypePluralKey } from '@/features/adverts';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -53,8 +53,8 @@ export function CustomCategoriesCard({ title, width, inset = 0 }: CustomCategori
                   filter: 'advertPropertyType',
                   value: category.value,
                   total: '',
-                  // The plural key: "house" + "s" is "houses"; a missing one shows as the key.
-                  title: t(`${category.value}s`),
+                  // The plural of the type's key: "houses", "sharedRooms".
+                  title: t(propertyTypePluralKey(category.value)),
                 },
               })
             }

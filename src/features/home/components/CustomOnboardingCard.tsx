@@ -1,16 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { sl } from '@/di/serviceLocator';
 import { AppColors } from '@/theme/appColors';
-import { AdvertService } from '@/features/adverts';
-
+import { useAdvertCount } from '@/features/adverts';
 import { iconAsset } from '@/ui/iconAssets';
-import { useMountedRef } from '@/ui/useMountedRef';
-import { palette } from '@/theme/tokens';
+import { fontSizes, palette } from '@/theme/tokens';
 
 export interface CustomOnboardingCardProps {
   /** Side length of the square. */
@@ -29,20 +25,6 @@ export interface CustomOnboardingCardProps {
   value?: string;
 }
 
-/** The total of adverts of one property type, 0 until known or when the count fails. */
-function useAdvertCount(enabled: boolean, propertyType: string | undefined): number {
-  const [total, setTotal] = useState(0);
-  const mounted = useMountedRef();
-  useEffect(() => {
-    if (!enabled) return;
-    sl.get(AdvertService)
-      .getAdverts({ advertPropertyType: propertyType, limit: 1, field: 'id' })
-      .then((result) => mounted.current && setTotal(result.total))
-      .catch(() => undefined);
-  }, [enabled, mounted, propertyType]);
-  return total;
-}
-
 /** A square card with an icon and a label: the home categories and the choices of the posting wizard. */
 export function CustomOnboardingCard({
   size,
@@ -57,7 +39,8 @@ export function CustomOnboardingCard({
   value,
 }: CustomOnboardingCardProps) {
   const showsCount = !hideCount;
-  const total = useAdvertCount(showsCount, value);
+  // 0 until known, and when the count fails: the card then stays hidden.
+  const { total } = useAdvertCount({ advertPropertyType: value, limit: 1, field: 'id' }, showsCount);
   if (showsCount && total < 1) return null;
   const color = textColor ?? (selected ? AppColors.whiteColor : AppColors.primaryColor);
   return (
@@ -76,7 +59,9 @@ export function CustomOnboardingCard({
         pressed && styles.pressed,
       ]}
     >
-      {showIcon && icon ? <Image source={iconAsset(icon)} style={styles.icon} contentFit="contain" /> : null}
+      {showIcon && icon ? (
+        <Image source={iconAsset(icon)} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      ) : null}
       <Text style={[styles.label, { color }]} numberOfLines={2}>
         {label}
       </Text>
@@ -99,6 +84,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   icon: { width: 32, height: 32, marginBottom: 6 },
-  label: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  count: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: fontSizes.caption, fontWeight: 'bold', textAlign: 'center' },
+  count: { fontSize: fontSizes.caption, marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { type RecordingAdvertService, registerServices } from '@/features/adverts/components/listing/testing/listingTestKit';
@@ -7,6 +7,7 @@ import { sl } from '@/di/serviceLocator';
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 import { startDevstack } from '@devstack/server';
 import { HomeScreen } from './HomeScreen';
@@ -90,7 +91,7 @@ async function renderHome(failure?: Failure): Promise<RecordingAdvertService> {
   const { adverts } = registerServices(stack.url);
   adverts.failWhen = failure?.when;
   sl.registerInstance(AdvertiserService, new AdvertiserService());
-  render(<HomeScreen />);
+  render(<HomeScreen />, { wrapper: QueryClientTestProvider });
   await until(() => everySectionAnswered(failure?.section), 'every section');
   return adverts;
 }
@@ -179,8 +180,8 @@ describe('the home screen on the local stack', () => {
   test.each<[Section, (params: GetAdvertsParams) => boolean]>([
     ['rent', (params) => params.advertType === 'rent'],
     ['spotlight', (params) => params.postingPlan === 'super_subscription'],
-  ])('a failed %s query shows "No adverts found!" there while every other section still shows', async (failing, fails) => {
-    await renderHome({ section: failing, when: fails });
+  ])('a failed %s query says so under its title with a retry, while every other section still shows', async (failing, fails) => {
+    const adverts = await renderHome({ section: failing, when: fails });
     const shown = sections();
     expect(shown).toHaveLength(ORDER.length);
     ORDER.forEach(([name, title], index) => {
@@ -188,9 +189,59 @@ describe('the home screen on the local stack', () => {
         expectShown(name, shown[index], title);
         return;
       }
-      expect(within(shown[index]).getByText('No adverts found!')).toBeTruthy();
-      expect(within(shown[index]).queryByText(title)).toBeNull();
-      expect(within(shown[index]).queryAllByTestId(ADVERT_CARD, { includeHiddenElements: true })).toHaveLength(0);
+      const failed = within(shown[index]);
+      expect(failed.getByText(title)).toBeTruthy();
+      expect(failed.getByText('The adverts could not be loaded.')).toBeTruthy();
+      // A failure is not an empty answer.
+      expect(failed.queryByText('No adverts found!')).toBeNull();
+      expect(failed.queryAllByTestId(ADVERT_CARD, { includeHiddenElements: true })).toHaveLength(0);
     });
-  });
+    // The line is back: the retry fills the section.
+    adverts.failWhen = undefined;
+    const index = ORDER.findIndex(([name]) => name === failing);
+    fireEvent.press(within(sections()[index]).getByRole('button', { name: 'Try again' }));
+    await until(
+      () => within(sections()[index]).queryByText('The adverts could not be loaded.') === null && everySectionAnswered(),
+      'the retried section',
+    );
+    expectShown(failing, sections()[index], ORDER[index][1]);
+  }, 60_000);
+
+  test('a spotlight advert with badly typed fields shows as far as its sound fields go; the screen stands', async () => {
+    const response = await fetch(`${stack.url}/jsonapi/adverts?filter[field_advert_posting_plan]=super_subscription&page[limit]=1`);
+    const [bad] = ((await response.json()) as { data: { id: string; attributes: Record<string, unknown> & { title: string } }[] }).data;
+    const planted = {
+      field_advert_type: 7,
+      field_advert_property_type: ['house'],
+      field_advert_price: { amount: 1 },
+      field_advert_payment: 12,
+      field_advert_bedrooms: 'three',
+      field_advert_locality_sector: ['Kimihurura'],
+      field_advert_video_presentation: { video_id: 'ab\uD800cd' },
+      field_advert_relative_path: 404,
+    };
+    const original = Object.fromEntries(Object.keys(planted).map((key) => [key, bad.attributes[key]]));
+    const patch = (attributes: object) =>
+      fetch(`${stack.url}/devstack/resources/advert/${bad.id}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ attributes }),
+      });
+    expect((await patch(planted)).status).toBe(200);
+    try {
+      await renderHome();
+      const shown = sections();
+      expect(shown).toHaveLength(ORDER.length);
+      // The planted type no longer counts among the types and categories: only their titles are checked.
+      ORDER.forEach(([name, title], index) => {
+        if (name === 'spotlight' || name === 'banner' || name === 'advertisers') expectShown(name, shown[index], title);
+        else expect(within(shown[index]).getByText(title)).toBeTruthy();
+      });
+      const [card] = screen.getAllByLabelText(bad.attributes.title, { includeHiddenElements: true });
+      expect(within(card).getByText('Price on request', { includeHiddenElements: true })).toBeTruthy();
+    } finally {
+      // The stack is this file's: put the advert back as the other cases know it.
+      await patch(original);
+    }
+  }, 60_000);
 });

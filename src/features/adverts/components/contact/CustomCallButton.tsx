@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { fontSizes, minTouchTarget, palette } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,7 +37,7 @@ export function CustomCallButton({ onPress, backgroundColor, label, icon, size }
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={AppColors.whiteColor} />
+      <MaterialCommunityIcons name={icon} size={16} color={AppColors.whiteColor} aria-hidden />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    minHeight: minTouchTarget,
     borderRadius: 6,
     elevation: 3,
     shadowColor: palette.black,
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4, elevation: 0, shadowOpacity: 0 },
   pressed: { opacity: 0.85 },
-  label: { color: AppColors.whiteColor, fontSize: 8, fontWeight: 'bold', letterSpacing: 0.5 },
+  label: { color: AppColors.whiteColor, fontSize: fontSizes.caption, fontWeight: 'bold', letterSpacing: 0.5 },
 });

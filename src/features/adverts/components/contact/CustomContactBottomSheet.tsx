@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
 import { AppColors } from '@/theme/appColors';
+import { colors, minTouchTarget } from '@/theme/tokens';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
 import { useTranslation } from '@/i18n/useTranslation';
@@ -19,7 +20,7 @@ export interface CustomContactBottomSheetProps {
   launcher?: UrlLauncher;
 }
 
-const MESSAGE_BUTTON = { width: 112, height: 28 };
+const MESSAGE_BUTTON = { width: 112, height: minTouchTarget };
 
 /** The contact bar: SMS, WhatsApp and call buttons over a half-transparent white strip. */
 export function CustomContactBottomSheet({ subject, phone, isDisabled, message, launcher }: CustomContactBottomSheetProps) {
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingTop: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.barTranslucent,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.08)',
+    borderTopColor: colors.hairline,
   },
 });

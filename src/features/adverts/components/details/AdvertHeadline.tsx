@@ -1,50 +1,48 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
-
-import { BlueTick } from '@/ui/badges/BlueTick';
-import { locationText } from '@/features/adverts/components/LocationView';
-import { NetworkPicture } from '@/ui/NetworkPicture';
-import { pictureUrl } from '@/features/adverts/data/pictureUrl';
-import { CustomCurrencyFormatter } from '@/features/adverts/components/currencyFormatter';
+import { LocationView } from '@/features/adverts/components/LocationView';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
-import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/advertResource';
-import { advertiserPathName } from '@/features/adverts/components/advertiserLinks';
-import { palette } from '@/theme/tokens';
+import type { AdvertCard } from '@/features/adverts/data/advertView';
+import { CustomCurrencyFormatter } from '@/features/adverts/components/currencyFormatter';
+import { useLocale } from '@/i18n/useLocale';
+import { colors, fontSizes, palette } from '@/theme/tokens';
+import { BlueTick } from '@/ui/badges/BlueTick';
+import { NetworkPicture } from '@/ui/NetworkPicture';
+import { Text } from '@/ui/Text';
 
 const LOGO_RADIUS = 30;
 
 /** The type line, price and place beside the advertiser's logo, which opens the advertiser's page. */
-export function AdvertHeadline({ advert, typeLabel, width }: { advert: AdvertResource; typeLabel: string; width: number }) {
-  // Without `include` an advertiser is only a type and an id; its fields are then simply absent.
-  const advertiser = advert.field_advert_advertiser as AdvertiserResource | undefined;
-  const category = advertiser?.field_agent_category;
-  const advertiserPath = advertiserPathName(advertiser?.field_agent_relative_path);
-  const openAdvertiser = () => {
-    if (advertiser && advertiserPath) {
-      AppNavigator.push('advertiser', { params: { advertiserPath }, extra: advertiser });
-    }
-  };
+export function AdvertHeadline({ advert, typeLabel, width }: { advert: AdvertCard; typeLabel: string; width: number }) {
+  const { languageService, locale } = useLocale();
+  const { advertiser } = advert;
   const textWidth = width * 0.65;
 
   return (
     <View style={styles.row}>
       <View style={{ width: textWidth }}>
         {typeLabel ? <Text style={styles.type}>{typeLabel}</Text> : null}
-        <CustomCurrencyFormatter advert={advert} style={styles.price} />
-        <Text style={[styles.place, { width: textWidth * 0.8 }]}>{locationText(advert)}</Text>
+        <CustomCurrencyFormatter price={advert.price} style={styles.price} />
+        <LocationView place={advert.place} width={textWidth * 0.8} style={styles.place} />
       </View>
       <Pressable
-        onPress={openAdvertiser}
-        disabled={!advertiserPath}
+        onPress={() => {
+          // An advertiser without a web page has none to open.
+          if (advertiser.pagePath) AppNavigator.push('advertiser', { params: { advertiserPath: advertiser.pagePath } });
+        }}
+        disabled={!advertiser.pagePath}
         accessibilityRole="button"
-        accessibilityLabel="Advertiser"
+        accessibilityLabel={languageService.translate(locale, 'advertiserLogo')}
         testID="advertiser-logo"
       >
-        <NetworkPicture uri={pictureUrl(advertiser?.field_agent_logo)} style={styles.logo} contentFit="cover" iconSize={24} />
-        {category === 'vip' || category === 'featured' ? (
-          <BlueTick isGolden={category === 'vip'} size={16} style={styles.tick} />
+        <NetworkPicture uri={advertiser.logoUrl} style={styles.logo} contentFit="cover" iconSize={24} accessibilityLabel="" />
+        {advertiser.tick ? (
+          <BlueTick
+            isGolden={advertiser.tick === 'golden'}
+            size={16}
+            accessibilityLabel={languageService.translate(locale, 'verifiedAdvertiser')}
+            style={styles.tick}
+          />
         ) : null}
       </Pressable>
     </View>
@@ -53,9 +51,9 @@ export function AdvertHeadline({ advert, typeLabel, width }: { advert: AdvertRes
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 32, marginTop: 16 },
-  type: { color: AppColors.textColor, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  price: { color: AppColors.primaryColor, fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  place: { color: AppColors.orangeColor, fontSize: 12 },
+  type: { color: colors.text, fontSize: fontSizes.subtitle, fontWeight: 'bold', marginBottom: 4 },
+  price: { color: colors.primary, fontSize: fontSizes.subtitle, fontWeight: '600', marginBottom: 4 },
+  place: { color: colors.accent },
   logo: {
     width: LOGO_RADIUS * 2,
     height: LOGO_RADIUS * 2,

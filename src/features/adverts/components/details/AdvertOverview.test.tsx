@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { sl } from '@/di/serviceLocator';
-import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import type { AdvertFigures } from '@/features/adverts/data/advertView';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -14,8 +14,8 @@ beforeEach(() => sl.registerInstance(LanguageService, new LanguageService(new Me
 afterEach(() => sl.reset());
 
 /** The overview's texts, row by row; icons draw their glyphs as texts of their own and are left out. */
-function rows(advert: Partial<AdvertResource>): string[] {
-  render(<AdvertOverview advert={advert} />);
+function rows(figures: AdvertFigures): string[] {
+  render(<AdvertOverview figures={figures} />);
   const overview = screen.getByTestId('advert-overview');
   return within(overview)
     .queryAllByText(/.+/)
@@ -24,14 +24,7 @@ function rows(advert: Partial<AdvertResource>): string[] {
 }
 
 test('every present value gets its row, in order', () => {
-  const texts = rows({
-    field_advert_bedrooms: 4,
-    field_advert_total_floors: 2,
-    field_advert_bathrooms: 3,
-    field_advert_size: 450,
-    field_advert_furnished: true,
-    created: CREATED,
-  });
+  const texts = rows({ bedrooms: 4, totalFloors: 2, bathrooms: 3, size: 450, furnished: true, created: CREATED });
   expect(texts).toEqual([
     '4', 'Bedrooms',
     '2', 'Number of floors',
@@ -42,21 +35,28 @@ test('every present value gets its row, in order', () => {
   ]);
 });
 
-test.each<[string, Partial<AdvertResource>, string[]]>([
-  ['a count of 0 is still a value', { field_advert_bedrooms: 0 }, ['0', 'Bedrooms']],
-  ['furnished false reads No', { field_advert_furnished: false }, ['Furnished:', 'No']],
-  ['a date the server wrote wrongly gives no row', { created: 'not a date', field_advert_size: 12 }, ['Land size:', '12 m²']],
+test.each<[string, AdvertFigures, string[]]>([
+  ['a count of 0 is still a value', { bedrooms: 0 }, ['0', 'Bedrooms']],
+  ['furnished false reads No', { furnished: false }, ['Furnished:', 'No']],
+  ['a date the server wrote wrongly gives no row', { created: 'not a date', size: 12 }, ['Land size:', '12 m²']],
   ['nothing present, no rows', {}, []],
 ])('%s', (_, advert, texts) => {
   expect(rows(advert)).toEqual(texts);
 });
 
-test.each<[Partial<AdvertResource>, boolean]>([
-  [{ field_advert_total_floors: 1 }, true],
-  [{ field_advert_size: 30 }, true],
-  [{ field_advert_bedrooms: 0 }, true],
+test.each<[AdvertFigures, boolean]>([
+  [{ totalFloors: 1 }, true],
+  [{ size: 30 }, true],
+  [{ bedrooms: 0 }, true],
   // Furnished and the date are rows, but not figures that call for the heading.
-  [{ field_advert_furnished: true, created: CREATED }, false],
+  [{ furnished: true, created: CREATED }, false],
 ])('the heading shows for %j: %s', (advert, shown) => {
   expect(hasOverviewFigures(advert)).toBe(shown);
+});
+
+test('a figure is read out with its label, never as its icon\'s glyph', () => {
+  render(<AdvertOverview figures={{ bedrooms: 5, bathrooms: 3, furnished: true }} />);
+  expect(screen.getByLabelText('5 Bedrooms')).toBeTruthy();
+  expect(screen.getByLabelText('3 Bathrooms')).toBeTruthy();
+  expect(screen.getByLabelText('Furnished: Yes')).toBeTruthy();
 });

@@ -4,30 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { CustomPropertyTextItem } from '@/features/adverts/components/details/CustomPropertyTextItem';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
-import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import type { AdvertFigures } from '@/features/adverts/data/advertView';
 
 import { CustomTextDetailsView } from './CustomTextDetailsView';
 
-type OverviewAdvert = Pick<
-  AdvertResource,
-  | 'field_advert_bedrooms'
-  | 'field_advert_total_floors'
-  | 'field_advert_bathrooms'
-  | 'field_advert_size'
-  | 'field_advert_furnished'
-  | 'created'
->;
-
-const present = <T,>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+const present = <T,>(value: T | undefined): value is T => value !== undefined;
 
 /** Whether the advert has any figure of its own; the overview heading shows only then. */
-export function hasOverviewFigures(advert: OverviewAdvert): boolean {
-  return [
-    advert.field_advert_bedrooms,
-    advert.field_advert_total_floors,
-    advert.field_advert_bathrooms,
-    advert.field_advert_size,
-  ].some(present);
+export function hasOverviewFigures(figures: AdvertFigures): boolean {
+  return [figures.bedrooms, figures.totalFloors, figures.bathrooms, figures.size].some(present);
 }
 
 /** "dd-MM-yyyy" in the phone's time zone; a date the server wrote wrongly gives no row. */
@@ -38,16 +23,10 @@ function publishedOn(created: string | undefined): string | undefined {
 }
 
 /** The advert's figures, one row for each value it has. */
-export function AdvertOverview({ advert }: { advert: OverviewAdvert }) {
+export function AdvertOverview({ figures }: { figures: AdvertFigures }) {
   const { t } = useTranslation();
-  const published = publishedOn(advert.created);
-  const {
-    field_advert_bedrooms: bedrooms,
-    field_advert_total_floors: floors,
-    field_advert_bathrooms: bathrooms,
-    field_advert_size: size,
-    field_advert_furnished: furnished,
-  } = advert;
+  const published = publishedOn(figures.created);
+  const { bedrooms, totalFloors: floors, bathrooms, size, furnished } = figures;
   return (
     <View style={styles.column} testID="advert-overview">
       {present(bedrooms) ? (

@@ -21,8 +21,8 @@ export interface CustomPropertyTextItemProps {
 export function CustomPropertyTextItem({ showIcon = true, icon = 'map-marker', label, value }: CustomPropertyTextItemProps) {
   const { width } = usePhoneSize();
   return (
-    <View style={styles.row}>
-      {showIcon ? <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} /> : null}
+    <View style={styles.row} accessible accessibilityLabel={value === undefined ? label : `${label}: ${value}`}>
+      {showIcon ? <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} aria-hidden /> : null}
       <Text style={styles.label}>{`${label}:`}</Text>
       {value === undefined ? null : (
         <Text style={[styles.value, { width: width * 0.3 }]} numberOfLines={1}>

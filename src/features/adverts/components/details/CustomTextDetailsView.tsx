@@ -15,8 +15,8 @@ export interface CustomTextDetailsViewProps {
 /** One figure of an advert: an icon, the value and its label. */
 export function CustomTextDetailsView({ label, value, icon }: CustomTextDetailsViewProps) {
   return (
-    <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} />
+    <View style={styles.row} accessible accessibilityLabel={`${value} ${label}`}>
+      <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} aria-hidden />
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>

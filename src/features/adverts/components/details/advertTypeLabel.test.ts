@@ -5,11 +5,7 @@ import { advertTypeLabel, connectorKey, videoTitle } from './advertTypeLabel';
 
 const languages = new LanguageService(new MemoryPreferenceStore());
 const label = (type: string | undefined, propertyType: string | undefined, locale: string) =>
-  advertTypeLabel(
-    { field_advert_type: type, field_advert_property_type: propertyType },
-    (key) => languages.translate(locale, key),
-    locale,
-  );
+  advertTypeLabel({ advertType: type, propertyType }, (key) => languages.translate(locale, key), locale);
 
 describe('the connector, first match wins', () => {
   test.each([
@@ -34,13 +30,17 @@ describe('the connector, first match wins', () => {
 
 describe('the type line', () => {
   test.each([
-    ['buy', 'house', 'en', 'House for  sale'],
-    ['short_rent', 'room', 'en', 'Room   short rent'],
-    ['rent', 'apartment', 'en', 'Apartment for  rent'],
-    ['auction', 'land', 'en', 'Land for  auction'],
-    ['buy', 'house', 'kin', `${languages.translate('kin', 'house')} ${languages.translate('kin', 'for').toLowerCase()}  ${languages.translate('kin', 'sale').toLowerCase()}`],
+    // One space between words, and none left by a connector without text.
+    ['buy', 'house', 'en', 'House for sale'],
+    ['short_rent', 'room', 'en', 'Room short rent'],
+    ['rent', 'apartment', 'en', 'Apartment for rent'],
+    ['auction', 'land', 'en', 'Land for auction'],
+    // The stored value is not the key: "shared_room" reads through its catalogue key.
+    ['rent', 'shared_room', 'en', 'Shared room for rent'],
+    ['short_rent', 'shared_room', 'fr', `${languages.translate('fr', 'sharedRoom')} ${languages.translate('fr', 'shortRent').toLowerCase()}`],
+    ['buy', 'house', 'kin', `${languages.translate('kin', 'house')} ${languages.translate('kin', 'for').toLowerCase()} ${languages.translate('kin', 'sale').toLowerCase()}`],
     // Kinyarwanda's own connectors replace "for".
-    ['auction', 'land', 'kin', `${languages.translate('kin', 'land')} ${languages.translate('kin', 'auctionForLand').toLowerCase()}  ${languages.translate('kin', 'auction').toLowerCase()}`],
+    ['auction', 'land', 'kin', `${languages.translate('kin', 'land')} ${languages.translate('kin', 'auctionForLand').toLowerCase()} ${languages.translate('kin', 'auction').toLowerCase()}`],
   ])('%s %s in %s reads %j', (type, propertyType, locale, line) => {
     expect(label(type, propertyType, locale)).toBe(line);
   });
@@ -56,9 +56,9 @@ describe('the type line', () => {
 });
 
 test.each([
-  [{ field_advert_type: 'buy', field_advert_property_type: 'house', title: 'T' }, 'house for sale'],
-  [{ field_advert_type: 'short_rent', field_advert_property_type: 'room', title: 'T' }, 'room for short_rent'],
-  [{ field_advert_property_type: 'room', title: 'Cosy room' }, 'Cosy room'],
-])('the video title of %j is %j', (advert, title) => {
-  expect(videoTitle(advert)).toBe(title);
+  [{ advertType: 'buy', propertyType: 'house' }, 'T', 'house for sale'],
+  [{ advertType: 'short_rent', propertyType: 'room' }, 'T', 'room for short_rent'],
+  [{ propertyType: 'room' }, 'Cosy room', 'Cosy room'],
+])('the video title of %j is %j', (types, title, expected) => {
+  expect(videoTitle(types, title)).toBe(expected);
 });

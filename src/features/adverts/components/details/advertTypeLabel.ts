@@ -1,9 +1,14 @@
-import { capitalize } from '@/lib/capitalize';
-import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import { propertyTypeKey } from '@/features/adverts/data/catalogue/propertyTypes';
 import type { TranslationKey } from '@/i18n/LanguageService';
+import { capitalize } from '@/lib/capitalize';
 
 type Translate = (key: TranslationKey | (string & {})) => string;
-type TypedAdvert = Pick<AdvertResource, 'field_advert_type' | 'field_advert_property_type'>;
+
+/** The two stored types of an advert; either may be missing. */
+export interface AdvertTypes {
+  advertType?: string;
+  propertyType?: string;
+}
 
 const KINYARWANDA = 'kin';
 
@@ -28,26 +33,27 @@ export function connectorKey(type: string, propertyType: string, locale: string)
   return 'for';
 }
 
+/** Words joined by one space each; a connector without text leaves no gap. */
+const words = (...parts: string[]) => parts.filter((part) => part.trim() !== '').join(' ');
+
 /**
- * The type line, e.g. "House for  sale". An advert that lacks its advert type shows the property type
+ * The type line, e.g. "House for sale". An advert that lacks its advert type shows the property type
  * alone, one that lacks its property type the advert type alone, and one that lacks both nothing.
  */
-export function advertTypeLabel(advert: TypedAdvert, translate: Translate, locale: string): string {
-  const { field_advert_type: type, field_advert_property_type: propertyType } = advert;
-  if (type === undefined && propertyType === undefined) return '';
-  if (type === undefined) return capitalize(translate(propertyType ?? ''));
-  const typeText = translate(typeKey(type)).toLowerCase();
+export function advertTypeLabel({ advertType, propertyType }: AdvertTypes, translate: Translate, locale: string): string {
+  const propertyText = propertyType === undefined ? '' : translate(propertyTypeKey(propertyType));
+  if (advertType === undefined) return capitalize(propertyText);
+  const typeText = translate(typeKey(advertType)).toLowerCase();
   if (propertyType === undefined) return capitalize(typeText);
-  const connector = translate(connectorKey(type, propertyType, locale)).toLowerCase();
-  return capitalize(`${translate(propertyType)} ${connector}  ${typeText}`);
+  const connector = translate(connectorKey(advertType, propertyType, locale)).toLowerCase();
+  return capitalize(words(propertyText, connector, typeText));
 }
 
 /**
  * The video's title, in the stored words: "house for sale", "room for short_rent". Without both types
  * it is the advert's title.
  */
-export function videoTitle(advert: TypedAdvert & Pick<AdvertResource, 'title'>): string {
-  const { field_advert_type: type, field_advert_property_type: propertyType } = advert;
-  if (type === undefined || propertyType === undefined) return advert.title ?? '';
-  return `${propertyType} for ${type === 'buy' ? 'sale' : type}`;
+export function videoTitle({ advertType, propertyType }: AdvertTypes, title: string): string {
+  if (advertType === undefined || propertyType === undefined) return title;
+  return `${propertyType} for ${advertType === 'buy' ? 'sale' : advertType}`;
 }

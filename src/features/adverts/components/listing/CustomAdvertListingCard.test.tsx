@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import '@shopify/flash-list/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 import { startDevstack } from '@devstack/server';
 import { CustomAdvertListingCard, type CustomAdvertListingCardProps, seeMoreTitle } from './CustomAdvertListingCard';
@@ -23,14 +23,26 @@ afterAll(() => stack.close());
 beforeEach(() => {
   ({ adverts: service } = registerServices(stack.url));
 });
-afterEach(() => fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' }));
 
-const failAdverts = () =>
+type Fault = { status?: number; malformed?: boolean; drop?: boolean; latencyMs?: number };
+
+const failAdverts = (fault: Fault = { status: 500 }) =>
   fetch(`${stack.url}/devstack/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/jsonapi/adverts', status: 500 }),
+    body: JSON.stringify({ path: '/jsonapi/adverts', ...fault }),
   });
+
+const healAdverts = () => fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
+afterEach(() => healAdverts());
+
+/** What the local stack can do wrong, each a way a read fails; the services time out after 3 s. */
+const FAULTS: [string, Fault][] = [
+  ['a 500', { status: 500 }],
+  ['a malformed body', { malformed: true }],
+  ['a dropped connection', { drop: true }],
+  ['a time-out', { latencyMs: 4000 }],
+];
 
 /** How many adverts the stack holds for a filter, straight from the server. */
 async function stackCount(filter: string): Promise<number> {
@@ -41,10 +53,19 @@ async function stackCount(filter: string): Promise<number> {
 const base = { width: 390, height: 844, limit: 10 } as const;
 
 function renderSection(props: Partial<CustomAdvertListingCardProps>) {
-  return render(<CustomAdvertListingCard {...base} direction="horizontal" title="Section" {...props} />);
+  return render(<CustomAdvertListingCard {...base} direction="horizontal" title="Section" {...props} />, {
+    wrapper: QueryClientTestProvider,
+  });
 }
 
-const settled = () => waitFor(() => expect(screen.queryByTestId('listing-loading')).toBeNull());
+const renderList = (props: Partial<CustomAdvertListingCardProps>) =>
+  render(<CustomAdvertListingCard {...base} direction="vertical" {...props} />, { wrapper: QueryClientTestProvider });
+
+const settled = () => waitFor(() => expect(screen.queryByTestId('listing-loading')).toBeNull(), { timeout: 15_000 });
+
+// Cards carry their advert's id; their pictures have names of their own.
+const CARD_ID = /^property-card-(?!picture$)/;
+const cardIds = () => screen.queryAllByTestId(CARD_ID).map((card) => String(card.props.testID));
 
 describe('the query a section makes: the last rule that applies decides', () => {
   test.each<[string, Partial<CustomAdvertListingCardProps>, GetAdvertsParams]>([
@@ -106,11 +127,12 @@ describe('a vertical list pages by ten to the end', () => {
   test('each press asks the next ten until every matching advert is loaded, then the button goes', async () => {
     const total = await stackCount('filter[field_advert_type]=rent');
     expect(total).toBeGreaterThan(20);
-    render(<CustomAdvertListingCard {...base} direction="vertical" filter="advertType" value="rent" />);
+    renderList({ filter: 'advertType', value: 'rent' });
     await settled();
     for (let loaded = 10; loaded < total; loaded += 10) {
-      fireEvent.press(await screen.findByText('See more'));
-      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+      fireEvent.press(await screen.findByText('See more', {}, { timeout: 15_000 }));
+      await waitFor(() => expect(service.answers).toHaveLength(loaded / 10 + 1), { timeout: 15_000 });
+      await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), { timeout: 15_000 });
     }
     await waitFor(() => expect(screen.queryByTestId('listing-see-more')).toBeNull());
     expect(service.calls.map((call) => call.offset)).toEqual(
@@ -118,7 +140,17 @@ describe('a vertical list pages by ten to the end', () => {
     );
     const ids = service.answers.flatMap((answer) => answer.data.map((advert) => advert.id));
     expect(new Set(ids).size).toBe(total);
-  });
+  }, 60_000);
+
+  test('a double press asks for the next page once', async () => {
+    renderList({ filter: 'advertType', value: 'rent' });
+    const seeMore = await screen.findByText('See more', {}, { timeout: 15_000 });
+    fireEvent.press(seeMore);
+    fireEvent.press(seeMore);
+    await waitFor(() => expect(service.answers).toHaveLength(2), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByText('See more')).toBeEnabled(), { timeout: 15_000 });
+    expect(service.calls.map((call) => call.offset)).toEqual([0, 10]);
+  }, 60_000);
 
   test('a list that holds all its adverts at once shows no button', async () => {
     const agents = await fetch(`${stack.url}/jsonapi/agents?fields[agent]=title`).then(
@@ -129,10 +161,10 @@ describe('a vertical list pages by ten to the end', () => {
     );
     const [advertiser] = counts.find(([, count]) => count > 0 && count <= 10) ?? [''];
     expect(advertiser).not.toBe('');
-    render(<CustomAdvertListingCard {...base} direction="vertical" filter="advertiserId" value={advertiser} />);
+    renderList({ filter: 'advertiserId', value: advertiser });
     await settled();
     expect(screen.queryByTestId('listing-see-more')).toBeNull();
-  });
+  }, 60_000);
 });
 
 describe('view states', () => {
@@ -147,28 +179,52 @@ describe('view states', () => {
     expect(await screen.findByText('No adverts found!')).toBeTruthy();
   });
 
-  test('a first page that fails leaves no adverts: "No adverts found!" again', async () => {
-    await failAdverts();
-    renderSection({ filter: 'advertType', value: 'rent' });
+  test.each(['horizontal', 'vertical'] as const)('a real empty answer, %s, still says "No adverts found!" with no retry', async (direction) => {
+    render(<CustomAdvertListingCard {...base} direction={direction} title="Section" filter="advertType" value="no-such-type" />, {
+      wrapper: QueryClientTestProvider,
+    });
     expect(await screen.findByText('No adverts found!')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
-  test('a later page that fails replaces the list with the error text, whose tap goes back', async () => {
-    renderRouter(
-      {
-        index: () => <Text>previous</Text>,
-        list: () => <CustomAdvertListingCard {...base} direction="vertical" filter="advertType" value="rent" />,
-      },
-      { initialUrl: '/' },
-    );
-    act(() => router.push('/list'));
-    const seeMore = await screen.findByText('See more');
+  test.each(FAULTS)('a first page that fails on %s says loading failed, never "No adverts found!"; the retry loads it', async (_case, fault) => {
+    await failAdverts(fault);
+    renderSection({ filter: 'advertType', value: 'rent' });
+    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.queryByText('No adverts found!')).toBeNull();
+    // The section keeps its title, so the reader knows what failed.
+    expect(screen.getByText('Section')).toBeTruthy();
+    await healAdverts();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByTestId('listing-section')).not.toBeNull(), { timeout: 15_000 });
+    expect(service.calls.map((call) => call.offset)).toEqual([0, 0]);
+  }, 60_000);
+
+  test('a vertical first page that fails offers the retry in place of the list', async () => {
     await failAdverts();
+    renderList({ filter: 'advertType', value: 'rent' });
+    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    await healAdverts();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('See more', {}, { timeout: 15_000 })).toBeTruthy();
+  }, 60_000);
+
+  test.each(FAULTS)('a "See more" that fails on %s keeps the cards, says the next page failed and retries it', async (_case, fault) => {
+    renderList({ filter: 'advertType', value: 'rent' });
+    const seeMore = await screen.findByText('See more', {}, { timeout: 15_000 });
+    const firstPage = cardIds();
+    expect(firstPage).toHaveLength(10);
+    await failAdverts(fault);
     fireEvent.press(seeMore);
-    const error = await screen.findByText('Something went wrong,\nPlease try again later!');
-    fireEvent.press(error);
-    expect(await screen.findByText('previous')).toBeTruthy();
-  });
+    expect(await screen.findByText('The next adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(cardIds()).toEqual(firstPage);
+    expect(screen.queryByText('Something went wrong,\nPlease try again later!')).toBeNull();
+    await healAdverts();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(10), { timeout: 15_000 });
+    expect(cardIds().slice(0, 10)).toEqual(firstPage);
+    expect(service.calls.map((call) => call.offset)).toEqual([0, 10, 10]);
+  }, 60_000);
 });
 
 describe('the horizontal header', () => {
@@ -182,7 +238,7 @@ describe('the horizontal header', () => {
         ),
         all_houses: () => <Text>all houses</Text>,
       },
-      { initialUrl: '/' },
+      { initialUrl: '/', wrapper: QueryClientTestProvider },
     );
     fireEvent.press(await screen.findByText(`See more (${total})`));
     await screen.findByText('all houses');

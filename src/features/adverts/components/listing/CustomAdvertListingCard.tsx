@@ -1,23 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-
-import { Text } from '@/ui/Text';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sl } from '@/di/serviceLocator';
+import type { ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
+import type { AdvertCard } from '@/features/adverts/data/advertView';
+import { useAdvertListing } from '@/features/adverts/hooks/useAdvertListing';
+import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
-import { AdvertService } from '@/features/adverts/data/AdvertService';
-import type { AdvertResource, ResultMap } from '@/features/adverts/data/advertResource';
-
-import { useMountedRef } from '@/ui/useMountedRef';
-import { LISTING_PAGE_SIZE, listingQuery, type ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
+import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
+import { Text } from '@/ui/Text';
+
+import { LoadFailed } from '@/features/adverts/components/LoadFailed';
 import { CustomPropertyCardSkeletonLoader } from './CustomPropertyCardSkeletonLoader';
 import { PropertyCard } from './PropertyCard';
-import { useTranslation } from '@/i18n/useTranslation';
 
 export interface CustomAdvertListingCardProps extends ListingQueryConfig {
   /** The section title; required in horizontal direction. */
@@ -30,18 +28,8 @@ export interface CustomAdvertListingCardProps extends ListingQueryConfig {
   showSeeMore?: boolean;
   /** Horizontal: space before the title and the first card, and after the last one. */
   inset?: number;
-  /** Vertical: content scrolled above the cards, in the same list. */
+  /** Vertical: content scrolled above the cards, in the same list, whatever state the list is in. */
   header?: ReactElement;
-}
-
-interface ListingState {
-  adverts: AdvertResource[];
-  total: number;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  hasError: boolean;
-  /** The stored spotlight listing does not page: it is the whole list. */
-  fromStore: boolean;
 }
 
 const CARD_GAP = 8;
@@ -51,180 +39,142 @@ export function seeMoreTitle(title: string): string {
   return title.replaceAll('Latest', '').replaceAll('properties', 'Properties');
 }
 
-function isResultMap(value: ResultMap | null): value is ResultMap {
-  return value !== null && Array.isArray(value.data) && typeof value.total === 'number';
-}
+const keyOf = (card: AdvertCard, index: number) => `${card.id}-${index}`;
 
-async function storedSpotlight(service: AdvertService): Promise<ResultMap | null> {
-  // A broken cache entry is only a missed shortcut: the server still answers.
-  const stored = await service.getStoredAdvertsResponse().catch(() => null);
-  return isResultMap(stored) ? stored : null;
+function Placeholders({ width, height, isHorizontal, inset }: { width: number; height: number; isHorizontal: boolean; inset: number }) {
+  return (
+    <View testID="listing-loading" style={[isHorizontal ? styles.row : styles.column, isHorizontal && { paddingHorizontal: inset }]}>
+      {[0, 1, 2].map((n) => (
+        <CustomPropertyCardSkeletonLoader key={n} width={isHorizontal ? width * 0.72 : width} height={height} isHorizontal={isHorizontal} />
+      ))}
+    </View>
+  );
 }
 
 /** A section of adverts matching one filter, read ten at a time: a row, a carousel or a paged list. */
 export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
   const { title = '', width, height, direction, showSeeMore = false, inset = 0, header } = props;
   const { t } = useTranslation();
-  const mounted = useMountedRef();
-  const [state, setState] = useState<ListingState>({
-    adverts: [],
-    total: 0,
-    isLoading: true,
-    isLoadingMore: false,
-    hasError: false,
-    fromStore: false,
-  });
-  // What the loads so far have gathered; read by the next load, whichever render started it.
-  const paging = useRef({ offset: 0, loaded: 0, total: 0 });
-
-  const handleShowError = () => {
-    setState((s) => ({ ...s, isLoading: false, hasError: true }));
-  };
-
-  const loadAdverts = async ({ loadMore = false }: { loadMore?: boolean } = {}) => {
-    const page = paging.current;
-    const limit = props.limit ?? LISTING_PAGE_SIZE;
-    if (loadMore && page.loaded < page.total && mounted.current) page.offset += limit;
-    const { params, useStoredSpotlight } = listingQuery(props, page.offset);
-    const service = sl.get(AdvertService);
-    try {
-      const stored = useStoredSpotlight ? await storedSpotlight(service) : null;
-      const result = stored ?? (await service.getAdverts(params));
-      if (!mounted.current) return;
-      // Pages are appended as they come, never replaced.
-      page.loaded += result.data.length;
-      page.total = result.total;
-      setState((s) => ({
-        ...s,
-        adverts: s.adverts.concat(result.data),
-        total: result.total,
-        isLoading: false,
-        isLoadingMore: false,
-        fromStore: stored !== null,
-      }));
-    } catch {
-      if (mounted.current) handleShowError();
-    }
-  };
-
-  const loadFirstPage = useEffectEvent(() => void loadAdverts());
-  useEffect(() => {
-    loadFirstPage();
-  }, []);
-
-  const onSeeMorePressed = () => {
-    setState((s) => ({ ...s, isLoadingMore: true }));
-    void loadAdverts({ loadMore: true });
-  };
-
+  const listing = useAdvertListing(props);
+  const pages = listing.data?.pages ?? [];
+  // Pages are appended as they come, never replaced.
+  const cards = pages.flatMap((page) => page.cards);
+  const total = pages.at(-1)?.total ?? 0;
   const isHorizontal = direction === 'horizontal';
-  const { adverts, total, isLoading, isLoadingMore, hasError, fromStore } = state;
+  const firstPageFailed = !listing.data && listing.isError && !listing.isFetching;
 
-  if (isLoading) {
-    return (
-      <View
-        testID="listing-loading"
-        style={[isHorizontal ? styles.row : styles.column, isHorizontal && { paddingHorizontal: inset }]}
-      >
-        {[0, 1, 2].map((n) => (
-          <CustomPropertyCardSkeletonLoader
-            key={n}
-            width={isHorizontal ? width * 0.72 : width}
-            height={height}
-            isHorizontal={isHorizontal}
-          />
-        ))}
-      </View>
-    );
-  }
-  if (adverts.length === 0) {
-    return (
-      <Text style={[styles.message, styles.empty]} testID="listing-empty">
-        {t('noAdverts')}
-      </Text>
-    );
-  }
-  if (hasError) {
-    return (
-      <Pressable onPress={() => AppNavigator.pop()} accessibilityRole="button" testID="listing-error">
-        <Text style={styles.message}>{t('somethingWentWrong')}</Text>
-      </Pressable>
-    );
-  }
-
-  const card = (advert: AdvertResource, cardWidth: number) => (
-    <PropertyCard advert={advert} width={cardWidth} height={height} nid={String(advert.drupal_internal__nid ?? '')} />
+  const loading = <Placeholders width={width} height={height} isHorizontal={isHorizontal} inset={inset} />;
+  const failed = (
+    <LoadFailed message={t('loadingFailed')} onRetry={() => void listing.refetch()} testID="listing-failed" />
+  );
+  const empty = (
+    <Text style={[styles.message, styles.empty]} testID="listing-empty">
+      {t('noAdverts')}
+    </Text>
   );
 
-  if (isHorizontal) {
-    const onSeeMore = () =>
-      AppNavigator.go('all_houses', {
-        query: { filter: props.filter, value: props.value, total: String(total), title: seeMoreTitle(title) },
-      });
+  const card = (advert: AdvertCard, cardWidth: number) => <PropertyCard advert={advert} width={cardWidth} height={height} />;
+
+  if (!isHorizontal) {
+    if (cards.length === 0) {
+      const state = !listing.data ? (firstPageFailed ? failed : loading) : empty;
+      // The header stands on its own: it shows, loads and fails whatever this list does.
+      return header ? (
+        <ScrollView>
+          {header}
+          {state}
+        </ScrollView>
+      ) : (
+        state
+      );
+    }
+    let footer = <View style={styles.footerSpace} />;
+    if (listing.isFetchNextPageError && !listing.isFetchingNextPage) {
+      footer = (
+        <LoadFailed message={t('nextPageFailed')} onRetry={() => void listing.fetchNextPage()} testID="listing-next-failed" />
+      );
+    } else if (listing.hasNextPage) {
+      footer = (
+        <Button
+          mode="contained"
+          style={styles.moreButton}
+          contentStyle={styles.moreButtonContent}
+          labelStyle={styles.moreButtonLabel}
+          buttonColor={colors.primary}
+          disabled={listing.isFetchingNextPage}
+          // A second press while the page is on its way asks for nothing more.
+          onPress={() => void listing.fetchNextPage({ cancelRefetch: false })}
+          testID="listing-see-more"
+        >
+          {listing.isFetchingNextPage ? `${t('loading')}...` : t('seeMore')}
+        </Button>
+      );
+    }
     return (
-      <View testID="listing-section">
-        <View style={[styles.header, { paddingHorizontal: inset }]}>
-          <Text style={[styles.title, { maxWidth: width / 2 }]} accessibilityRole="header">
-            {capitalize(title)}
-          </Text>
-          {showSeeMore ? (
-            <Pressable onPress={onSeeMore} accessibilityRole="link" hitSlop={8}>
-              <Text style={styles.seeMore} numberOfLines={1}>{`${t('seeMore')} (${total})`}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {props.filter?.toLowerCase() === 'postingplan' ? (
-          <CustomAutoScrollingCard
-            testID="listing-carousel"
-            items={adverts}
-            width={width}
-            height={height}
-            keyOf={(advert, index) => `${advert.id}-${index}`}
-            renderItem={(advert, pageWidth) => card(advert, pageWidth)}
-          />
-        ) : (
-          <FlatList
-            horizontal
-            data={adverts}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(advert, index) => `${advert.id}-${index}`}
-            contentContainerStyle={[styles.rowContent, { paddingHorizontal: inset }]}
-            ItemSeparatorComponent={HorizontalGap}
-            initialNumToRender={3}
-            windowSize={5}
-            renderItem={({ item }) => card(item, width * 0.72)}
-          />
-        )}
-      </View>
+      <FlashList
+        testID="listing-list"
+        data={cards}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={VerticalGap}
+        renderItem={({ item }) => card(item, width)}
+        ListFooterComponent={footer}
+      />
     );
   }
 
-  const hasMore = !fromStore && adverts.length < total;
+  if (!listing.data) {
+    if (!firstPageFailed) return loading;
+    return (
+      <View testID="listing-section-failed" style={{ paddingHorizontal: inset }}>
+        <Text style={styles.title} accessibilityRole="header">
+          {capitalize(title)}
+        </Text>
+        {failed}
+      </View>
+    );
+  }
+  if (cards.length === 0) return empty;
+
+  const onSeeMore = () =>
+    AppNavigator.go('all_houses', {
+      query: { filter: props.filter, value: props.value, total: String(total), title: seeMoreTitle(title) },
+    });
   return (
-    <FlashList
-      testID="listing-list"
-      data={adverts}
-      keyExtractor={(advert, index) => `${advert.id}-${index}`}
-      ListHeaderComponent={header}
-      ItemSeparatorComponent={VerticalGap}
-      renderItem={({ item }) => card(item, width)}
-      ListFooterComponent={
-        hasMore ? (
-          <Button
-            mode="contained"
-            style={styles.moreButton}
-            buttonColor={AppColors.primaryColor}
-            disabled={isLoadingMore}
-            onPress={onSeeMorePressed}
-            testID="listing-see-more"
-          >
-            {isLoadingMore ? `${t('loading')}...` : t('seeMore')}
-          </Button>
-        ) : (
-          <View style={styles.footerSpace} />
-        )
-      }
-    />
+    <View testID="listing-section">
+      <View style={[styles.header, { paddingHorizontal: inset }]}>
+        <Text style={[styles.title, { maxWidth: width / 2 }]} accessibilityRole="header">
+          {capitalize(title)}
+        </Text>
+        {showSeeMore ? (
+          <Pressable onPress={onSeeMore} accessibilityRole="link" style={styles.seeMoreLink}>
+            <Text style={styles.seeMore} numberOfLines={1}>{`${t('seeMore')} (${total})`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {props.filter?.toLowerCase() === 'postingplan' ? (
+        <CustomAutoScrollingCard
+          testID="listing-carousel"
+          items={cards}
+          width={width}
+          height={height}
+          keyOf={keyOf}
+          renderItem={(advert, pageWidth) => card(advert, pageWidth)}
+        />
+      ) : (
+        <FlatList
+          horizontal
+          data={cards}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={keyOf}
+          contentContainerStyle={[styles.rowContent, { paddingHorizontal: inset }]}
+          ItemSeparatorComponent={HorizontalGap}
+          initialNumToRender={3}
+          windowSize={5}
+          renderItem={({ item }) => card(item, width * 0.72)}
+        />
+      )}
+    </View>
   );
 }
 
@@ -234,12 +184,15 @@ const VerticalGap = () => <View style={{ height: CARD_GAP }} />;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: CARD_GAP, overflow: 'hidden' },
   column: { gap: CARD_GAP },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.textColor },
-  seeMore: { fontSize: 13, fontWeight: '600', color: AppColors.primaryColor },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.xs },
+  title: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
+  seeMoreLink: { minHeight: minTouchTarget, justifyContent: 'center', paddingLeft: spacing.md },
+  seeMore: { fontSize: fontSizes.small, fontWeight: '600', color: colors.primary },
   rowContent: { paddingBottom: 6 },
-  message: { textAlign: 'center', color: AppColors.textColor, fontSize: 14, marginVertical: 16 },
-  empty: { color: AppColors.orangeColor },
-  moreButton: { marginTop: 16, borderRadius: 8 },
-  footerSpace: { height: 16 },
+  message: { textAlign: 'center', color: colors.text, fontSize: fontSizes.body, marginVertical: spacing.lg },
+  empty: { color: colors.accent },
+  moreButton: { marginTop: spacing.lg, borderRadius: 8 },
+  moreButtonContent: { minHeight: minTouchTarget },
+  moreButtonLabel: { fontSize: fontSizes.body },
+  footerSpace: { height: spacing.lg },
 });

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { useRouteParams } from '@/navigation/appNavigator';
 import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import { toAdvertCard } from '@/features/adverts/data/advertView';
 
 import { locationText } from '@/features/adverts/components/LocationView';
 import { PropertyCard } from './PropertyCard';
@@ -11,7 +11,8 @@ import { registerServices } from './testing/listingTestKit';
 
 const BASE = 'http://content.test';
 
-const advert = (fields: Partial<AdvertResource> = {}): AdvertResource => ({
+// Fields typed loosely: the server's answer is outside input, and cards must stand a wrong type.
+const advert = (fields: Record<string, unknown> = {}): AdvertResource => ({
   type: 'advert',
   id: 'a-1',
   title: 'Villa in Kicukiro',
@@ -27,23 +28,19 @@ const advert = (fields: Partial<AdvertResource> = {}): AdvertResource => ({
   ...fields,
 });
 
-/** The details route as its screen receives it. */
-function Details() {
-  const { advertTitle } = useRouteParams<'property'>();
-  return (
-    <>
-      <Text>details</Text>
-      <Text testID="advert-title">{advertTitle}</Text>
-    </>
-  );
+function cardOf(fields: Record<string, unknown> = {}) {
+  const card = toAdvertCard(advert(fields));
+  if (!card) throw new Error('not an advert');
+  return card;
 }
 
-function renderCard(fields: Partial<AdvertResource> = {}, locale?: string) {
+function renderCard(fields: Record<string, unknown> = {}, locale?: string) {
   registerServices(BASE, locale);
+  const card = cardOf(fields);
   return renderRouter(
     {
-      index: () => <PropertyCard advert={advert(fields)} width={300} height={844} nid="7" />,
-      'property/[advertType]/[propertyType]/[advertTitle]': Details,
+      index: () => <PropertyCard advert={card} width={300} height={844} />,
+      'property/[advertType]/[propertyType]/[advertTitle]': () => <Text>details</Text>,
     },
     { initialUrl: '/' },
   );
@@ -77,7 +74,7 @@ describe('the card body', () => {
     expect(screen.getByText('Kagarama, Kicukiro, Kigali')).toBeTruthy();
   });
 
-  test.each<[string, Partial<AdvertResource>, string | null, string | null, boolean]>([
+  test.each<[string, Record<string, unknown>, string | null, string | null, boolean]>([
     ['no rooms, no video', {}, null, null, false],
     ['zero bedrooms still shows "0"', { field_advert_bedrooms: 0, field_advert_bathrooms: 2 }, '0', '2', false],
     ['a video', { field_advert_bedrooms: 3, field_advert_video_presentation: { video_id: 'x' } }, '3', null, true],
@@ -99,7 +96,7 @@ describe('the card body', () => {
     [{ field_advert_locality_province: undefined }, 'Kagarama, Kicukiro, '],
     [{ field_advert_locality_district: undefined, field_advert_locality_province: undefined }, 'Kagarama, '],
   ])('location line of %p is %p', (fields, expected) => {
-    expect(locationText(advert(fields))).toBe(expected);
+    expect(locationText(cardOf(fields).place)).toBe(expected);
   });
 });
 
@@ -117,7 +114,8 @@ describe('ribbon and tick', () => {
 
   test.each([
     ['en', 'HOUSE', 12],
-    ['kin', 'INZU', 10],
+    // No text under 12 points, whatever the language.
+    ['kin', 'INZU', 12],
   ])('in %p the ribbon text is %p-point', async (locale, propertyType, size) => {
     renderCard({ field_advert_posting_plan: 'super_subscription' }, locale);
     await screen.findByText(propertyType);
@@ -164,5 +162,52 @@ describe('a tap', () => {
     const app = renderCard({ field_advert_relative_path: path });
     fireEvent.press(await screen.findByTestId('property-card-a-1'));
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('what a screen reader hears', () => {
+  test('the figures with their words, the pictures described, in the current language', async () => {
+    renderCard({ field_advert_bedrooms: 5, field_advert_bathrooms: 5, field_advert_video_presentation: { video_id: 'x' } }, 'fr');
+    expect(await screen.findByLabelText('5 Chambres à coucher')).toBeTruthy();
+    expect(screen.getByLabelText('5 Salles de bain')).toBeTruthy();
+    expect(screen.getByLabelText('Avec vidéo')).toBeTruthy();
+    expect(screen.getByLabelText("Logo de l'annonceur")).toBeTruthy();
+    expect(screen.getAllByLabelText('Villa in Kicukiro').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a stored property type is translated through its key', () => {
+  test.each([
+    ['en', 'SHARED ROOM'],
+    ['fr', 'CHAMBRE PARTAGÉE'],
+  ])('shared_room in %s reads %s, never the raw value', async (locale, text) => {
+    renderCard({ field_advert_property_type: 'shared_room' }, locale);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('SHARED_ROOM')).toBeNull();
+  });
+});
+
+describe('a badly typed field is left out, and the rest of the card shows', () => {
+  test.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a number as advert type', { field_advert_type: 7 }, ['HOUSE', '450,000 RWF'], ['7']],
+    ['a list as advert type', { field_advert_type: ['rent'] }, ['HOUSE', '450,000 RWF'], ['RENT']],
+    ['a number as property type', { field_advert_property_type: 3 }, ['RENT', '450,000 RWF / Monthly'], ['3']],
+    ['a number as posting plan', { field_advert_posting_plan: 1 }, ['HOUSE'], ['Verified']],
+    ['a map as place name', { field_advert_locality_sector: { name: 'x' } }, ['Kicukiro, Kigali'], []],
+    ['text as bedroom count', { field_advert_bedrooms: '3' }, ['HOUSE'], ['3']],
+    ['a price as a number', { field_advert_price: 450000 }, ['450,000 RWF / Monthly'], []],
+    ['a list as price', { field_advert_price: [1] }, ['Price on request'], []],
+    ['a number as currency', { field_advert_currency: 5 }, ['450,000 / Monthly'], []],
+    ['text as advertiser', { field_advert_advertiser: 'agent-1' }, ['HOUSE'], []],
+    ['a number as web path', { field_advert_relative_path: 42 }, ['HOUSE'], []],
+    ['a lone surrogate in the title', { title: 'Villa \uD800' }, ['HOUSE'], []],
+  ])('%s', async (_case, fields, shown, absent) => {
+    renderCard(fields);
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test.each([[null], ['advert'], [42], [[]], [{ type: 'advert' }], [{ id: 7 }]])('%j is no card', (resource) => {
+    expect(toAdvertCard(resource)).toBeUndefined();
   });
 });

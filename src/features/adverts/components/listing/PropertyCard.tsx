@@ -2,42 +2,30 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
-
-import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
-import { sl } from '@/di/serviceLocator';
-import { decodePathSegment } from '@/lib/decodePathSegment';
-import { Price } from '@/features/adverts/data/catalogue/price';
+import { LocationView } from '@/features/adverts/components/LocationView';
+import type { AdvertCard } from '@/features/adverts/data/advertView';
+import { propertyTypeKey } from '@/features/adverts/data/catalogue/propertyTypes';
+import { priceText } from '@/features/adverts/data/catalogue/price';
+import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
-import type { AdvertiserResource, AdvertResource } from '@/features/adverts/data/advertResource';
-import { LanguageService } from '@/i18n/LanguageService';
-
+import { colors, fontSizes, palette } from '@/theme/tokens';
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { IconBadge } from '@/ui/badges/IconBadge';
-import { LocationView } from '@/features/adverts/components/LocationView';
 import { TextBadge } from '@/ui/badges/TextBadge';
 import { iconAsset } from '@/ui/iconAssets';
 import { NetworkPicture } from '@/ui/NetworkPicture';
-import { pictureUrl } from '@/features/adverts/data/pictureUrl';
-import { useTranslation } from '@/i18n/useTranslation';
-import { palette } from '@/theme/tokens';
+import { Text } from '@/ui/Text';
 
 export interface PropertyCardProps {
   /** The card's width. */
   width: number;
   /** The reference height (the screen's): the card is 0.525 of it tall. */
   height: number;
-  advert: AdvertResource;
-  /** The advert's `drupal_internal__nid` as text; list queries do not ask for it, so often empty. */
-  nid: string;
+  advert: AdvertCard;
 }
 
 const LOGO_RADIUS = 30;
 const RIBBON_SIZE = 64;
-
-// An advertiser that was not included is only `type` and `id`: it has no logo or category.
-const advertiserOf = (advert: AdvertResource) => advert.field_advert_advertiser as AdvertiserResource | undefined;
 
 /** The text of the advert type badge, before `TextBadge` puts it in capitals. */
 function advertTypeBadgeText(type: string, t: (key: string) => string): string {
@@ -47,29 +35,18 @@ function advertTypeBadgeText(type: string, t: (key: string) => string): string {
   return t(type).toLowerCase();
 }
 
-/**
- * The details route of an advert's web path "/property/<advertType>/<propertyType>/<advertTitle>";
- * undefined when the path has fewer than four segments.
- */
-function detailsRouteParams(relativePath: string | undefined) {
-  if (!relativePath) return undefined;
-  const segments = new URL(relativePath, 'http://localhost').pathname.split('/').filter((s) => s !== '');
-  if (segments.length < 4) return undefined;
-  const [advertType, propertyType, advertTitle] = segments.slice(1, 4).map(decodePathSegment);
-  return { advertType, propertyType, advertTitle };
-}
+/** "5 Bedrooms": what a screen reader says for a figure beside its icon. */
+const figureLabel = (value: number, label: string) => `${value} ${label}`;
 
 /** The card of one advert; a tap opens its details. */
 export const PropertyCard = memo(function PropertyCard({ width, height, advert }: PropertyCardProps) {
-  const { locale, t } = useTranslation();
-  const advertiser = advertiserOf(advert);
-  const category = advertiser?.field_agent_category;
-  const isVerified = advert.field_advert_posting_plan?.toLowerCase() === spotlightPostingPlan;
-  const type = advert.field_advert_type;
+  const { languageService, locale } = useLocale();
+  const t = (key: string) => languageService.translate(locale, key);
+  const { advertiser, advertType, route } = advert;
+  const propertyType = advert.propertyType ? t(propertyTypeKey(advert.propertyType)) : undefined;
 
   const onPress = () => {
-    const params = detailsRouteParams(advert.field_advert_relative_path);
-    if (params) AppNavigator.push('property', { params });
+    if (route) AppNavigator.push('property', { params: route });
   };
 
   return (
@@ -81,53 +58,70 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
       style={({ pressed }) => [styles.card, { width, height: height * 0.525 }, pressed && styles.pressed]}
     >
       <NetworkPicture
-        uri={pictureUrl(advert.field_advert_picture?.[0])}
+        uri={advert.pictureUrl}
         style={{ width: '100%', height: height * 0.35 }}
+        accessibilityLabel={advert.title}
         testID="property-card-picture"
       />
       <View style={styles.body}>
         <View style={styles.details}>
-          {advert.field_advert_property_type ? (
+          {propertyType ? (
             <Text style={styles.propertyType} numberOfLines={1}>
-              {t(advert.field_advert_property_type).toUpperCase()}
+              {propertyType.toUpperCase()}
             </Text>
           ) : null}
           <Text style={styles.price} numberOfLines={1}>
-            {Price.getPrice(advert, sl.get(LanguageService), locale)}
+            {priceText(advert.price, languageService, locale)}
           </Text>
-          <LocationView advert={advert} width={width * 0.4} />
+          <LocationView place={advert.place} width={width * 0.4} />
           <View style={styles.badges}>
-            {advert.field_advert_bedrooms != null ? (
-              <IconBadge icon="bed-outline" value={String(advert.field_advert_bedrooms)} testID="bedrooms" />
-            ) : null}
-            {advert.field_advert_bathrooms != null ? (
-              <IconBadge icon="shower" value={String(advert.field_advert_bathrooms)} testID="bathrooms" />
-            ) : null}
-            {advert.field_advert_video_presentation ? (
-              <Image source={iconAsset('youtube.png')} style={styles.video} testID="video-mark" />
+            {advert.bedrooms === undefined ? null : (
+              <IconBadge
+                icon="bed-outline"
+                value={String(advert.bedrooms)}
+                accessibilityLabel={figureLabel(advert.bedrooms, t('bedrooms'))}
+                testID="bedrooms"
+              />
+            )}
+            {advert.bathrooms === undefined ? null : (
+              <IconBadge
+                icon="shower"
+                value={String(advert.bathrooms)}
+                accessibilityLabel={figureLabel(advert.bathrooms, t('bathrooms'))}
+                testID="bathrooms"
+              />
+            )}
+            {advert.hasVideo ? (
+              <Image
+                source={iconAsset('youtube.png')}
+                style={styles.video}
+                accessibilityLabel={t('hasVideo')}
+                testID="video-mark"
+              />
             ) : null}
           </View>
         </View>
         <View style={styles.logoBox}>
           <NetworkPicture
-            uri={pictureUrl(advertiser?.field_agent_logo)}
+            uri={advertiser.logoUrl}
             contentFit="contain"
             style={styles.logo}
             iconSize={20}
+            accessibilityLabel={t('advertiserLogo')}
             testID="advertiser-logo"
           />
-          {category === 'vip' || category === 'featured' ? (
-            <BlueTick isGolden={category === 'vip'} size={24} style={styles.tick} />
+          {advertiser.tick ? (
+            <BlueTick isGolden={advertiser.tick === 'golden'} size={24} accessibilityLabel={t('verifiedAdvertiser')} style={styles.tick} />
           ) : null}
         </View>
       </View>
-      {type ? (
-        <TextBadge text={advertTypeBadgeText(type, t)} color={AppColors.textColor} style={styles.typeBadge} />
+      {advertType ? (
+        <TextBadge text={advertTypeBadgeText(advertType, t)} color={colors.text} style={styles.typeBadge} />
       ) : null}
-      {isVerified ? (
+      {advert.isVerified ? (
         <View style={styles.ribbonBox} pointerEvents="none" testID="verified-ribbon">
           <View style={styles.ribbon}>
-            <Text style={[styles.ribbonText, { fontSize: locale === 'kin' ? 10 : 12 }]} numberOfLines={1}>
+            <Text style={styles.ribbonText} numberOfLines={1}>
               {t('verified')}
             </Text>
           </View>
@@ -139,7 +133,7 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     borderRadius: 8,
     overflow: 'hidden',
     shadowColor: palette.black,
@@ -149,10 +143,10 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  body: { flex: 1, flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
-  details: { flex: 1, gap: 4, justifyContent: 'center' },
-  propertyType: { fontSize: 11, fontWeight: 'bold', color: AppColors.primaryColor, letterSpacing: 0.6 },
-  price: { fontSize: 15, fontWeight: 'bold', color: AppColors.textColor },
+  body: { flex: 1, flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  details: { flex: 1, gap: 2, justifyContent: 'center' },
+  propertyType: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.primary, letterSpacing: 0.6 },
+  price: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   badges: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   video: { width: 24, height: 24 },
   logoBox: { width: LOGO_RADIUS * 2, height: LOGO_RADIUS * 2, marginLeft: 8, alignSelf: 'center' },
@@ -161,8 +155,8 @@ const styles = StyleSheet.create({
     height: LOGO_RADIUS * 2,
     borderRadius: LOGO_RADIUS,
     borderWidth: 1,
-    borderColor: AppColors.skeletonColor,
-    backgroundColor: AppColors.whiteColor,
+    borderColor: colors.skeleton,
+    backgroundColor: colors.background,
   },
   tick: { position: 'absolute', right: -4, bottom: -4 },
   typeBadge: { position: 'absolute', top: 10, left: 10 },
@@ -173,9 +167,9 @@ const styles = StyleSheet.create({
     right: -26,
     width: 100,
     paddingVertical: 3,
-    backgroundColor: AppColors.successColor,
+    backgroundColor: colors.success,
     transform: [{ rotate: '45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: AppColors.whiteColor, fontWeight: 'bold' },
+  ribbonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSizes.caption },
 });

@@ -7,34 +7,42 @@ import FullscreenImageRoute from '@/app/fullscreen_image';
 import GridViewImagesRoute from '@/app/grid_view_images';
 import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
-import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import type { FileResource } from '@/features/adverts/data/advertResource';
+import { registerServices } from '@/features/adverts/components/listing/testing/listingTestKit';
+import type { AdvertPicture } from '@/features/adverts/data/advertView';
 import { LanguageService } from '@/i18n/LanguageService';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 import { RecordingShareSheet } from '@/platform/share/recordingShareSheet';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 
+import { startDevstack } from '@devstack/server';
+import { parseInitialPage } from '@/features/adverts/screens/FullScreenImageSlider';
 import { CustomImageSlider } from './CustomImageSlider';
-import { parseInitialPage } from './FullScreenImageSlider';
 
 const WIDTH = 400;
 const BASE_URL = 'https://ozari.test';
 
-const picturesOf = (count: number): FileResource[] =>
-  Array.from({ length: count }, (_, i) => ({ type: 'file--file', id: `picture-${i}`, uri: { url: `/files/p${i}.jpg` } }));
+const picturesOf = (count: number, base = BASE_URL): AdvertPicture[] =>
+  Array.from({ length: count }, (_, i) => ({ key: `picture-${i}`, url: `${base}/files/p${i}.jpg` }));
 
 let sheet: RecordingShareSheet;
 let view: ReturnType<typeof renderRouter>;
 
 // A stack keeps the screens under the top one mounted, as the app's navigator does.
-const StackLayout = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
+const StackLayout = () => (
+  <QueryClientTestProvider>
+    <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+  </QueryClientTestProvider>
+);
 
-function openSlider(pictures: FileResource[]) {
+function openSlider(pictures: AdvertPicture[], advertPath?: string) {
   const Details = () => (
     <CustomImageSlider
       width={WIDTH}
       height={800}
       pictures={pictures}
       isFullScreen={false}
+      advertPath={advertPath}
       advert={{ title: 'Modern villa' }}
       location="/property/buy/house/modern-villa"
       shareSheet={sheet}
@@ -103,31 +111,57 @@ describe('the counter', () => {
 });
 
 describe('the full-screen viewer', () => {
-  test('a tap opens it on the current page with the picture list, and going back keeps the page', () => {
-    const pictures = picturesOf(5);
-    openSlider(pictures);
+  let stack: Awaited<ReturnType<typeof startDevstack>>;
+  /** A seeded advert with five pictures or more: its path and its pictures as the slider shows them. */
+  let advert: { path: string; pictures: AdvertPicture[] };
+
+  beforeAll(async () => {
+    stack = await startDevstack({ port: 0, testMode: true, quiet: true });
+    const response = await fetch(`${stack.url}/jsonapi/adverts?include=field_advert_picture&page[limit]=50`);
+    const { data } = (await response.json()) as {
+      data: { attributes: { field_advert_relative_path: string }; relationships: { field_advert_picture: { data: unknown[] } } }[];
+    };
+    const found = data.find((a) => a.relationships.field_advert_picture.data.length >= 5);
+    if (!found) throw new Error('the seed has no advert with five pictures');
+    const count = found.relationships.field_advert_picture.data.length;
+    advert = { path: found.attributes.field_advert_relative_path, pictures: picturesOf(count, stack.url) };
+  });
+  afterAll(() => stack.close());
+  beforeEach(() => registerServices(stack.url));
+
+  const count = () => advert.pictures.length;
+  // The router's renderer fakes the clock; the stack answers on the real one.
+  const openWithAdvert = () => {
+    openSlider(advert.pictures, advert.path);
+    jest.useRealTimers();
+  };
+
+  test('a tap opens it on the current page with the advert\'s path, and going back keeps the page', async () => {
+    openWithAdvert();
     scrollToIndex(3);
     fireEvent.press(screen.getAllByTestId('slider-page')[0]);
     expect(view.getPathname()).toBe('/fullscreen_image');
-    expect(view.getSearchParams()).toEqual(expect.objectContaining({ initialPage: '2' }));
-    expect(visibleCounter()).toHaveTextContent('3/5');
+    expect(view.getSearchParams()).toEqual(expect.objectContaining({ initialPage: '2', advertPath: advert.path }));
+    await screen.findByText('See all', {}, { timeout: 15_000 });
+    expect(visibleCounter()).toHaveTextContent(`3/${count()}`);
     // A tap in full screen goes back to the details slider, still on its page.
     const pages = screen.getAllByTestId('slider-page');
     fireEvent.press(pages[pages.length - 1]);
     expect(view.getPathname()).toBe('/');
-    expect(visibleCounter()).toHaveTextContent('3/5');
-  });
+    expect(visibleCounter()).toHaveTextContent(`3/${count()}`);
+  }, 60_000);
 
-  test('"See all" opens the grid, and a tile opens the viewer on that tile', () => {
-    openSlider(picturesOf(5));
+  test('"See all" opens the grid, and a tile opens the viewer on that tile', async () => {
+    openWithAdvert();
     fireEvent.press(screen.getAllByTestId('slider-page')[0]);
-    fireEvent.press(screen.getByText('See all'));
+    fireEvent.press(await screen.findByText('See all', {}, { timeout: 15_000 }));
     expect(view.getPathname()).toBe('/grid_view_images');
-    expect(screen.getAllByTestId('grid-tile')).toHaveLength(5);
+    expect(await screen.findAllByTestId('grid-tile', {}, { timeout: 15_000 })).toHaveLength(count());
     fireEvent.press(screen.getByLabelText('Picture 4'));
     expect(view.getPathname()).toBe('/fullscreen_image');
-    expect(visibleCounter()).toHaveTextContent('4/5');
-  });
+    await screen.findAllByText('See all');
+    expect(visibleCounter()).toHaveTextContent(`4/${count()}`);
+  }, 60_000);
 
   test.each([
     ['3', 3],

@@ -9,27 +9,29 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 import { AppTextStyle } from '@/theme/appTextStyle';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import type { AdvertResource, FileResource } from '@/features/adverts/data/advertResource';
+import type { AdvertPicture } from '@/features/adverts/data/advertView';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import type { ShareContent, ShareSheet } from '@/platform/share/ShareSheet';
 import { platformShareSheet } from '@/platform/share/platformShareSheet';
 
 import { NetworkPicture } from '@/ui/NetworkPicture';
-import { pictureUrl } from '@/features/adverts/data/pictureUrl';
+import { fileUrl } from '@/features/adverts/data/pictureUrl';
 import { useTranslation } from '@/i18n/useTranslation';
 import { FullScreenSliderText } from './FullScreenSliderText';
 import { ZoomablePicture } from './ZoomablePicture';
-import { palette } from '@/theme/tokens';
+import { minTouchTarget, palette } from '@/theme/tokens';
 
 export interface CustomImageSliderProps {
   width: number;
   /** The slider's height in full screen; otherwise it is 9/16 of the width. */
   height: number;
-  pictures: FileResource[];
+  pictures: AdvertPicture[];
   isFullScreen: boolean;
   initialPage?: number;
+  /** The advert's web path: the full-screen viewer opened from here reads the advert by it. */
+  advertPath?: string;
   /** The advert the share text is about. */
-  advert?: Pick<AdvertResource, 'title'>;
+  advert?: { title: string };
   /** The current route location, which the share text links to. */
   location?: string;
   shareSheet?: ShareSheet;
@@ -42,7 +44,7 @@ const ERROR_ICON_SIZE = 64;
 /** The text and subject of a shared advert. */
 export function advertShareContent(
   t: (key: TranslationKey) => string,
-  advert: Pick<AdvertResource, 'title'> | undefined,
+  advert: { title: string } | undefined,
   location: string,
 ): ShareContent {
   return {
@@ -68,6 +70,7 @@ export function CustomImageSlider({
   pictures,
   isFullScreen,
   initialPage = 0,
+  advertPath,
   advert,
   location = '',
   shareSheet = platformShareSheet,
@@ -76,7 +79,7 @@ export function CustomImageSlider({
   const count = pictures.length;
   const [page, setPage] = useState(() => clampPage(initialPage, count));
   const pageRef = useRef(page);
-  const list = useRef<FlatList<FileResource>>(null);
+  const list = useRef<FlatList<AdvertPicture>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sliderHeight = isFullScreen ? height : (width * 9) / 16;
 
@@ -109,7 +112,7 @@ export function CustomImageSlider({
       AppNavigator.pop();
       return;
     }
-    AppNavigator.push('fullscreen_image', { query: { initialPage: String(pageRef.current) }, extra: pictures });
+    AppNavigator.push('fullscreen_image', { query: { initialPage: String(pageRef.current), advertPath } });
   };
 
   const share = () => {
@@ -118,11 +121,18 @@ export function CustomImageSlider({
     });
   };
 
-  const renderPage = ({ item }: ListRenderItemInfo<FileResource>) => (
-    <Pressable onPress={onTap} style={{ width, height: sliderHeight }} accessibilityRole="imagebutton" testID="slider-page">
+  const renderPage = ({ item, index }: ListRenderItemInfo<AdvertPicture>) => (
+    <Pressable
+      onPress={onTap}
+      style={{ width, height: sliderHeight }}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`${t('picture')} ${pageOfIndex(index, count) + 1}/${count}`}
+      testID="slider-page"
+    >
       <ZoomablePicture>
         <NetworkPicture
-          uri={pictureUrl(item)}
+          uri={item.url}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit={isFullScreen ? 'contain' : 'cover'}
           iconSize={ERROR_ICON_SIZE}
@@ -135,14 +145,14 @@ export function CustomImageSlider({
     <View style={[styles.frame, { width, height: sliderHeight }, isFullScreen && styles.fullScreen]} testID="image-slider">
       {count === 0 ? (
         // An advert without pictures shows the not-found picture in their place.
-        <NetworkPicture uri={pictureUrl(undefined)} style={StyleSheet.absoluteFill} iconSize={ERROR_ICON_SIZE} />
+        <NetworkPicture uri={fileUrl(undefined)} style={StyleSheet.absoluteFill} iconSize={ERROR_ICON_SIZE} accessibilityLabel="" />
       ) : (
         <FlatList
           // A new width or list is a new layout of pages: start again at the chosen page.
           key={`${width}:${count}`}
           ref={list}
           data={looped}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(picture, index) => `${index}:${picture.key}`}
           renderItem={renderPage}
           horizontal
           pagingEnabled
@@ -160,14 +170,14 @@ export function CustomImageSlider({
 
       {isFullScreen ? null : (
         <>
-          <Pressable onPress={AppNavigator.pop} style={[styles.corner, styles.left]} accessibilityRole="button" accessibilityLabel="Back">
+          <Pressable onPress={AppNavigator.pop} style={[styles.corner, styles.left]} accessibilityRole="button" accessibilityLabel={t('back')}>
             <FullScreenSliderText>
-              <MaterialCommunityIcons name="arrow-left" size={20} color={AppColors.whiteColor} />
+              <MaterialCommunityIcons name="arrow-left" size={20} color={AppColors.whiteColor} aria-hidden />
             </FullScreenSliderText>
           </Pressable>
-          <Pressable onPress={share} style={[styles.corner, styles.right]} accessibilityRole="button" accessibilityLabel="Share">
+          <Pressable onPress={share} style={[styles.corner, styles.right]} accessibilityRole="button" accessibilityLabel={t('share')}>
             <FullScreenSliderText>
-              <MaterialCommunityIcons name="share-variant" size={20} color={AppColors.whiteColor} />
+              <MaterialCommunityIcons name="share-variant" size={20} color={AppColors.whiteColor} aria-hidden />
             </FullScreenSliderText>
           </Pressable>
         </>
@@ -175,7 +185,7 @@ export function CustomImageSlider({
 
       {count === 0 ? null : (
         <FullScreenSliderText width={width * 0.2} style={[styles.counter, { left: width * 0.75 }]}>
-          <MaterialCommunityIcons name="image-outline" size={14} color={AppColors.whiteColor} />
+          <MaterialCommunityIcons name="image-outline" size={14} color={AppColors.whiteColor} aria-hidden />
           <Text style={[AppTextStyle.getGalleryTextSlider({ size: 12 }), styles.counterText]} testID="slider-counter">
             {`${page + 1}/${count}`}
           </Text>
@@ -188,9 +198,10 @@ export function CustomImageSlider({
 const styles = StyleSheet.create({
   frame: { backgroundColor: palette.skeleton, overflow: 'hidden' },
   fullScreen: { backgroundColor: AppColors.whiteColor },
-  corner: { position: 'absolute', top: 32 },
-  left: { left: 16 },
-  right: { right: 16 },
+  // The box is smaller than a finger: the pressable area around it is not.
+  corner: { position: 'absolute', top: 26, minWidth: minTouchTarget, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  left: { left: 10 },
+  right: { right: 10 },
   counter: { position: 'absolute', bottom: 15 },
   counterText: { marginLeft: 4 },
 });

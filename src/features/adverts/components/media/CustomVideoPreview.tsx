@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
-import type { AdvertVideoValue } from '@/features/adverts/data/advertResource';
 
 import { iconAsset } from '@/ui/iconAssets';
 import { YoutubePlayer } from './YoutubePlayer';
@@ -16,15 +15,15 @@ export interface CustomVideoPreviewProps {
   /** The player's height in full screen. */
   height: number;
   onFullScreenChanged: (isFullScreen: boolean) => void;
-  videoPresentation?: Partial<AdvertVideoValue>;
+  /** The YouTube id; without one there is no player. */
+  videoId?: string;
 }
 
 const PLAYER_HEIGHT = 200;
 
 /** The advert's YouTube video under a "Video preview" line; without a video id there is no player. */
-export function CustomVideoPreview({ title, width, height, onFullScreenChanged, videoPresentation }: CustomVideoPreviewProps) {
+export function CustomVideoPreview({ title, width, height, onFullScreenChanged, videoId }: CustomVideoPreviewProps) {
   const [isFullScreen, setIsFullScreen] = useState(false);
-  const videoId = videoPresentation?.video_id;
 
   const onFullScreenChange = (next: boolean) => {
     setIsFullScreen(next);
@@ -34,7 +33,7 @@ export function CustomVideoPreview({ title, width, height, onFullScreenChanged, 
   return (
     <View style={{ width }} testID="video-preview">
       <View style={styles.heading}>
-        <Image source={iconAsset('youtube.png')} style={styles.mark} contentFit="contain" />
+        <Image source={iconAsset('youtube.png')} style={styles.mark} contentFit="contain" accessibilityLabel="YouTube" />
         <Text style={styles.title} numberOfLines={1}>
           {`Video preview - ${title}`}
         </Text>

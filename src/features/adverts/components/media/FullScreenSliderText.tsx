@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/tokens';
+
 export interface FullScreenSliderTextProps {
   children: ReactNode;
   width?: number;
@@ -16,7 +18,7 @@ const styles = StyleSheet.create({
   box: {
     padding: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(66, 66, 66, 0.5)',
+    backgroundColor: colors.overlayGrey,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -36,3 +36,17 @@ describe('AdvertTypes.getAdvertScreenTitle', () => {
     expect(AdvertTypes.getAdvertScreenTitle(segment)).toBe(title);
   });
 });
+
+test.each([
+  ['for-sale', true],
+  ['For-Rent', true],
+  ['short-rents', true],
+  ['auctions', true],
+  // Advert type values and other words name no listing page.
+  ['rent', false],
+  ['offices', false],
+  ['zzz-type', false],
+  ['', false],
+])('%j is a listing route: %s', (segment, listing) => {
+  expect(AdvertTypes.isListingRoute(segment)).toBe(listing);
+});

@@ -28,6 +28,12 @@ function getAdvertType(routeParameter: string | undefined): string | undefined {
   return advertTypes.find((type) => type.routeParameter === lowered)?.value ?? routeParameter;
 }
 
+/** Whether a one-segment path names an advert type listing ("for-sale", "For-Rent"); any other is no page. */
+function isListingRoute(routeParameter: string): boolean {
+  const lowered = routeParameter.toLowerCase();
+  return advertTypes.some((type) => type.routeParameter === lowered);
+}
+
 /** "for-sale" gives "Properties for  sale": the segment's own "for" is dropped, dashes become spaces. */
 function getAdvertScreenTitle(routeParameter: string): string {
   return `Properties for ${routeParameter.toLowerCase().replaceAll('for', '').replaceAll('-', ' ')}`;
@@ -41,4 +47,4 @@ function getTranslatedPayable(languageService: Translator, locale: string): Drop
   }));
 }
 
-export const AdvertTypes = { getAdvertType, getAdvertScreenTitle, getTranslatedPayable };
+export const AdvertTypes = { getAdvertType, getAdvertScreenTitle, getTranslatedPayable, isListingRoute };

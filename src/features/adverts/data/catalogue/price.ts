@@ -1,6 +1,6 @@
 import type { Translator } from '@/i18n/translator';
 import type { AdvertResource } from '@/features/adverts/data/advertResource';
-
+import { decimalTextOf, textOf } from '@/features/adverts/data/resourceFields';
 import { capitalize } from '@/lib/capitalize';
 
 export type PricedAdvert = Pick<
@@ -11,6 +11,16 @@ export type PricedAdvert = Pick<
   | 'field_advert_currency'
   | 'field_advert_payment'
 >;
+
+/** What the price line is made of, checked as it arrived. */
+export interface AdvertPrice {
+  /** The decimal as the server wrote it. */
+  amount?: string;
+  currency?: string;
+  advertType?: string;
+  negotiable: boolean;
+  payment?: string;
+}
 
 // The server writes decimals as text ("1500000.00"); anything else is not a price.
 const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -32,27 +42,38 @@ function formatAmount(price: number): string {
   return price >= 1000 ? groupedWholeNumber.format(whole) : String(whole);
 }
 
-/**
- * The price line of an advert. A price that is missing or not a number shows as "price on request",
- * like a negotiable one: the advert has no price to show.
- */
-function getPrice(advert: PricedAdvert, languageService: Translator, locale: string): string {
-  const price = parsePrice(advert.field_advert_price);
-  const type = advert.field_advert_type?.toLowerCase();
-  if (type === 'auction') return languageService.translate(locale, 'bid');
+/** The price fields of an advert map; a field of the wrong type counts as absent. */
+export function priceOf(advert: PricedAdvert): AdvertPrice {
+  return {
+    amount: decimalTextOf(advert.field_advert_price),
+    currency: textOf(advert.field_advert_currency),
+    advertType: textOf(advert.field_advert_type),
+    // The flag counts in its text form: true and "true" alike.
+    negotiable: String(advert.field_advert_price_negociable).toLowerCase() === 'true',
+    payment: textOf(advert.field_advert_payment),
+  };
+}
 
-  const negotiable = String(advert.field_advert_price_negociable).toLowerCase() === 'true';
+/**
+ * The price line. A price that is missing or not a number shows as "price on request", like a
+ * negotiable one: the advert has no price to show.
+ */
+export function priceText(fields: AdvertPrice, languageService: Translator, locale: string): string {
+  const price = parsePrice(fields.amount);
+  const type = fields.advertType?.toLowerCase();
+  if (type === 'auction') return languageService.translate(locale, 'bid');
   // A price that rounds to nothing ("0.49") is no price either: it would show as "0 RWF".
-  if (negotiable || price === undefined || Math.round(price) <= 0) {
+  if (fields.negotiable || price === undefined || Math.round(price) <= 0) {
     return languageService.translate(locale, 'priceOnRequest');
   }
-
-  const currency = advert.field_advert_currency;
+  const { currency, payment } = fields;
   const text = (currency === undefined ? formatAmount(price) : `${formatAmount(price)} ${currency}`).toUpperCase();
-
-  const payment = advert.field_advert_payment;
   if (type === undefined || !rentalTypes.has(type) || payment === undefined) return text;
   return `${text} / ${capitalize(languageService.translate(locale, payment.toLowerCase()))}`;
+}
+
+function getPrice(advert: PricedAdvert, languageService: Translator, locale: string): string {
+  return priceText(priceOf(advert), languageService, locale);
 }
 
 export const Price = { getPrice };

@@ -2,7 +2,7 @@ import { AppColors } from '@/theme/appColors';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { PropertyTypes } from './propertyTypes';
+import { PropertyTypes, propertyTypeKey, propertyTypePluralKey } from './propertyTypes';
 
 const languageService = new LanguageService(new MemoryPreferenceStore());
 
@@ -58,5 +58,18 @@ describe('PropertyTypes.getPropertyTypeCategories', () => {
     // A language the table lacks answers the keys themselves.
     const labels = PropertyTypes.getPropertyTypeCategories(languageService, 'de').map((category) => category.label);
     expect(labels.slice(0, 4)).toEqual(['House', 'Apartment', 'Room', 'SharedRoom']);
+  });
+});
+
+describe('the keys of stored property types', () => {
+  test.each([
+    ['house', 'House', 'Houses'],
+    ['shared_room', 'Shared room', 'Shared rooms'],
+    ['SHARED_ROOM', 'Shared room', 'Shared rooms'],
+    // Not in the catalogue: the value stands as its own key.
+    ['castle', 'castle', 'castles'],
+  ])('%s reads %j, its list %j', (value, name, plural) => {
+    expect(languageService.translate('en', propertyTypeKey(value))).toBe(name);
+    expect(languageService.translate('en', propertyTypePluralKey(value))).toBe(plural);
   });
 });

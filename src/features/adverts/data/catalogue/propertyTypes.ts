@@ -30,6 +30,18 @@ export const propertyTypes = [
   { value: 'other', translationKey: 'other', color: AppColors.textColor },
 ] as const satisfies readonly { value: string; translationKey: TranslationKey; color: string }[];
 
+const keyByValue = new Map<string, TranslationKey>(propertyTypes.map((type) => [type.value, type.translationKey]));
+
+/** The translation key of a stored property type ("shared_room" → "sharedRoom"); an unknown one is its own key. */
+export function propertyTypeKey(value: string): string {
+  return keyByValue.get(value.toLowerCase()) ?? value;
+}
+
+/** The key of a property type's plural, the title of its category list: "houses", "sharedRooms". */
+export function propertyTypePluralKey(value: string): string {
+  return `${propertyTypeKey(value)}s`;
+}
+
 /** The property-type drop-down: a "select" prompt with an empty value, then every type. */
 function getTranslatedPropertyTypes(languageService: Translator, locale: string): DropdownItem[] {
   return [

@@ -9,6 +9,7 @@ import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { SearchSheetHost } from '@/features/adverts/components/search/SearchSheetHost';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 /**
  * Registers, for each test of the calling file, the services the search sheet reads over a fresh
@@ -33,9 +34,9 @@ export function setUpSearchSheetServices(): () => MemoryPreferenceStore {
 /** The sheet's host sits beside the routes, as the application root mounts it. */
 export function SearchSheetRootLayout() {
   return (
-    <>
+    <QueryClientTestProvider>
       <Stack />
       <SearchSheetHost />
-    </>
+    </QueryClientTestProvider>
   );
 }

@@ -1,0 +1,11 @@
+import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
+
+/** Query keys made from the request, so identical reads share one answer. */
+export const advertQueryKeys = {
+  /** A listing section's pages: the request without its offset, and whether the stored spotlight may answer. */
+  listing: (params: GetAdvertsParams, useStoredSpotlight: boolean, limit: number) =>
+    ['adverts', 'listing', params, { useStoredSpotlight, limit }] as const,
+  advert: (relativePath: string) => ['adverts', 'advert', relativePath] as const,
+  count: (params: GetAdvertsParams) => ['adverts', 'count', params] as const,
+  advertiserByPath: (advertiserPath: string) => ['advertisers', 'byPath', advertiserPath] as const,
+};
