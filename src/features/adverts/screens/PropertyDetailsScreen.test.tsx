@@ -231,17 +231,17 @@ describe('a failed read is not "no advert"', () => {
     ['a 500', { status: 500 }],
     ['a malformed body', { malformed: true }],
     ['a dropped connection', { drop: true }],
-    ['a time-out', { latencyMs: 4000 }],
+    ['a time-out', { latencyMs: 25_000 }],
   ])('on %s the screen says loading failed; the retry shows the advert', async (_case, fault) => {
     const advert = withVideoAndPlace();
     await faults('POST', { path: '/jsonapi/adverts', ...fault });
     openDetailsInRealTime(advert.path);
-    expect(await screen.findByText('This advert could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('This advert could not be loaded.', {}, { timeout: 40_000 })).toBeTruthy();
     expect(screen.queryByText('No advert found!')).toBeNull();
     await faults('DELETE');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('advert-reference', {}, { timeout: 15_000 })).toBeTruthy();
-  }, 60_000);
+  }, 90_000);
 });
 
 describe('a planted bad record', () => {

@@ -36,12 +36,12 @@ const failAdverts = (fault: Fault = { status: 500 }) =>
 const healAdverts = () => fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
 afterEach(() => healAdverts());
 
-/** What the local stack can do wrong, each a way a read fails; the services time out after 3 s. */
+/** What the local stack can do wrong, each a way a read fails; the services time out after 20 s. */
 const FAULTS: [string, Fault][] = [
   ['a 500', { status: 500 }],
   ['a malformed body', { malformed: true }],
   ['a dropped connection', { drop: true }],
-  ['a time-out', { latencyMs: 4000 }],
+  ['a time-out', { latencyMs: 25_000 }],
 ];
 
 /** How many adverts the stack holds for a filter, straight from the server. */
@@ -190,7 +190,7 @@ describe('view states', () => {
   test.each(FAULTS)('a first page that fails on %s says loading failed, never "No adverts found!"; the retry loads it', async (_case, fault) => {
     await failAdverts(fault);
     renderSection({ filter: 'advertType', value: 'rent' });
-    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 40_000 })).toBeTruthy();
     expect(screen.queryByText('No adverts found!')).toBeNull();
     // The section keeps its title, so the reader knows what failed.
     expect(screen.getByText('Section')).toBeTruthy();
@@ -198,12 +198,12 @@ describe('view states', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryByTestId('listing-section')).not.toBeNull(), { timeout: 15_000 });
     expect(service.calls.map((call) => call.offset)).toEqual([0, 0]);
-  }, 60_000);
+  }, 90_000);
 
   test('a vertical first page that fails offers the retry in place of the list', async () => {
     await failAdverts();
     renderList({ filter: 'advertType', value: 'rent' });
-    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('The adverts could not be loaded.', {}, { timeout: 40_000 })).toBeTruthy();
     await healAdverts();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('See more', {}, { timeout: 15_000 })).toBeTruthy();
@@ -216,7 +216,7 @@ describe('view states', () => {
     expect(firstPage).toHaveLength(10);
     await failAdverts(fault);
     fireEvent.press(seeMore);
-    expect(await screen.findByText('The next adverts could not be loaded.', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('The next adverts could not be loaded.', {}, { timeout: 40_000 })).toBeTruthy();
     expect(cardIds()).toEqual(firstPage);
     expect(screen.queryByText('Something went wrong,\nPlease try again later!')).toBeNull();
     await healAdverts();
@@ -224,7 +224,7 @@ describe('view states', () => {
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(10), { timeout: 15_000 });
     expect(cardIds().slice(0, 10)).toEqual(firstPage);
     expect(service.calls.map((call) => call.offset)).toEqual([0, 10, 10]);
-  }, 60_000);
+  }, 90_000);
 });
 
 describe('the horizontal header', () => {

@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import { useRouteParams } from '@/navigation/appNavigator';
 import { toAdvertCard } from '@/features/adverts/data/advertView';
 
 import { locationText } from '@/features/adverts/components/LocationView';
@@ -34,13 +35,24 @@ function cardOf(fields: Record<string, unknown> = {}) {
   return card;
 }
 
+/** The details route as its screen receives it. */
+function Details() {
+  const { advertTitle } = useRouteParams<'property'>();
+  return (
+    <>
+      <Text>details</Text>
+      <Text testID="advert-title">{advertTitle}</Text>
+    </>
+  );
+}
+
 function renderCard(fields: Record<string, unknown> = {}, locale?: string) {
   registerServices(BASE, locale);
   const card = cardOf(fields);
   return renderRouter(
     {
       index: () => <PropertyCard advert={card} width={300} height={844} />,
-      'property/[advertType]/[propertyType]/[advertTitle]': () => <Text>details</Text>,
+      'property/[advertType]/[propertyType]/[advertTitle]': Details,
     },
     { initialUrl: '/' },
   );
