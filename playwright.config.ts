@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './e2e/support/chromium';
 
+const WRITERS = /(posting|pictures)\.spec\.ts/;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.spec\.ts/,
@@ -23,4 +25,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
   },
+  // The journeys share one local stack. Those that post adverts run after those that compare what the
+  // screens show with the stack's counts, so a new advert never lands between a screen and its check.
+  projects: [
+    { name: 'reads', testIgnore: WRITERS },
+    { name: 'writes', testMatch: WRITERS, dependencies: ['reads'] },
+  ],
 });

@@ -26,9 +26,24 @@ async function openHome(page: Page): Promise<Locator> {
   return home;
 }
 
+/**
+ * Journeys beside this one post adverts on the same stack, so the count a screen shows lies between
+ * the stack's count before the screen loaded and its count now; it is returned.
+ */
+async function expectStackCount(shown: Locator, filter: string, before: number): Promise<number> {
+  await expect(shown).toBeVisible();
+  const count = Number(/\((\d+)\)/.exec((await shown.textContent()) ?? '')?.[1]);
+  expect(count).toBeGreaterThanOrEqual(before);
+  expect(count).toBeLessThanOrEqual(await stackCount(filter));
+  return count;
+}
+
 const section = (home: Locator, title: string) => home.getByTestId('listing-section').filter({ hasText: title });
 
 test('the home screen shows every section with the stack\'s counts', async ({ page }) => {
+  const types = ['buy', 'rent', 'auction'];
+  const before = new Map(await Promise.all(types.map(async (type) => [type, await stackCount(`filter[field_advert_type]=${type}`)] as const)));
+  const housesBefore = await stackCount('filter[field_advert_property_type]=house');
   const home = await openHome(page);
 
   await expect(section(home, 'Properties in spotlight').getByTestId('listing-carousel')).toBeVisible();
@@ -40,15 +55,14 @@ test('the home screen shows every section with the stack\'s counts', async ({ pa
     ['Latest properties for rent', 'rent'],
     ['Latest properties for auctions', 'auction'],
   ]) {
-    const total = await stackCount(`filter[field_advert_type]=${type}`);
-    await expect(section(home, title).getByText(`See more (${total})`, { exact: true })).toBeVisible();
+    const seeMore = section(home, title).getByText(/^See more \(\d+\)$/);
+    await expectStackCount(seeMore, `filter[field_advert_type]=${type}`, before.get(type) ?? 0);
     await expect(section(home, title).getByRole('button').first()).toBeVisible();
   }
 
   const categories = home.getByTestId('home-categories');
   await expect(categories.getByText('Explore by categories')).toBeVisible();
-  const house = await stackCount('filter[field_advert_property_type]=house');
-  await expect(categories.getByTestId('onboarding-card-House')).toContainText(`(${house})`);
+  await expectStackCount(categories.getByTestId('onboarding-card-House'), 'filter[field_advert_property_type]=house', housesBefore);
 
   await expect(home.getByText('Advertisers in spotlight')).toBeVisible();
   await expect(home.getByTestId('advertisers-section')).toBeVisible();
@@ -64,9 +78,11 @@ test('a card opens its details route, and "See more" the adverts screen', async 
   await card.click();
   await expect(page).toHaveURL(/\/property\/buy\/[^/]+\/[^/]+$/);
 
+  const rentBefore = await stackCount('filter[field_advert_type]=rent');
   const again = await openHome(page);
-  const total = await stackCount('filter[field_advert_type]=rent');
-  await section(again, 'Latest properties for rent').getByText(`See more (${total})`).click();
+  const seeMore = section(again, 'Latest properties for rent').getByText(/^See more \(\d+\)$/);
+  const total = await expectStackCount(seeMore, 'filter[field_advert_type]=rent', rentBefore);
+  await seeMore.click();
   await expect(page).toHaveURL(/\/all_houses\?/);
   const query = new URL(page.url()).searchParams;
   expect(Object.fromEntries(query)).toMatchObject({ filter: 'advertType', value: 'rent', total: String(total), title: ' Properties for rent' });
@@ -84,9 +100,10 @@ test('a section whose query fails says so with a retry, and the others still sho
   await expect(section(home, 'Latest properties for rent').getByText(/See more \(\d+\)/)).toBeVisible();
 
   await page.unroute(auction);
+  const auctionsBefore = await stackCount('filter[field_advert_type]=auction');
   await failed.getByRole('button', { name: 'Try again' }).click();
-  const total = await stackCount('filter[field_advert_type]=auction');
-  await expect(section(home, 'Latest properties for auctions').getByText(`See more (${total})`, { exact: true })).toBeVisible();
+  const seeMore = section(home, 'Latest properties for auctions').getByText(/^See more \(\d+\)$/);
+  await expectStackCount(seeMore, 'filter[field_advert_type]=auction', auctionsBefore);
 });
 
 test('every picture of the home screen is described or marked as decoration', async ({ page }) => {
