@@ -6,6 +6,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { AppColors } from '@/theme/appColors';
 import { CustomAdvertiserListingCard } from '@/features/advertisers/ui';
+import { RecentlyViewedSection } from '@/features/history/ui';
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';
@@ -42,6 +43,7 @@ export function HomeScreen() {
       <View style={styles.margin}>
         <CustomAdvertiserListingCard title={t('advertisersInSpotlight')} width={width - 2 * MARGIN} height={height} />
       </View>
+      <RecentlyViewedSection width={width} height={height} inset={MARGIN} />
     </ScrollView>
   );
 }
