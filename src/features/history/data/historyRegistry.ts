@@ -7,7 +7,10 @@ import { HistoryService } from './HistoryService';
 
 export const HistoryServiceToken = new ServiceToken<HistoryService>('HistoryService');
 
-/** The registry's history service, registered on first use over the device's store and pictures. */
+/**
+ * The registry's history service, registered on first use over the device's store and pictures; throws
+ * when the registry has no preference store.
+ */
 export function historyService(): HistoryService {
   if (!sl.isRegistered(HistoryServiceToken)) {
     sl.registerLazySingleton(
@@ -16,4 +19,9 @@ export function historyService(): HistoryService {
     );
   }
   return sl.get(HistoryServiceToken);
+}
+
+/** Runs `task` with the history service; a registry without a store rejects instead of throwing. */
+export async function withHistory<T>(task: (service: HistoryService) => Promise<T>): Promise<T> {
+  return task(historyService());
 }

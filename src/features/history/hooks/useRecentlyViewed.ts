@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { HistoryService } from '@/features/history/data/HistoryService';
 import { historyService } from '@/features/history/data/historyRegistry';
 import type { ViewedAdvert } from '@/features/history/data/viewedAdvert';
 
@@ -7,8 +8,14 @@ import type { ViewedAdvert } from '@/features/history/data/viewedAdvert';
 export function useRecentlyViewed(): readonly ViewedAdvert[] | undefined {
   const [entries, setEntries] = useState<readonly ViewedAdvert[] | undefined>(undefined);
   useEffect(() => {
-    const service = historyService();
     let live = true;
+    let service: HistoryService;
+    try {
+      service = historyService();
+    } catch {
+      // No store to read (a screen shown on its own): nothing to list, and the screen stands.
+      return;
+    }
     const stop = service.subscribe((next) => {
       if (live) setEntries(next);
     });

@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 
 import type { AdvertDetails } from '@/features/adverts';
-import { historyService } from '@/features/history/data/historyRegistry';
+import { withHistory } from '@/features/history/data/historyRegistry';
 
 /** Puts an advert on screen first among the recently viewed, with a copy for reading offline. */
 export function useRecordView(advert: AdvertDetails, relativePath: string): void {
   useEffect(() => {
-    historyService()
-      .recordView(advert, relativePath)
-      .catch((error: unknown) => {
+    withHistory((service) => service.recordView(advert, relativePath)).catch((error: unknown) => {
         // The list is a convenience: a store that cannot be written leaves the screen as it is.
         if (__DEV__) console.debug('The viewed advert was not recorded', error);
       });

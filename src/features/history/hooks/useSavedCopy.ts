@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { historyService } from '@/features/history/data/historyRegistry';
+import { withHistory } from '@/features/history/data/historyRegistry';
 import type { ViewedAdvert } from '@/features/history/data/viewedAdvert';
 
 /** The saved copy of the advert at `relativePath`: undefined while reading, null when there is none. */
@@ -8,9 +8,7 @@ export function useSavedCopy(relativePath: string): ViewedAdvert | null | undefi
   const [copy, setCopy] = useState<{ path: string; entry: ViewedAdvert | null }>();
   useEffect(() => {
     let live = true;
-    historyService()
-      .savedCopy(relativePath)
-      .then(
+    withHistory((service) => service.savedCopy(relativePath)).then(
         (entry) => live && setCopy({ path: relativePath, entry: entry ?? null }),
         () => live && setCopy({ path: relativePath, entry: null }),
       );
@@ -26,9 +24,7 @@ export function useOfflinePicture(entry: ViewedAdvert): string | null | undefine
   const [address, setAddress] = useState<{ path: string; address: string | null }>();
   useEffect(() => {
     let live = true;
-    historyService()
-      .pictureAddress(entry)
-      .then(
+    withHistory((service) => service.pictureAddress(entry)).then(
         (found) => live && setAddress({ path: entry.path, address: found }),
         () => live && setAddress({ path: entry.path, address: null }),
       );
