@@ -45,9 +45,11 @@ function SavedPicture({ entry, width }: { entry: ViewedAdvert; width: number }) 
       </View>
     );
   }
+  // Still reading the device: the picture's place, without the broken-picture mark an empty address gets.
+  if (address === undefined) return <View style={[styles.noPicture, frame]} />;
   return (
     <NetworkPicture
-      uri={address ?? ''}
+      uri={address}
       style={frame}
       contentFit="cover"
       iconSize={48}

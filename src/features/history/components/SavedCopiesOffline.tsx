@@ -17,6 +17,7 @@ const THUMBNAIL = { width: 72, height: 54 };
 
 function Thumbnail({ entry }: { entry: ViewedAdvert }) {
   const address = useOfflinePicture(entry);
+  if (address === undefined) return <View style={[styles.thumbnail, styles.noPicture]} />;
   if (address === null) {
     return (
       <View style={[styles.thumbnail, styles.noPicture]}>
@@ -24,7 +25,7 @@ function Thumbnail({ entry }: { entry: ViewedAdvert }) {
       </View>
     );
   }
-  return <NetworkPicture uri={address ?? ''} style={styles.thumbnail} iconSize={24} accessibilityLabel="" />;
+  return <NetworkPicture uri={address} style={styles.thumbnail} iconSize={24} accessibilityLabel="" />;
 }
 
 function SavedCopyRow({ entry, onOpen }: { entry: ViewedAdvert; onOpen: () => void }) {
