@@ -117,6 +117,27 @@ test('an advert opened online reads offline from the no-connection screen, its t
   await context.setOffline(false);
 });
 
+test('a details read that fails on a working network shows the saved copy, marked, and the retry the advert', async ({ page }) => {
+  const [advert] = await advertsWithPictures(1, 6);
+  await openAdvert(page, advert);
+
+  // The content server's answers are lost for this page only; the stack itself serves the other journeys.
+  let failing = true;
+  await page.route(`${stackUrl('/jsonapi/')}**`, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+  await page.reload();
+  const copy = page.getByTestId('saved-copy');
+  await expect(copy).toBeVisible({ timeout: 30_000 });
+  await expect(copy.getByText('This advert could not be loaded', { exact: false })).toBeVisible();
+  await expect(copy.getByText(advert.title, { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DOCS_SHOTS}/history-details-fallback-en.png` });
+
+  failing = false;
+  await copy.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('advert-reference')).toBeVisible({ timeout: 30_000 });
+  await expect(copy).toBeHidden();
+});
+
 test('the shared address is the advert\'s on the site and opens the same advert in a fresh page', async ({ page, context }) => {
   const [advert] = await advertsWithPictures(1, 3);
   // The system share sheet is the phone's: the page hands its text to this stand-in.

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sl } from '@/di/serviceLocator';
 import { registerServices } from '@/features/adverts/components/listing/testing/listingTestKit';
@@ -6,10 +6,13 @@ import { type AdvertDetails, toAdvertDetails } from '@/features/adverts';
 import { HistoryService } from '@/features/history/data/HistoryService';
 import { HistoryServiceToken } from '@/features/history/data/historyRegistry';
 import { en } from '@/i18n/translations/en';
+import { fr } from '@/i18n/translations/fr';
 import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { MemoryOfflinePictures } from '@/platform/offline/memoryOfflinePictures';
 
 import { startDevstack } from '@devstack/server';
+
+import { useRecentlyViewed } from '@/features/history/hooks/useRecentlyViewed';
 
 import { RecentlyViewedSection } from './RecentlyViewedSection';
 
@@ -27,33 +30,35 @@ beforeAll(async () => {
 
 afterAll(() => stack.close());
 
-async function renderSection(opened: AdvertDetails[]) {
-  const { preferences } = registerServices(stack.url);
+async function renderSection(opened: AdvertDetails[], locale?: string) {
+  const { preferences } = registerServices(stack.url, locale);
   const history = new HistoryService(preferences, new MemoryOfflinePictures());
   for (const advert of opened) await history.recordView(advert, advert.relativePath ?? '');
   sl.registerInstance(HistoryServiceToken, history);
-  render(<RecentlyViewedSection width={390} height={844} inset={24} />, { wrapper: QueryClientTestProvider });
+  render(<RecentlyViewedSection entries={await history.recent()} width={390} height={844} inset={24} />, {
+    wrapper: QueryClientTestProvider,
+  });
   return history;
 }
 
-test('shows the adverts opened, newest first, under its title', async () => {
-  await renderSection([adverts[0], adverts[1], adverts[0]]);
+test.each([
+  ['en', en],
+  ['fr', fr],
+] as const)('in %s shows the adverts opened, newest first, under its title', async (locale, table) => {
+  await renderSection([adverts[0], adverts[1], adverts[0]], locale);
   const section = within(await screen.findByTestId('recently-viewed'));
-  expect(section.getByRole('header')).toHaveTextContent(en.recentlyViewed);
+  await waitFor(() => expect(section.getByRole('header')).toHaveTextContent(table.recentlyViewed));
   const cards = section.getAllByTestId(/^property-card-/).filter((node) => node.props.accessibilityRole === 'button');
   expect(cards.map((card) => card.props.testID)).toEqual([adverts[0], adverts[1]].map((advert) => `property-card-${advert.id}`));
 });
 
-test('a view recorded while it shows comes in at the front', async () => {
-  const history = await renderSection([adverts[0]]);
-  await screen.findByTestId('recently-viewed');
-  await history.recordView(adverts[2], adverts[2].relativePath ?? '');
-  expect(await screen.findByTestId(`property-card-${adverts[2].id}`)).toBeTruthy();
-});
-
-test('shows nothing before any advert was opened', async () => {
-  await renderSection([]);
-  // Give the store its answer before looking for what is not there.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(screen.queryByText(en.recentlyViewed)).toBeNull();
+test('the list a screen holds follows the views recorded while it shows, and is empty before any', async () => {
+  const { preferences } = registerServices(stack.url);
+  const history = new HistoryService(preferences, new MemoryOfflinePictures());
+  sl.registerInstance(HistoryServiceToken, history);
+  const { result } = renderHook(() => useRecentlyViewed());
+  await waitFor(() => expect(result.current).toEqual([]));
+  await act(() => history.recordView(adverts[2], adverts[2].relativePath ?? ''));
+  await act(() => history.recordView(adverts[3], adverts[3].relativePath ?? ''));
+  expect(result.current?.map((entry) => entry.advert.id)).toEqual([adverts[3].id, adverts[2].id]);
 });

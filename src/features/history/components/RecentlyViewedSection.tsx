@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PropertyCard } from '@/features/adverts/ui';
 import type { ViewedAdvert } from '@/features/history/data/viewedAdvert';
-import { useRecentlyViewed } from '@/features/history/hooks/useRecentlyViewed';
 import { useTranslation } from '@/i18n/useTranslation';
 import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
@@ -10,6 +9,8 @@ import { Text } from '@/ui/Text';
 const CARD_GAP = 8;
 
 export interface RecentlyViewedSectionProps {
+  /** The adverts to show, newest first (`useRecentlyViewed`). */
+  entries: readonly ViewedAdvert[];
   /** The screen's width: each card is 0.72 of it, as in the other home rows. */
   width: number;
   /** The screen's height, the cards' reference height. */
@@ -20,11 +21,9 @@ export interface RecentlyViewedSectionProps {
 
 const keyOf = (entry: ViewedAdvert) => entry.path;
 
-/** A home row of the adverts last opened here, newest first; nothing until one has been opened. */
-export function RecentlyViewedSection({ width, height, inset = 0 }: RecentlyViewedSectionProps) {
+/** A home row of the adverts last opened here, newest first. */
+export function RecentlyViewedSection({ entries, width, height, inset = 0 }: RecentlyViewedSectionProps) {
   const { t } = useTranslation();
-  const entries = useRecentlyViewed();
-  if (!entries || entries.length === 0) return null;
   return (
     <View testID="recently-viewed">
       <View style={[styles.header, { paddingHorizontal: inset }]}>

@@ -6,7 +6,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { AppColors } from '@/theme/appColors';
 import { CustomAdvertiserListingCard } from '@/features/advertisers/ui';
-import { RecentlyViewedSection } from '@/features/history/ui';
+import { RecentlyViewedSection, useRecentlyViewed } from '@/features/history/ui';
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';
@@ -17,6 +17,7 @@ const MARGIN = 24;
 export function HomeScreen() {
   const { width, height } = usePhoneSize();
   const { t } = useTranslation();
+  const recentlyViewed = useRecentlyViewed();
   const section = { width, height, direction: 'horizontal', limit: 10, inset: MARGIN } as const;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
@@ -43,7 +44,9 @@ export function HomeScreen() {
       <View style={styles.margin}>
         <CustomAdvertiserListingCard title={t('advertisersInSpotlight')} width={width - 2 * MARGIN} height={height} />
       </View>
-      <RecentlyViewedSection width={width} height={height} inset={MARGIN} />
+      {recentlyViewed?.length ? (
+        <RecentlyViewedSection entries={recentlyViewed} width={width} height={height} inset={MARGIN} />
+      ) : null}
     </ScrollView>
   );
 }
