@@ -121,9 +121,13 @@ test('a details read that fails on a working network shows the saved copy, marke
   const [advert] = await advertsWithPictures(1, 6);
   await openAdvert(page, advert);
 
-  // The content server's answers are lost for this page only; the stack itself serves the other journeys.
+  // The read of this advert is lost for this page only (the start-up probe still gets through, so no
+  // maintenance screen); the stack itself serves the other journeys as before.
   let failing = true;
-  await page.route(`${stackUrl('/jsonapi/')}**`, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+  await page.route(
+    (url) => url.href.startsWith(stackUrl('/jsonapi/adverts')) && url.searchParams.has('filter[field_advert_relative_path]'),
+    (route) => (failing ? route.abort('connectionreset') : route.continue()),
+  );
   await page.reload();
   const copy = page.getByTestId('saved-copy');
   await expect(copy).toBeVisible({ timeout: 30_000 });

@@ -1,6 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { downloadPicture } from './downloadPicture';
 import type { OfflinePictures } from './OfflinePictures';
 
 /** Kept in the documents folder: the system clears caches when space runs low, and offline is when they are wanted. */
@@ -29,13 +28,36 @@ class PhoneOfflinePictures implements OfflinePictures {
   }
 
   async keep(key: string, url: string, maxBytes: number): Promise<boolean> {
-    const blob = await downloadPicture(url, maxBytes, this.timeoutMs());
-    if (!blob) return false;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    // Written beside, then moved: a half-written file never stands under the picture's name.
+    // Downloaded beside, then moved: a half-written file never stands under the picture's name.
     const partial = new File(this.folder(), `${fileName(key)}.partial`);
     if (partial.exists) partial.delete();
-    partial.write(bytes);
+    const controller = new AbortController();
+    let tooLarge = false;
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs());
+    const task = File.createDownloadTask(url, partial, {
+      // Only while the app runs: a copy nobody waits for need not go on in the background.
+      sessionType: 'foreground',
+      signal: controller.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (bytesWritten <= maxBytes && totalBytes <= maxBytes) return;
+        tooLarge = true;
+        controller.abort();
+      },
+    });
+    try {
+      await task.downloadAsync();
+    } catch (error) {
+      if (partial.exists) partial.delete();
+      if (tooLarge) return false;
+      throw controller.signal.aborted ? new Error(`The picture took longer than ${this.timeoutMs()} ms`) : error;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (!partial.exists) return false;
+    if (partial.size > maxBytes) {
+      partial.delete();
+      return false;
+    }
     const target = this.file(key);
     if (target.exists) target.delete();
     partial.moveSync(target);
