@@ -36,10 +36,15 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     plugins.push(['@sentry/react-native', settings.sentry]);
   }
 
+  // The app shares adverts by their address on the site; without OZARI_SITE_URL it takes the content
+  // server's from the configuration it reads at run time, as the links above fall back to.
+  const extra = process.env.OZARI_SITE_URL ? { ...config.extra, siteUrl: settings.siteUrl.origin } : config.extra;
+
   return {
     ...config,
     name,
     slug,
+    extra,
     ios: {
       ...config.ios,
       associatedDomains: [...(config.ios?.associatedDomains ?? []), ...associatedDomains(settings.siteUrl)],

@@ -9,3 +9,4 @@ export * from './data/submission/auth';
 export * from './data/submission/location';
 export * from './data/submission/videoPresentation';
 export * from './hooks/useAdvertCount';
+export * from './data/advertView';

@@ -420,6 +420,17 @@ export const en = {
   picture: 'Picture',
   bannerTagline: 'Find your next home in Rwanda',
   readTheNews: 'Read the news',
+  // History: recently viewed adverts and their copies for reading offline.
+  recentlyViewed: 'Recently viewed',
+  savedCopy: 'Saved copy',
+  savedCopyFrom: 'Saved on this device on',
+  savedCopyMayHaveChanged: 'The price and availability may have changed since.',
+  savedCopyNetworkFailed: 'This advert could not be loaded: here is the copy saved when you last opened it.',
+  readOffline: 'Read offline',
+  readOfflineNote: 'The adverts you opened last are saved on this device. Everything else needs the network.',
+  openSavedCopy: 'Open the saved copy of',
+  closeSavedCopy: 'Close the saved copy',
+  noSavedPicture: 'Picture not saved',
 };
 
 export type TranslationKey = keyof typeof en;

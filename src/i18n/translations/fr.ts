@@ -422,4 +422,15 @@ export const fr: Record<TranslationKey, string> = {
   picture: 'Photo',
   bannerTagline: 'Trouvez votre prochain logement au Rwanda',
   readTheNews: 'Lire les actualités',
+  // Historique : annonces vues récemment et leurs copies à lire hors connexion.
+  recentlyViewed: 'Vus récemment',
+  savedCopy: 'Copie enregistrée',
+  savedCopyFrom: 'Enregistrée sur cet appareil le',
+  savedCopyMayHaveChanged: 'Le prix et la disponibilité ont pu changer depuis.',
+  savedCopyNetworkFailed: "Cette annonce n'a pas pu être chargée : voici la copie enregistrée lors de votre dernière visite.",
+  readOffline: 'Lire hors connexion',
+  readOfflineNote: 'Les dernières annonces que vous avez ouvertes sont enregistrées sur cet appareil. Tout le reste nécessite une connexion.',
+  openSavedCopy: 'Ouvrir la copie enregistrée de',
+  closeSavedCopy: 'Fermer la copie enregistrée',
+  noSavedPicture: 'Photo non enregistrée',
 };

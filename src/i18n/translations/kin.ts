@@ -426,4 +426,15 @@ export const kin: Record<TranslationKey, string> = {
   picture: 'Ifoto',
   bannerTagline: 'Bona inzu ikunogeye mu Rwanda',
   readTheNews: 'Soma amakuru',
+  // Amateka: amatangazo warebye vuba n'amakopi yayo asomwa nta interineti.
+  recentlyViewed: 'Ayo warebye vuba',
+  savedCopy: 'Kopi ibitse',
+  savedCopyFrom: 'Yabitswe kuri iki gikoresho ku wa',
+  savedCopyMayHaveChanged: 'Igiciro n’uko iboneka bishobora kuba byarahindutse.',
+  savedCopyNetworkFailed: 'Iri tangazo ntiryabashije gufunguka: dore kopi yabitswe ubwo uheruka kurifungura.',
+  readOffline: 'Soma nta interineti',
+  readOfflineNote: 'Amatangazo uheruka gufungura abitse kuri iki gikoresho. Ibindi byose bisaba interineti.',
+  openSavedCopy: 'Fungura kopi ibitse ya',
+  closeSavedCopy: 'Funga kopi ibitse',
+  noSavedPicture: 'Ifoto ntiyabitswe',
 };

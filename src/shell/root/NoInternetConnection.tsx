@@ -9,6 +9,7 @@ import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
 import { CustomAppBar } from '@/shell/CustomAppBar';
+import { SavedCopiesOffline } from '@/features/history/ui';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
@@ -55,6 +56,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
               <Text size="subtitle" style={styles.text}>
                 {t('noInternetThree')}
               </Text>
+              <SavedCopiesOffline />
             </>
           ) : (
             <>

@@ -27,15 +27,22 @@ function HomeAppBar() {
   return <ScreenAppBar onPressBack={() => void backToHome()} actions={<SearchButton goToSearchTab />} />;
 }
 
+export interface AdvertGateProps {
+  relativePath: string;
+  children: (advert: AdvertDetails) => ReactNode;
+  /** What a failed read shows instead of `failure` (what failed with a retry), given the retry. */
+  whenFailed?: (retry: () => void, failure: ReactNode) => ReactNode;
+}
+
 /**
  * A screen of one advert, read by its web path: a placeholder while it loads, "No advert found!" when
  * nothing is there, and what failed with a retry when the read fails; `children` once it is here.
  */
-export function AdvertGate({ relativePath, children }: { relativePath: string; children: (advert: AdvertDetails) => ReactNode }) {
+export function AdvertGate({ relativePath, children, whenFailed }: AdvertGateProps) {
   const { t } = useTranslation();
   const state = useAdvert(relativePath);
   if (state.status === 'found') return children(state.advert);
-  return (
+  const page = (
     <SafeAreaView style={styles.page} edges={['top']}>
       {state.status === 'loading' ? <PropertyDetailsSkeletonLoader /> : <HomeAppBar />}
       {state.status === 'notFound' ? <Text style={styles.notFound}>{t('noAdvert')}</Text> : null}
@@ -46,6 +53,7 @@ export function AdvertGate({ relativePath, children }: { relativePath: string; c
       ) : null}
     </SafeAreaView>
   );
+  return state.status === 'failed' && whenFailed ? whenFailed(state.retry, page) : page;
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import { CustomAdvertListingCard } from '@/features/adverts/components/listing/C
 import { CustomImageSlider } from '@/features/adverts/components/media/CustomImageSlider';
 import { CustomVideoPreview } from '@/features/adverts/components/media/CustomVideoPreview';
 import type { AdvertDetails } from '@/features/adverts/data/advertView';
+import { SavedCopyFallback, useRecordView } from '@/features/history/ui';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
@@ -71,6 +72,7 @@ function AdvertBody({ advert, relativePath, showMapButton, launcher, shareSheet 
   const { width, height } = usePhoneSize();
   const location = usePathname();
   const [isVideoFullScreen, setIsVideoFullScreen] = useState(false);
+  useRecordView(advert, relativePath);
 
   const typeLabel = advertTypeLabel(advert, t, locale);
   const { position, reference, contactTel: phone, video } = advert;
@@ -190,7 +192,14 @@ export function PropertyDetailsScreen({ advertType, propertyType, advertTitle, l
     return () => clearTimeout(timer);
   }, []);
   return (
-    <AdvertGate relativePath={relativePath}>
+    <AdvertGate
+      relativePath={relativePath}
+      whenFailed={(retry, failure) => (
+        <SavedCopyFallback relativePath={relativePath} onRetry={retry}>
+          {failure}
+        </SavedCopyFallback>
+      )}
+    >
       {(advert) => (
         <AdvertBody
           advert={advert}

@@ -6,6 +6,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { AppColors } from '@/theme/appColors';
 import { CustomAdvertiserListingCard } from '@/features/advertisers/ui';
+import { RecentlyViewedSection, useRecentlyViewed } from '@/features/history/ui';
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';
@@ -16,6 +17,7 @@ const MARGIN = 24;
 export function HomeScreen() {
   const { width, height } = usePhoneSize();
   const { t } = useTranslation();
+  const recentlyViewed = useRecentlyViewed();
   const section = { width, height, direction: 'horizontal', limit: 10, inset: MARGIN } as const;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
@@ -42,6 +44,9 @@ export function HomeScreen() {
       <View style={styles.margin}>
         <CustomAdvertiserListingCard title={t('advertisersInSpotlight')} width={width - 2 * MARGIN} height={height} />
       </View>
+      {recentlyViewed?.length ? (
+        <RecentlyViewedSection entries={recentlyViewed} width={width} height={height} inset={MARGIN} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo, type Na
 
 import { Text } from '@/ui/Text';
 
-import { Environment } from '@/config/environment';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 import { AppTextStyle } from '@/theme/appTextStyle';
@@ -16,6 +15,7 @@ import { platformShareSheet } from '@/platform/share/platformShareSheet';
 
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { fileUrl } from '@/features/adverts/data/pictureUrl';
+import { publicAdvertAddress } from '@/features/adverts/data/publicAddress';
 import { useTranslation } from '@/i18n/useTranslation';
 import { FullScreenSliderText } from './FullScreenSliderText';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -30,8 +30,8 @@ export interface CustomImageSliderProps {
   initialPage?: number;
   /** The advert's web path: the full-screen viewer opened from here reads the advert by it. */
   advertPath?: string;
-  /** The advert the share text is about. */
-  advert?: { title: string };
+  /** The advert the share text is about; its own web path, when it has one, is the shared link. */
+  advert?: { title: string; relativePath?: string };
   /** The current route location, which the share text links to. */
   location?: string;
   shareSheet?: ShareSheet;
@@ -41,16 +41,16 @@ export interface CustomImageSliderProps {
 const SETTLE_MS = 150;
 const ERROR_ICON_SIZE = 64;
 
-/** The text and subject of a shared advert. */
+/** The text and subject of a shared advert, which links to its address on the public site. */
 export function advertShareContent(
   t: (key: TranslationKey) => string,
-  advert: { title: string } | undefined,
+  advert: { title: string; relativePath?: string } | undefined,
   location: string,
 ): ShareContent {
   return {
     subject: `Ozari - ${advert?.title ?? ''}`,
     text:
-      `${t('hello')},\n\n ${t('imageMessage')} .\n\n ${t('clickLink')}: ${Environment.apiUrl}${location}` +
+      `${t('hello')},\n\n ${t('imageMessage')} .\n\n ${t('clickLink')}: ${publicAdvertAddress(advert?.relativePath ?? location)}` +
       `\n\n ${t('thankYou')}.`,
   };
 }

@@ -1,0 +1,3 @@
+export * from './data/HistoryService';
+export * from './data/historyRegistry';
+export * from './data/viewedAdvert';

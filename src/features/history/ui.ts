@@ -1,0 +1,5 @@
+export * from './components/RecentlyViewedSection';
+export * from './components/SavedCopiesOffline';
+export * from './components/SavedCopyFallback';
+export * from './hooks/useRecordView';
+export * from './hooks/useRecentlyViewed';
