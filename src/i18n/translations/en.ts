@@ -432,6 +432,7 @@ export const en = {
   minimumBedrooms: 'Minimum bedrooms',
   anyBedrooms: 'Any',
   bedroomsOrMore: '{count} or more bedrooms',
+  bedroomsChip: '{count}+ bedrooms',
   sortBy: 'Sort by',
   sortNewest: 'Newest first',
   sortPriceAsc: 'Price: low to high',

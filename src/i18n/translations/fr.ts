@@ -434,6 +434,7 @@ export const fr: Record<TranslationKey, string> = {
   minimumBedrooms: 'Chambres minimum',
   anyBedrooms: 'Indifférent',
   bedroomsOrMore: '{count} chambres ou plus',
+  bedroomsChip: '{count}+ chambres',
   sortBy: 'Trier par',
   sortNewest: "Les plus récentes d'abord",
   sortPriceAsc: 'Prix croissant',

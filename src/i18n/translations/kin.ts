@@ -438,6 +438,7 @@ export const kin: Record<TranslationKey, string> = {
   minimumBedrooms: 'Ibyumba byo kuraramo nibura',
   anyBedrooms: 'Byose',
   bedroomsOrMore: 'Ibyumba byo kuraramo {count} cyangwa birenga',
+  bedroomsChip: 'Ibyumba {count}+',
   sortBy: 'Tondeka ukurikije',
   sortNewest: 'Amashya mbere',
   sortPriceAsc: 'Igiciro: kuva ku gito',

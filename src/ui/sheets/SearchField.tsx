@@ -39,6 +39,8 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
             onPress={() => onChanged(choice.title)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            // The web build reads the state from the aria prop only.
+            aria-checked={checked}
             accessibilityLabel={label}
             style={styles.choice}
             testID={`search-field-choice-${choice.title}`}

@@ -142,7 +142,8 @@ export type SearchChip =
   | { kind: 'location'; value: string }
   | { kind: 'price'; currency: string; min?: number; max?: number }
   | { kind: 'bedrooms'; min: number }
-  | { kind: 'sort'; sort: AdvertSort };
+  /** A price order reads prices in one currency, so it names it. */
+  | { kind: 'sort'; sort: AdvertSort; currency: string };
 
 /** The terms of a search in the sheet's order; the listing's own order is no term. */
 export function searchChips(search: AdvertSearch): SearchChip[] {
@@ -154,7 +155,7 @@ export function searchChips(search: AdvertSearch): SearchChip[] {
     chips.push({ kind: 'price', currency: search.currency, min: search.minPrice, max: search.maxPrice });
   }
   if (search.minBedrooms !== undefined) chips.push({ kind: 'bedrooms', min: search.minBedrooms });
-  if (isPriceSort(search.sort)) chips.push({ kind: 'sort', sort: search.sort });
+  if (isPriceSort(search.sort)) chips.push({ kind: 'sort', sort: search.sort, currency: search.currency });
   return chips;
 }
 

@@ -46,7 +46,6 @@ export function PriceRangeFields(props: PriceRangeFieldsProps) {
       inputMode="numeric"
       accessibilityLabel={label}
       error={wrong}
-      dense
       style={styles.input}
       testID={testID}
     />

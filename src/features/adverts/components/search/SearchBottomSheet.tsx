@@ -118,7 +118,9 @@ export function SearchBottomSheet() {
     })),
   ];
   const sortItems = ADVERT_SORTS.map((value) => ({ name: t(SORT_NAMES[value]), value }));
-  const decoration = Decorator.customTextFieldInputDecoration({ prefixIcon: 'magnify' });
+  const decoration = Decorator.customTextFieldInputDecoration();
+  // The magnifier only decorates the named field: taps go through to it, screen readers skip it.
+  const searchIcon = <TextInput.Icon icon="magnify" color={AppColors.primaryColor} aria-hidden pointerEvents="none" />;
 
   return (
     <View testID="search-bottom-sheet">
@@ -155,6 +157,7 @@ export function SearchBottomSheet() {
       <View style={[styles.side, styles.field]}>
         <TextInput
           {...decoration}
+          left={searchIcon}
           label={undefined}
           value={location}
           onChangeText={setLocation}

@@ -33,8 +33,8 @@ export function chipLabel(chip: SearchChip, t: Translate): string {
     case 'price':
       return priceRangeLabel(chip.currency, t, chip.min, chip.max);
     case 'bedrooms':
-      return t('bedroomsOrMore').replace('{count}', String(chip.min));
+      return t('bedroomsChip').replace('{count}', String(chip.min));
     case 'sort':
-      return t(SORT_NAMES[chip.sort]);
+      return `${t(SORT_NAMES[chip.sort])} (${chip.currency})`;
   }
 }
