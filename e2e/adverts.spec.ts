@@ -1,68 +1,14 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appUrl, expect, stackUrl, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
+import { CARD, openShell, readWholeList, type Resource, stackResources } from './support/listing';
 
 const SHOTS = '/tmp/shots';
 const PAGE_SIZE = 10;
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-type Resource = { id: string; attributes: Record<string, unknown>; relationships: Record<string, { data: unknown }> };
-
-/** Every resource of a stack listing, read page by page from the stack itself. */
-async function stackResources(path: string): Promise<{ data: Resource[]; count: number }> {
-  const data: Resource[] = [];
-  for (let offset = 0; ; offset += 50) {
-    const separator = path.includes('?') ? '&' : '?';
-    const response = await fetch(stackUrl(`${path}${separator}page[offset]=${offset}`));
-    const page = (await response.json()) as { data: Resource[]; meta: { count: number } };
-    data.push(...page.data);
-    if (offset + 50 >= page.meta.count) return { data, count: page.meta.count };
-  }
-}
-
-/** The device of a signed-in seeker, so the root page goes straight to the shell. */
-async function openShell(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('userType', 'seeker');
-    localStorage.setItem('userData', JSON.stringify({ email: 'adverts-journey@example.rw' }));
-  });
-  await page.goto(appUrl('/'));
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
-
-const CARD = '[data-testid^="property-card-"]';
-const CARD_ID = /^property-card-([0-9a-f]{8}-[0-9a-f-]+)$/;
-
-/**
- * Scrolls the list down as a reader would, pressing "See more" at its foot until the list is complete,
- * and answers the adverts it showed: only the cards in view are mounted, so they are read on the way.
- */
-async function readWholeList(list: Locator): Promise<string[]> {
-  const seen = new Set<string>();
-  const more = list.getByTestId('listing-see-more');
-  for (;;) {
-    const testIds = await list.locator(CARD).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
-    for (const testId of testIds) {
-      const id = CARD_ID.exec(testId ?? '')?.[1];
-      if (id) seen.add(id);
-    }
-    const atEnd = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollBy({ top: element.clientHeight / 2, behavior: 'instant' });
-      return element.scrollTop === before;
-    });
-    if (atEnd) {
-      if ((await more.count()) === 0) return [...seen];
-      await expect(more).toHaveText('See more');
-      await more.click();
-      await expect(list.getByText(/^Loading/)).toHaveCount(0);
-    }
-    await list.page().waitForTimeout(50);
-  }
-}
 
 /** The offsets and page sizes of the advert queries the page sends that match `matches`. */
 function recordAdvertQueries(page: Page, matches: (url: URL) => boolean): { offset: string | null; limit: string | null }[] {

@@ -27,6 +27,11 @@ const children = [
       'agentName',
       'agentPhone',
       'agentEmail',
+      // A search's price range, bedroom floor and order, set only when chosen.
+      'minPrice',
+      'maxPrice',
+      'minBedrooms',
+      'sort',
       // Set by the drawer's listing entries.
       'filterTitle',
       'isFromDrawer',

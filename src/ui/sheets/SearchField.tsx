@@ -6,8 +6,7 @@ import { Text } from '@/ui/Text';
 import type { Translator } from '@/i18n/translator';
 import { AppColors } from '@/theme/appColors';
 import type { TranslationKey } from '@/i18n/LanguageService';
-
-import { HorizontalScrollWrapper } from './HorizontalScrollWrapper';
+import { fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 
 /** One radio choice: `title` is the value reported, `translationKey` names its label. */
 export interface SearchFieldChoice {
@@ -24,10 +23,13 @@ export interface SearchFieldProps {
   languageService: Translator;
 }
 
-/** A sideways-scrolling row of radio buttons, one per choice. */
+/**
+ * Radio buttons, one per choice, two to a line: long labels ("Location courte durée") would push
+ * the last choices out of a single row, out of sight.
+ */
 export function SearchField({ width, choices, selected, onChanged, locale, languageService }: SearchFieldProps) {
-  const row = (
-    <View style={styles.row} accessibilityRole="radiogroup">
+  return (
+    <View style={[styles.grid, { width }]} accessibilityRole="radiogroup">
       {choices.map((choice) => {
         const checked = choice.title === selected;
         const label = languageService.translate(locale, choice.translationKey);
@@ -37,8 +39,11 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
             onPress={() => onChanged(choice.title)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            // The web build reads the state from the aria prop only.
+            aria-checked={checked}
             accessibilityLabel={label}
             style={styles.choice}
+            testID={`search-field-choice-${choice.title}`}
           >
             <MaterialCommunityIcons
               name={checked ? 'radiobox-marked' : 'radiobox-blank'}
@@ -51,12 +56,18 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
       })}
     </View>
   );
-  return <HorizontalScrollWrapper row={row} width={width} />;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 16, paddingVertical: 6 },
-  label: { fontSize: 14, color: AppColors.textColor },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.sm },
+  choice: {
+    width: '50%',
+    minHeight: minTouchTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.xs,
+  },
+  label: { flexShrink: 1, fontSize: fontSizes.body, color: AppColors.textColor },
   checkedLabel: { color: AppColors.primaryColor, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
+import { searchFromRoute } from '@/features/adverts/data/advertSearch';
 
 /** Every listing asks for pages of this many adverts. */
 export const LISTING_PAGE_SIZE = 10;
@@ -14,9 +15,14 @@ export interface ListingQueryConfig {
   propertyType?: string;
   /** An advert to leave out (similar adverts). */
   id?: string;
-  /** Only chooses the query; the server is not filtered by currency. */
+  /** Alone it only chooses the query; with a price bound or a price order it is their currency. */
   currency?: string;
   location?: string;
+  /** A search's price bounds, bedroom floor and order, as the route carries them. */
+  minPrice?: string;
+  maxPrice?: string;
+  minBedrooms?: string;
+  sort?: string;
   agentName?: string;
   agentPhone?: string;
   agentEmail?: string;
@@ -47,9 +53,22 @@ export function listingQuery(config: ListingQueryConfig, offset: number): Listin
   if (filter === 'advertType') query = server({ advertType: value, limit, offset });
   if (filter === 'advertiserId') query = server({ advertiserId: value, offset, limit });
   if (isPostingPlan && sameText(value, 'featured')) query = server({ isFeatured: true, offset, limit });
-  const { advertType, propertyType, currency, location, id } = config;
-  if ([advertType, propertyType, currency, location, id].some(given)) {
-    query = server({ advertType, advertPropertyType: propertyType, location, id, limit, offset });
+  const { advertType, propertyType, currency, location, id, minPrice, maxPrice, minBedrooms, sort } = config;
+  if ([advertType, propertyType, currency, location, id, minPrice, maxPrice, minBedrooms, sort].some(given)) {
+    const search = searchFromRoute(config);
+    query = server({
+      advertType,
+      advertPropertyType: propertyType,
+      location,
+      id,
+      limit,
+      offset,
+      currency: search.currency || undefined,
+      minPrice: search.minPrice,
+      maxPrice: search.maxPrice,
+      minBedrooms: search.minBedrooms,
+      sort: search.sort === 'newest' ? undefined : search.sort,
+    });
   }
   const { agentPhone, agentEmail, agentName } = config;
   if ([agentPhone, agentEmail, agentName].some(given)) {

@@ -108,6 +108,42 @@ describe('edge cases of the query', () => {
   });
 });
 
+describe('the terms of a search', () => {
+  const condition = (name: string, path: string, operator: string, value: string): [string, string][] => [
+    [`filter[${name}][condition][path]`, path],
+    [`filter[${name}][condition][operator]`, operator],
+    [`filter[${name}][condition][value]`, value],
+  ];
+  const sorted = (sort: string): [string, string][] => head().map(([name, value]) => [name, name === 'sort' ? sort : value]);
+
+  test.each<[string, GetAdvertsParams, [string, string][]]>([
+    ['both price bounds: one BETWEEN with its two values, after the currency',
+      { currency: 'RWF', minPrice: 100000, maxPrice: 500000, limit: 10, offset: 0 },
+      [...head(), ['page[offset]', '0'], ['page[limit]', '10'], ['filter[field_advert_currency]', 'rwf'],
+        ['filter[price][condition][path]', 'field_advert_price'], ['filter[price][condition][operator]', 'BETWEEN'],
+        ['filter[price][condition][value][]', '100000'], ['filter[price][condition][value][]', '500000']]],
+    ['a minimum alone', { currency: 'usd', minPrice: 0 },
+      [...head(), ['filter[field_advert_currency]', 'usd'], ...condition('price', 'field_advert_price', '>=', '0')]],
+    ['a maximum alone', { maxPrice: 2500 }, [...head(), ...condition('price', 'field_advert_price', '<=', '2500')]],
+    ['a bedroom floor', { minBedrooms: 3 }, [...head(), ...condition('bedrooms', 'field_advert_bedrooms', '>=', '3')]],
+    ['price low to high, ties newest first', { sort: 'priceAsc' }, sorted('field_advert_price,-published_at')],
+    ['price high to low, ties newest first', { sort: 'priceDesc' }, sorted('-field_advert_price,-published_at')],
+    ['newest is the listing\'s own order', { sort: 'newest' }, head()],
+    ['with a place and an advert type, the search terms come last',
+      { advertType: 'rent', location: 'Remera', minBedrooms: 2, currency: 'RWF', maxPrice: 900000 },
+      [...head(), ['filter[field_advert_type]', 'rent'], ...locationGroup('remera'), ['filter[field_advert_currency]', 'rwf'],
+        ...condition('price', 'field_advert_price', '<=', '900000'), ...condition('bedrooms', 'field_advert_bedrooms', '>=', '2')]],
+  ])('%s', (_case, params, expected) => {
+    expect(sentQuery(params)).toEqual(expected);
+  });
+
+  test('operators travel encoded, names keep their brackets', () => {
+    const url = advertsUrl(BASE_URL, advertsQuery({ minPrice: 5, minBedrooms: 1 }, DEFAULT_ADVERT_FIELDS));
+    expect(url).toContain('&filter[price][condition][operator]=%3E%3D&');
+    expect(url).toContain('&filter[bedrooms][condition][operator]=%3E%3D&');
+  });
+});
+
 test('the lookup by relative path asks for the detail fields and filters on the path', () => {
   const url = advertsUrl(BASE_URL, advertByPathQuery('/property/rent/house/villa-a&b', DEFAULT_ADVERT_FIELDS));
   expect([...new URLSearchParams(url.split('?')[1]).entries()]).toEqual([

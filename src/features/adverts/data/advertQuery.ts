@@ -1,3 +1,4 @@
+import type { AdvertSort } from '@/features/adverts/data/advertSearch';
 import { standardPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import { encodeUrlComponent } from '@/lib/urlText';
 
@@ -16,6 +17,13 @@ export interface GetAdvertsParams {
   location?: string;
   offset?: number;
   postingPlan?: string;
+  /** The currency of the price bounds and of a price order. */
+  currency?: string;
+  minPrice?: number;
+  maxPrice?: number;
+  minBedrooms?: number;
+  /** The order of the list; the listing's own order ("newest") when absent. */
+  sort?: AdvertSort;
 }
 
 /** One query parameter; `value` is the decoded text, encoded only when the URL is written. */
@@ -36,6 +44,13 @@ const DETAIL_FIELDS =
   'field_advert_relative_path,field_advert_total_floors';
 
 const ADVERTS_PATH = '/jsonapi/adverts';
+
+// Ties keep the newest first.
+const SORTS: Record<AdvertSort, string> = {
+  newest: '-published_at,-field_advert_price',
+  priceAsc: 'field_advert_price,-published_at',
+  priceDesc: '-field_advert_price,-published_at',
+};
 const INCLUDE = 'field_advert_picture,field_advert_advertiser.field_agent_logo';
 
 /** The five place fields a location text is searched in, each a condition of one OR group. */
@@ -55,6 +70,32 @@ function condition(name: string, path: string, operator: string, value: string):
     [`filter[${name}][condition][operator]`, operator],
     [`filter[${name}][condition][value]`, value],
   ];
+}
+
+function priceFilter(min: number | undefined, max: number | undefined): QueryParam[] {
+  const path = 'field_advert_price';
+  if (min !== undefined && max !== undefined) {
+    return [
+      ['filter[price][condition][path]', path],
+      ['filter[price][condition][operator]', 'BETWEEN'],
+      ['filter[price][condition][value][]', String(min)],
+      ['filter[price][condition][value][]', String(max)],
+    ];
+  }
+  if (min !== undefined) return condition('price', path, '>=', String(min));
+  if (max !== undefined) return condition('price', path, '<=', String(max));
+  return [];
+}
+
+/** The price range, its currency and the bedroom floor of a search. */
+function searchFilters({ currency, minPrice, maxPrice, minBedrooms }: GetAdvertsParams): QueryParam[] {
+  const query: QueryParam[] = [];
+  if (notEmpty(currency)) query.push(['filter[field_advert_currency]', currency.toLowerCase()]);
+  query.push(...priceFilter(minPrice, maxPrice));
+  if (minBedrooms !== undefined) {
+    query.push(...condition('bedrooms', 'field_advert_bedrooms', '>=', String(minBedrooms)));
+  }
+  return query;
 }
 
 function locationGroup(location: string): QueryParam[] {
@@ -85,7 +126,7 @@ export function advertsQuery(params: GetAdvertsParams, defaultFields: string): Q
   const query: QueryParam[] = [
     ['fields[advert]', field ?? defaultFields],
     ['include', INCLUDE],
-    ['sort', '-published_at,-field_advert_price'],
+    ['sort', SORTS[params.sort ?? 'newest']],
   ];
   if (notEmpty(postingPlan)) query.push(['filter[field_advert_posting_plan]', postingPlan.toLowerCase()]);
   if (notEmpty(advertType)) query.push(['filter[field_advert_type]', advertType.toLowerCase()]);
@@ -103,7 +144,7 @@ export function advertsQuery(params: GetAdvertsParams, defaultFields: string): Q
     query.push(['page[limit]', '5'], ...condition('remove-current-advert', 'id', '<>', id));
   }
   if (notEmpty(location)) query.push(...locationGroup(location.toLowerCase()));
-  query.push(...contactFilter(params));
+  query.push(...contactFilter(params), ...searchFilters(params));
   return query;
 }
 

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
 import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
+import { SearchSummary } from '@/features/adverts/components/search/SearchSummary';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import { advertiserContactMessage, toAdvertiserContact } from '@/features/adverts/data/advertiserContact';
@@ -31,6 +32,10 @@ export interface AdvertsScreenFields {
   agentName?: string;
   agentPhone?: string;
   agentEmail?: string;
+  minPrice?: string;
+  maxPrice?: string;
+  minBedrooms?: string;
+  sort?: string;
 }
 
 export interface AdvertsScreenProps extends AdvertsScreenFields {
@@ -72,6 +77,10 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     agentName: props.agentName,
     agentPhone: props.agentPhone,
     agentEmail: props.agentEmail,
+    minPrice: props.minPrice,
+    maxPrice: props.maxPrice,
+    minBedrooms: props.minBedrooms,
+    sort: props.sort,
   };
   // Spotlight adverts head the featured list, under the English title only; they load, fail or come
   // up empty on their own, whatever the list under them does.
@@ -97,6 +106,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
       ) : (
         <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
       )}
+      {advertiser ? null : <SearchSummary config={{ filter, value, limit: PAGE_SIZE, ...extraFilters }} title={title} />}
       <View style={styles.list}>
         <CustomAdvertListingCard
           direction="vertical"

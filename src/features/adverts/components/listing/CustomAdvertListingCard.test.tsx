@@ -85,6 +85,13 @@ describe('the query a section makes: the last rule that applies decides', () => 
       { agentPhone: '+250788', agentName: 'Jo', limit: 10, offset: 0 }],
     ['empty route texts count as not given', { filter: 'advertType', value: 'rent', advertType: '', location: '', agentEmail: '' },
       { advertType: 'rent', limit: 10, offset: 0 }],
+    ['a price range goes with its currency', { currency: 'usd', minPrice: '1,000', maxPrice: '5000', advertType: 'buy' },
+      { advertType: 'buy', currency: 'USD', minPrice: 1000, maxPrice: 5000, limit: 10, offset: 0 }],
+    ['a price bound without a currency is in francs', { minPrice: '50000' }, { currency: 'RWF', minPrice: 50000, limit: 10, offset: 0 }],
+    ['a price order brings the currency, a bedroom floor comes alone', { sort: 'priceAsc', currency: 'usd', minBedrooms: '2' },
+      { currency: 'USD', minBedrooms: 2, sort: 'priceAsc', limit: 10, offset: 0 }],
+    ['a range the sheet would refuse is not sent', { minPrice: '900', maxPrice: '100', location: 'Huye' },
+      { location: 'Huye', limit: 10, offset: 0 }],
   ])('%s', async (_case, props, expected) => {
     renderSection(props);
     await settled();

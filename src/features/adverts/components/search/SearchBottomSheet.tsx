@@ -9,6 +9,19 @@ import { SearchField } from '@/ui/sheets/SearchField';
 import { SheetDropdown } from '@/ui/sheets/SheetDropdown';
 import { PropertyTypes } from '@/features/adverts/data/catalogue/propertyTypes';
 import { BottomsheetFilters } from '@/features/adverts/data/catalogue/searchFilters';
+import {
+  ADVERT_SORTS,
+  type AdvertSort,
+  BEDROOM_CHOICES,
+  checkPriceRange,
+  DEFAULT_SEARCH_CURRENCY,
+  hasPriceProblems,
+  searchFromRoute,
+  searchRouteQuery,
+} from '@/features/adverts/data/advertSearch';
+import { ChoiceChips } from '@/ui/sheets/ChoiceChips';
+import { useDebouncedValue } from '@/ui/useDebouncedValue';
+import { Text } from '@/ui/Text';
 import { sl } from '@/di/serviceLocator';
 import { Decorator } from '@/theme/decorator';
 import { DrawerService } from '@/navigation/drawerService';
@@ -16,21 +29,42 @@ import { SearchHelpers } from '@/navigation/searchHelpers';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { fontSizes, palette, spacing } from '@/theme/tokens';
+
+import { PlaceSuggestionList } from './PlaceSuggestionList';
+import { PriceRangeFields } from './PriceRangeFields';
+import { SORT_NAMES } from './searchLabels';
 
 const HOME_TAB = 0;
 const SIDE = 16;
+// A range being typed ("5" on the way to "500000") is not shown as wrong until the typing pauses.
+const PRICE_CHECK_PAUSE_MS = 700;
 
-/** The adverts filter sheet: advert type, property type and place; "See properties" lists the matches. */
+/**
+ * The adverts filter sheet: advert type, property type, place, price range, bedrooms and order;
+ * "See properties" lists the matches, unless the price range is wrong.
+ */
 export function SearchBottomSheet() {
   const { languageService, locale } = useLocale();
   const { width, height } = usePhoneSize();
   const [advertType, setAdvertType] = useState('');
   const [propertyType, setPropertyType] = useState('');
-  // Nothing in the sheet chooses a currency; it is still sent, empty, like the others.
+  // The currency of the price range; sent only with a price bound or a price order.
   const [currency, setCurrency] = useState('');
   const [location, setLocation] = useState('');
+  const [minPrice, setMinPrice] = useState('');
+  const [maxPrice, setMaxPrice] = useState('');
+  const [minBedrooms, setMinBedrooms] = useState('');
+  const [sort, setSort] = useState<AdvertSort>('newest');
+  const [refused, setRefused] = useState(false);
   const t = (key: Parameters<typeof languageService.translate>[1]) => languageService.translate(locale, key);
+
+  const problems = checkPriceRange(minPrice, maxPrice);
+  const settledProblems = checkPriceRange(
+    useDebouncedValue(minPrice, PRICE_CHECK_PAUSE_MS),
+    useDebouncedValue(maxPrice, PRICE_CHECK_PAUSE_MS),
+  );
+  const shownProblems = refused || !hasPriceProblems(problems) ? problems : settledProblems;
 
   const onChangedAdvertType = (value: string) => setAdvertType(value);
   const onSelectedPropertyType = (value: string) => setPropertyType(value);
@@ -40,6 +74,11 @@ export function SearchBottomSheet() {
     setPropertyType('');
     setCurrency('');
     setLocation('');
+    setMinPrice('');
+    setMaxPrice('');
+    setMinBedrooms('');
+    setSort('newest');
+    setRefused(false);
   };
 
   // The sheet cannot stay over the home tab it sends the user to, so it closes on the way.
@@ -49,16 +88,39 @@ export function SearchBottomSheet() {
     AppNavigator.push('/');
   };
 
-  // Empty choices add no filter to the list's query.
+  // Empty choices add no filter to the list's query; a wrong price range sends nothing at all.
   const handleNavigate = () => {
+    if (hasPriceProblems(problems)) {
+      setRefused(true);
+      return;
+    }
+    const search = searchFromRoute({ advertType, propertyType, location, currency, minPrice, maxPrice, minBedrooms, sort });
     SearchHelpers.hideSearchSheet();
     AppNavigator.go('all_houses', {
-      query: { currency, propertyType, advertType, location, title: t('availableProperties') },
+      query: { ...searchRouteQuery(search), title: t('availableProperties') },
     });
   };
 
-  const canSeeProperties = advertType !== '' || propertyType !== '' || location !== '';
-  const decoration = Decorator.customTextFieldInputDecoration({ prefixIcon: 'magnify' });
+  const canSeeProperties =
+    advertType !== '' ||
+    propertyType !== '' ||
+    location !== '' ||
+    minPrice !== '' ||
+    maxPrice !== '' ||
+    minBedrooms !== '' ||
+    sort !== 'newest';
+  const bedroomChoices = [
+    { value: '', label: t('anyBedrooms') },
+    ...BEDROOM_CHOICES.map((count) => ({
+      value: String(count),
+      label: `${count}+`,
+      accessibilityLabel: t('bedroomsOrMore').replace('{count}', String(count)),
+    })),
+  ];
+  const sortItems = ADVERT_SORTS.map((value) => ({ name: t(SORT_NAMES[value]), value }));
+  const decoration = Decorator.customTextFieldInputDecoration();
+  // The magnifier only decorates the named field: taps go through to it, screen readers skip it.
+  const searchIcon = <TextInput.Icon icon="magnify" color={AppColors.primaryColor} aria-hidden pointerEvents="none" />;
 
   return (
     <View testID="search-bottom-sheet">
@@ -95,6 +157,7 @@ export function SearchBottomSheet() {
       <View style={[styles.side, styles.field]}>
         <TextInput
           {...decoration}
+          left={searchIcon}
           label={undefined}
           value={location}
           onChangeText={setLocation}
@@ -105,7 +168,45 @@ export function SearchBottomSheet() {
           dense
           style={styles.input}
         />
+        <PlaceSuggestionList text={location} onChosen={setLocation} />
       </View>
+      <BottomsheetTitle text={t('searchPrice')} />
+      <View style={[styles.side, styles.field]}>
+        <PriceRangeFields
+          currency={currency || DEFAULT_SEARCH_CURRENCY}
+          onCurrency={setCurrency}
+          minPrice={minPrice}
+          maxPrice={maxPrice}
+          onMinPrice={setMinPrice}
+          onMaxPrice={setMaxPrice}
+          problems={shownProblems}
+        />
+      </View>
+      <BottomsheetTitle text={t('minimumBedrooms')} />
+      <View style={[styles.side, styles.field]}>
+        <ChoiceChips
+          choices={bedroomChoices}
+          selected={minBedrooms}
+          onChanged={setMinBedrooms}
+          accessibilityLabel={t('minimumBedrooms')}
+          testID="min-bedrooms"
+        />
+      </View>
+      <BottomsheetTitle text={t('sortBy')} />
+      <View style={[styles.side, styles.field]}>
+        <SheetDropdown
+          items={sortItems}
+          selectedValue={sort}
+          hint={t('sortNewest')}
+          onSelected={(value) => setSort(ADVERT_SORTS.find((known) => known === value) ?? 'newest')}
+          accessibilityLabel={t('sortBy')}
+        />
+      </View>
+      {refused && hasPriceProblems(problems) ? (
+        <Text color="error" style={styles.refused} accessibilityLiveRegion="polite" testID="search-not-sent">
+          {t('searchNotSent')}
+        </Text>
+      ) : null}
       <Button
         mode="contained"
         icon="eye"
@@ -125,6 +226,7 @@ const styles = StyleSheet.create({
   side: { paddingHorizontal: SIDE },
   field: { marginTop: 12, marginBottom: 20 },
   input: { backgroundColor: AppColors.whiteColor, fontSize: 14 },
+  refused: { marginHorizontal: SIDE, fontSize: fontSizes.small, marginBottom: spacing.xs },
   seeProperties: { marginHorizontal: SIDE, marginTop: 12, borderRadius: 10 },
   seePropertiesContent: { height: 48 },
 });

@@ -36,8 +36,8 @@ function parsePrice(text: string | undefined): number | undefined {
   return Number.isFinite(price) ? price : undefined;
 }
 
-/** Halves away from zero; only reached with positive prices. */
-function formatAmount(price: number): string {
+/** Grouped by threes with commas from 1,000 up; halves away from zero; only reached with whole or positive prices. */
+export function formatAmount(price: number): string {
   const whole = Math.round(price);
   return price >= 1000 ? groupedWholeNumber.format(whole) : String(whole);
 }
