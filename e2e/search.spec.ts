@@ -119,10 +119,10 @@ test('a price range and bedrooms search lists exactly the matching adverts, chea
   expect(new URL(page.url()).searchParams.get('minBedrooms')).toBeNull();
   await listShows(inRange);
 
-  // The order stays, in francs: every advert priced in francs, cheapest first.
+  // The order stays, in francs: every advert priced in francs, cheapest first ("on request" left out).
   await chips.first().click();
   await expect(chips).toContainText(['Price: low to high (RWF)']);
-  const allFrancs = adverts.filter((a) => a.currency === 'rwf');
+  const allFrancs = adverts.filter((a) => a.currency === 'rwf' && a.price >= 0.5);
   await expect(count).toHaveText(`${allFrancs.length} adverts found`);
   const cheapest = allFrancs.sort(cheapestFirst);
   await expect(list.locator(CARD).first()).toHaveAttribute('data-testid', `property-card-${cheapest[0].id}`);

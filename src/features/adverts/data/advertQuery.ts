@@ -87,11 +87,18 @@ function priceFilter(min: number | undefined, max: number | undefined): QueryPar
   return [];
 }
 
+// An amount that rounds to zero reads "price on request": a price order leaves those out, or they
+// would lead every cheapest-first list.
+const LOWEST_SHOWN_PRICE = '0.5';
+
 /** The price range, its currency and the bedroom floor of a search. */
-function searchFilters({ currency, minPrice, maxPrice, minBedrooms }: GetAdvertsParams): QueryParam[] {
+function searchFilters({ currency, minPrice, maxPrice, minBedrooms, sort }: GetAdvertsParams): QueryParam[] {
   const query: QueryParam[] = [];
   if (notEmpty(currency)) query.push(['filter[field_advert_currency]', currency.toLowerCase()]);
   query.push(...priceFilter(minPrice, maxPrice));
+  if (sort !== undefined && sort !== 'newest') {
+    query.push(...condition('priced', 'field_advert_price', '>=', LOWEST_SHOWN_PRICE));
+  }
   if (minBedrooms !== undefined) {
     query.push(...condition('bedrooms', 'field_advert_bedrooms', '>=', String(minBedrooms)));
   }

@@ -63,6 +63,8 @@ function expectedIds(params: GetAdvertsParams): string[] {
   return adverts
     .filter((a) => currency === undefined || a.currency === currency.toLowerCase())
     .filter((a) => a.price >= minPrice && a.price <= maxPrice)
+    // a price order lists priced adverts only
+    .filter((a) => sort === 'newest' || a.price >= 0.5)
     .filter((a) => minBedrooms === undefined || (a.bedrooms !== null && a.bedrooms >= minBedrooms))
     .filter((a) => advertType === undefined || a.advertType === advertType)
     .sort(ORDERS[sort])
@@ -95,7 +97,8 @@ describe('search terms against the local stack', () => {
     ['a dollar minimum alone, newest first', { currency: 'USD', minPrice: 1000 }],
     ['a franc maximum with rent adverts only', { currency: 'RWF', maxPrice: high, advertType: 'rent' }],
     ['a bedroom floor alone, in the listing\'s order', { minBedrooms: 4 }],
-    ['every advert, cheapest first', { sort: 'priceAsc' }],
+    ['every priced advert, cheapest first', { sort: 'priceAsc' }],
+    ['every priced advert, dearest first', { sort: 'priceDesc' }],
     ['one exact price', { currency: 'RWF', minPrice: high, maxPrice: high }],
   ])('%s', async (_case, params) => {
     const expected = expectedIds(params);
