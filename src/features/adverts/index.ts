@@ -9,3 +9,6 @@ export * from './data/submission/auth';
 export * from './data/submission/location';
 export * from './data/submission/videoPresentation';
 export * from './hooks/useAdvertCount';
+export type { AdvertCard, AdvertDetails, AdvertRoute } from './data/advertView';
+export { type AdvertPrice, priceText } from './data/catalogue/price';
+export * from './hooks/useAdvert';

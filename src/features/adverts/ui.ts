@@ -3,3 +3,5 @@ export * from './components/listing/CustomAdvertListingCard';
 export * from './components/details/CustomPropertyTextItem';
 export * from './components/details/PropertyDescription';
 export * from './components/details/PropertyDetailsSkeletonLoader';
+export * from './components/AdvertActionSlot';
+export * from './components/LoadFailed';

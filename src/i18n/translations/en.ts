@@ -420,6 +420,16 @@ export const en = {
   picture: 'Picture',
   bannerTagline: 'Find your next home in Rwanda',
   readTheNews: 'Read the news',
+  // Saved adverts: the heart, the saved list and its cloud copy.
+  savedAdvertsTitle: 'Saved adverts',
+  saveAdvert: 'Save advert',
+  removeFromSaved: 'Remove from saved',
+  savedChangeFailed: 'Your saved adverts could not be changed. Try again.',
+  noSavedAdverts: 'No saved adverts yet',
+  noSavedAdvertsHint: 'Tap the heart on an advert to keep it here.',
+  savedAdvertGone: 'This advert is no longer online.',
+  savedAdvertCheckFailed: 'This advert could not be checked.',
+  savedSyncFailed: 'Kept on this device. Copying them to your account failed; it will be tried again.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdvertAction } from '@/features/adverts/components/AdvertActionSlot';
 import { LocationView } from '@/features/adverts/components/LocationView';
 import { AppNavigator } from '@/navigation/appNavigator';
 import type { AdvertCard } from '@/features/adverts/data/advertView';
@@ -25,6 +26,7 @@ export function AdvertHeadline({ advert, typeLabel, width }: { advert: AdvertCar
         <CustomCurrencyFormatter price={advert.price} style={styles.price} />
         <LocationView place={advert.place} width={textWidth * 0.8} style={styles.place} />
       </View>
+      <AdvertAction advert={advert} placement="details" />
       <Pressable
         onPress={() => {
           // An advertiser without a web page has none to open.

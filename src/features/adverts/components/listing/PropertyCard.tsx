@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdvertAction } from '@/features/adverts/components/AdvertActionSlot';
 import { LocationView } from '@/features/adverts/components/LocationView';
 import type { AdvertCard } from '@/features/adverts/data/advertView';
 import { propertyTypeKey } from '@/features/adverts/data/catalogue/propertyTypes';
 import { priceText } from '@/features/adverts/data/catalogue/price';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { colors, fontSizes, palette } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, palette } from '@/theme/tokens';
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { IconBadge } from '@/ui/badges/IconBadge';
 import { TextBadge } from '@/ui/badges/TextBadge';
@@ -127,6 +128,7 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
           </View>
         </View>
       ) : null}
+      <AdvertAction advert={advert} placement="card" style={[styles.action, { top: height * 0.35 - minTouchTarget - 4 }]} />
     </Pressable>
   );
 });
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
   },
   tick: { position: 'absolute', right: -4, bottom: -4 },
   typeBadge: { position: 'absolute', top: 10, left: 10 },
+  action: { position: 'absolute', right: 4 },
   ribbonBox: { position: 'absolute', top: 0, right: 0, width: RIBBON_SIZE, height: RIBBON_SIZE, overflow: 'hidden' },
   ribbon: {
     position: 'absolute',
