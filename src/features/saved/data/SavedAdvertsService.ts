@@ -71,6 +71,7 @@ export class SavedAdvertsService {
   private readonly now: () => number;
   private view: SavedAdvertsView = viewOf([], false, 'idle');
   private loading: Promise<void> | null = null;
+  private started = false;
   private syncing = false;
   private syncAgain = false;
   private failures = 0;
@@ -109,8 +110,13 @@ export class SavedAdvertsService {
     return this.loading;
   }
 
-  /** Loads, hears other tabs' changes and starts the first sync; `onAccountChange` brings the next ones. */
+  /**
+   * Loads, hears other tabs' changes and syncs now and after every change; `onAccountChange` brings a
+   * sync at each sign-in.
+   */
   start(onAccountChange?: (listener: () => void) => () => void): void {
+    if (this.started) return;
+    this.started = true;
     void this.load();
     this.stopListening.push(onChangedInOtherTab(SAVED_ADVERTS_KEY, () => void this.reload()));
     if (onAccountChange) this.stopListening.push(onAccountChange(() => this.requestSync()));
@@ -119,6 +125,7 @@ export class SavedAdvertsService {
 
   /** Stops listening and any retry that is due. */
   stop(): void {
+    this.started = false;
     this.stopListening.forEach((stop) => stop());
     this.stopListening = [];
     clearTimeout(this.retryTimer);
@@ -218,7 +225,8 @@ export class SavedAdvertsService {
       await this.reload();
       throw error;
     }
-    this.requestSync();
+    // Once started, every change goes to the cloud copy too.
+    if (this.started) this.requestSync();
   }
 
   private async reload(): Promise<void> {
