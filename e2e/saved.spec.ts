@@ -32,11 +32,13 @@ async function saleCards(page: Page, count: number): Promise<{ id: string; card:
 
 async function saveFromCards(page: Page, count: number): Promise<string[]> {
   const cards = await saleCards(page, count);
-  for (const { id, card } of cards) {
-    await card.getByTestId(`save-advert-${id}`).click();
-    // The heart turns at once, before anything is stored.
-    await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+  for (const { id } of cards) {
+    const heart = forSale(page).getByTestId(`save-advert-${id}`);
+    await heart.click();
+    // The heart turns at once, before anything is stored, and the card stays where it was.
+    await expect(heart).toHaveAttribute('aria-label', 'Remove from saved');
   }
+  expect(new URL(page.url()).pathname).toBe('/');
   return cards.map(({ id }) => id);
 }
 
@@ -182,12 +184,11 @@ for (const [locale, saveLabel] of [
     await startAsGuest(page, { locale });
     // A row of cards, not the carousel, which repeats its cards.
     const row = page.getByTestId('tab-body-0').getByTestId('listing-section').filter({ hasNot: page.getByTestId('listing-carousel') });
-    const cards = row.first().locator(CARD);
-    const card = cards.first();
+    const card = row.first().locator(CARD).first();
     await expect(card).toBeVisible({ timeout: 30_000 });
     const id = ((await card.getAttribute('data-testid')) ?? '').replace('property-card-', '');
-    await card.getByTestId(`save-advert-${id}`).click();
-    await expect(card.getByRole('button', { name: saveLabel })).toBeVisible();
+    await row.first().getByTestId(`save-advert-${id}`).click();
+    await expect(row.first().getByRole('button', { name: saveLabel })).toBeVisible();
     await card.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${SHOTS}/saved-card-${locale}.png` });
