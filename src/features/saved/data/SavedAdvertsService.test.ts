@@ -130,6 +130,23 @@ describe('the device list', () => {
     expect(service.isSaved('a')).toBe(true);
   });
 
+  test('a device store that fails to answer leaves the list unread, and the next load reads it', async () => {
+    await preferences.setString(SAVED_ADVERTS_KEY, JSON.stringify(toCloudEntries([{ id: 'kept', at: 1, removed: true }])));
+    let failures = 1;
+    const flaky: PreferenceStore = {
+      getString: (key) => (failures-- > 0 ? Promise.reject(new Error('storage unavailable')) : preferences.getString(key)),
+      setString: (key, value) => preferences.setString(key, value),
+      getInt: (key) => preferences.getInt(key),
+      setInt: (key, value) => preferences.setInt(key, value),
+      remove: (key) => preferences.remove(key),
+    };
+    const service = device(flaky);
+    await service.load();
+    expect(service.getView().loaded).toBe(false);
+    await service.load();
+    expect(ids(service.getView().entries)).toEqual(['kept-']);
+  });
+
   test('a stored list that is not one reads as empty, and a bad entry loses only itself', async () => {
     const good = toCloudEntries([{ id: 'ok', at: 1, removed: true }])[0];
     await preferences.setString(SAVED_ADVERTS_KEY, JSON.stringify([{ id: 7 }, good]));

@@ -104,9 +104,11 @@ export class SavedAdvertsService {
     };
   };
 
-  /** Reads the device's list once; later calls wait for the same read. */
+  /** Reads the device's list once; later calls wait for the same read, or try again after a failed one. */
   load(): Promise<void> {
-    this.loading ??= this.reload();
+    this.loading ??= this.reload().catch(() => {
+      this.loading = null;
+    });
     return this.loading;
   }
 
