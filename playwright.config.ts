@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './e2e/support/chromium';
 
-const WRITERS = /(posting|pictures)\.spec\.ts/;
+const WRITERS = /(posting|pictures|saved)\.spec\.ts/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -25,8 +25,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
   },
-  // The journeys share one local stack. Those that post adverts run after those that compare what the
-  // screens show with the stack's counts, so a new advert never lands between a screen and its check.
+  // The journeys share one local stack. Those that post adverts or write the cloud's profile documents
+  // run after those that compare what the screens show with the stack's counts and documents.
   projects: [
     { name: 'reads', testIgnore: WRITERS },
     { name: 'writes', testMatch: WRITERS, dependencies: ['reads'] },

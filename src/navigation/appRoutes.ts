@@ -50,6 +50,8 @@ const children = [
   { name: 'property requests', path: 'property_requests', query: [] },
   { name: 'contact', path: 'contact', query: [] },
   { name: 'auth', path: 'auth', query: ['verifyAccount'] },
+  // The adverts kept on this device.
+  { name: 'saved', path: 'saved', query: [] },
   { name: 'adverts', path: ':advertType', query: [] },
 ] as const satisfies readonly RouteData[];
 

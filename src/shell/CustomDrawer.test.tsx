@@ -31,11 +31,14 @@ async function openDrawer(setup: Parameters<typeof setUpShell>[0] = {}): Promise
 const entries = () => within(screen.getByTestId('custom-drawer')).getAllByRole('button');
 
 describe('CustomDrawer', () => {
-  test('lists the nine entries, then the version line', async () => {
+  test('lists the nine entries, then the saved adverts, then the version line', async () => {
     await openDrawer();
     const drawer = within(screen.getByTestId('custom-drawer'));
     for (const label of ENTRY_LABELS) expect(drawer.getByText(label)).toBeTruthy();
-    expect(entries()).toHaveLength(9);
+    const buttons = entries();
+    expect(buttons).toHaveLength(ENTRY_LABELS.length + 1);
+    ENTRY_LABELS.forEach((label, i) => expect(within(buttons[i]).getByText(label)).toBeTruthy());
+    expect(within(buttons[ENTRY_LABELS.length]).getByText('Saved adverts')).toBeTruthy();
     expect(await drawer.findByText('App version 3.1.0')).toBeTruthy();
   });
 
@@ -69,6 +72,16 @@ describe('CustomDrawer', () => {
     expect(stackDepth()).toBe(1);
     await waitFor(async () => expect(await preferences.getString('currentTabLabel')).toBe('Featured'));
     expect(await preferences.getInt('currentTab')).toBe(0);
+  });
+
+  test('the saved adverts are pushed, in the saved language, and leave the current tab as it was', async () => {
+    const { preferences, getPathname, stackDepth } = await openDrawer({ locale: 'kin', currentTab: 3, currentTabLabel: 'Property Requests' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Amatangazo wabitse' }));
+    await waitFor(() => expect(getPathname()).toBe('/saved'));
+    expect(stackDepth()).toBe(2);
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+    expect(await preferences.getInt('currentTab')).toBe(3);
+    expect(await preferences.getString('currentTabLabel')).toBe('Property Requests');
   });
 
   test('an entry without query parameters is pushed: Advertisers', async () => {

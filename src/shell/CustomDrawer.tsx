@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -22,10 +23,10 @@ const drawerLogo = require('../../assets/images/drawer_logo.png');
 const DRAWER_WIDTH = 300;
 const SLIDE_MS = 220;
 
-type CustomTextButtonProps = { item: LeftMenuItem; label: string; isActive: boolean; onPress: () => void };
+type DrawerEntryProps = { icon: ReactNode; label: string; isActive: boolean; onPress: () => void; testID?: string };
 
-/** A drawer entry: its 12-point icon, an 8-point gap and the bold label, in brand blue when active. */
-export function CustomTextButton({ item, label, isActive, onPress }: CustomTextButtonProps) {
+/** A drawer row: its small icon, an 8-point gap and the bold label, in brand blue when active. */
+function DrawerEntry({ icon, label, isActive, onPress, testID }: DrawerEntryProps) {
   const color = isActive ? AppColors.primaryColor : AppColors.textColor;
   return (
     <TouchableRipple
@@ -34,12 +35,28 @@ export function CustomTextButton({ item, label, isActive, onPress }: CustomTextB
       aria-selected={isActive}
       style={[styles.entry, isActive && styles.activeEntry]}
       borderless={false}
+      testID={testID}
     >
       <View style={styles.entryRow}>
-        <Image source={isActive ? drawerIcons[item.iconName].active : drawerIcons[item.iconName].dark} style={styles.entryIcon} />
+        {icon}
         <Text style={[styles.entryLabel, { color }]}>{label}</Text>
       </View>
     </TouchableRipple>
+  );
+}
+
+type CustomTextButtonProps = { item: LeftMenuItem; label: string; isActive: boolean; onPress: () => void };
+
+/** A menu entry with its "_active" or "_dark" icon. */
+export function CustomTextButton({ item, label, isActive, onPress }: CustomTextButtonProps) {
+  const icons = drawerIcons[item.iconName];
+  return (
+    <DrawerEntry
+      icon={<Image source={isActive ? icons.active : icons.dark} style={styles.entryIcon} />}
+      label={label}
+      isActive={isActive}
+      onPress={onPress}
+    />
   );
 }
 
@@ -48,7 +65,7 @@ type CustomDrawerProps = {
   onClose?: () => void;
 };
 
-/** The drawer's contents: the nine menu entries, the logo and the version line. */
+/** The drawer's contents: the nine menu entries, the saved adverts, the logo and the version line. */
 export function CustomDrawer({ onClose }: CustomDrawerProps) {
   const { languageService, locale } = useLocale();
   const [drawerService] = useState(() => sl.get(DrawerService));
@@ -95,6 +112,17 @@ export function CustomDrawer({ onClose }: CustomDrawerProps) {
             onPress={() => onTap(item)}
           />
         ))}
+        <View style={styles.rule} />
+        <DrawerEntry
+          icon={<MaterialCommunityIcons name="heart-outline" size={16} color={AppColors.textColor} style={styles.entryIcon} />}
+          label={languageService.translate(locale, 'savedAdvertsTitle')}
+          isActive={false}
+          onPress={() => {
+            onClose?.();
+            AppNavigator.push('saved');
+          }}
+          testID="drawer-saved"
+        />
       </ScrollView>
       <View style={styles.foot}>
         <Image source={drawerLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
@@ -155,6 +183,7 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryIcon: { width: 16, height: 16, marginRight: 8 },
   entryLabel: { fontSize: fontSizes.body, fontWeight: 'bold' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lineLight, marginVertical: 8 },
   foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lineLight },
   logo: { width: 96, height: 86, marginBottom: 8 },
 });

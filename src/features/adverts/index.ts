@@ -10,3 +10,5 @@ export * from './data/submission/location';
 export * from './data/submission/videoPresentation';
 export * from './hooks/useAdvertCount';
 export * from './data/advertView';
+export { type AdvertPrice, priceText } from './data/catalogue/price';
+export * from './hooks/useAdvert';

@@ -9,3 +9,5 @@ export * from './components/details/advertTypeLabel';
 export * from './components/details/TextMargin';
 export * from './components/currencyFormatter';
 export * from './components/LocationView';
+export * from './components/AdvertActionSlot';
+export * from './components/LoadFailed';

@@ -456,6 +456,16 @@ export const en = {
   removeFilter: 'Remove the filter {filter}',
   priceFrom: '{amount} or more',
   priceUpTo: 'Up to {amount}',
+  // Saved adverts: the heart, the saved list and its cloud copy.
+  savedAdvertsTitle: 'Saved adverts',
+  saveAdvert: 'Save advert',
+  removeFromSaved: 'Remove from saved',
+  savedChangeFailed: 'Your saved adverts could not be changed. Try again.',
+  noSavedAdverts: 'No saved adverts yet',
+  noSavedAdvertsHint: 'Tap the heart on an advert to keep it here.',
+  savedAdvertGone: 'This advert is no longer online.',
+  savedAdvertCheckFailed: 'This advert could not be checked.',
+  savedSyncFailed: 'Kept on this device. Copying them to your account failed; it will be tried again.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -458,4 +458,14 @@ export const fr: Record<TranslationKey, string> = {
   removeFilter: 'Retirer le filtre {filter}',
   priceFrom: '{amount} ou plus',
   priceUpTo: "Jusqu'à {amount}",
+  // Saved adverts: the heart, the saved list and its cloud copy.
+  savedAdvertsTitle: 'Annonces enregistrées',
+  saveAdvert: "Enregistrer l'annonce",
+  removeFromSaved: 'Retirer des annonces enregistrées',
+  savedChangeFailed: "Vos annonces enregistrées n'ont pas pu être modifiées. Réessayez.",
+  noSavedAdverts: "Aucune annonce enregistrée pour l'instant",
+  noSavedAdvertsHint: "Touchez le cœur d'une annonce pour la garder ici.",
+  savedAdvertGone: "Cette annonce n'est plus en ligne.",
+  savedAdvertCheckFailed: 'Impossible de vérifier cette annonce.',
+  savedSyncFailed: 'Gardées sur cet appareil. La copie vers votre compte a échoué ; elle sera retentée.',
 };

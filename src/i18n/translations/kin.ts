@@ -462,4 +462,14 @@ export const kin: Record<TranslationKey, string> = {
   removeFilter: 'Kuraho {filter}',
   priceFrom: '{amount} cyangwa birenga',
   priceUpTo: 'Kugeza kuri {amount}',
+  // Saved adverts: the heart, the saved list and its cloud copy.
+  savedAdvertsTitle: 'Amatangazo wabitse',
+  saveAdvert: 'Bika iri tangazo',
+  removeFromSaved: 'Kura mu matangazo wabitse',
+  savedChangeFailed: 'Amatangazo wabitse ntiyashoboye guhinduka. Ongera ugerageze.',
+  noSavedAdverts: 'Nta tangazo urabika',
+  noSavedAdvertsHint: 'Kanda ku mutima uri ku itangazo kugira ngo uribike hano.',
+  savedAdvertGone: 'Iri tangazo ntirikiri ku rubuga.',
+  savedAdvertCheckFailed: 'Ntibyashobotse kugenzura iri tangazo.',
+  savedSyncFailed: 'Abitswe kuri iki gikoresho. Kuyashyira kuri konti yawe byanze; bizongera kugeragezwa.',
 };

@@ -15,6 +15,8 @@ import { createAppQueryClient } from '@/lib/queryClient';
 import { AppThemes } from '@/theme/appThemes';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { AdvertActionSlot } from '@/features/adverts/ui';
+import { SaveAdvertButton, useSavedAdvertsSync } from '@/features/saved/ui';
 import { LanguagesPage } from '@/shell/language/LanguagesPage';
 
 import { GestureRoot } from './GestureRoot';
@@ -86,6 +88,7 @@ function useRootState(): RootState {
 
 /** Keeps the routes mounted and lays the no-connection or maintenance screen over them when needed. */
 function RootContent({ children }: { children: ReactNode }) {
+  useSavedAdvertsSync();
   const screen = rootScreen(useRootState());
   const covered = screen !== 'routes';
   return (
@@ -115,9 +118,11 @@ export function OzariMobileApp({ children }: { children: ReactNode }) {
           <PaperProvider theme={AppThemes.appTheme}>
             <LocaleProvider>
               <LanguagePickerSlot.Provider value={LanguagesPage}>
-                <PhoneColumn>
-                  <RootContent>{children}</RootContent>
-                </PhoneColumn>
+                <AdvertActionSlot.Provider value={SaveAdvertButton}>
+                  <PhoneColumn>
+                    <RootContent>{children}</RootContent>
+                  </PhoneColumn>
+                </AdvertActionSlot.Provider>
               </LanguagePickerSlot.Provider>
             </LocaleProvider>
             <SnackbarHost />

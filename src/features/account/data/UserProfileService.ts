@@ -41,6 +41,12 @@ export class UserProfileService {
 
   /** By e-mail address when the user has one, else by the phone number in either of its forms. */
   async getUserProfile(user?: UserData | null): Promise<UserProfileData | null> {
+    const document = await this.findUserDocument(user);
+    return document ? UserProfileData.fromMap(document.data) : null;
+  }
+
+  /** The person's `users` document, found as their profile is; none without a user or a match. */
+  async findUserDocument(user?: UserData | null): Promise<CloudDocument | null> {
     if (!user) return null;
     let documents: CloudDocument[];
     if (user.email) {
@@ -51,7 +57,7 @@ export class UserProfileService {
     } else {
       return null;
     }
-    return documents.length > 0 ? UserProfileData.fromMap(documents[0].data) : null;
+    return documents[0] ?? null;
   }
 
   async saveUserProfile(profile: UserProfileData): Promise<void> {

@@ -2,10 +2,12 @@ import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
-import { ConnectivityToken, PreferenceStoreToken } from '@/di/ports';
+import { CloudProjectToken, ConnectivityToken, PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { AuthService } from '@/features/account/data/AuthService';
+import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { LanguageService } from '@/i18n/LanguageService';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
@@ -65,6 +67,9 @@ export function registerRootServices(stackUrl: string) {
   sl.registerInstance(AdvertService, advertService);
   sl.registerInstance(DrawerService, new DrawerService(preferences));
   sl.registerInstance(LanguageService, new LanguageService(preferences));
+  // The root keeps the saved adverts in step with the signed-in person's account.
+  sl.registerInstance(CloudProjectToken, new MemoryCloudProject());
+  sl.registerInstance(AuthService, new AuthService(preferences));
   const probe = jest.spyOn(advertService, 'getAdverts');
   return {
     preferences,

@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdvertAction } from '@/features/adverts/components/AdvertActionSlot';
 import { LocationView } from '@/features/adverts/components/LocationView';
 import type { AdvertCard } from '@/features/adverts/data/advertView';
 import { propertyTypeKey } from '@/features/adverts/data/catalogue/propertyTypes';
 import { priceText } from '@/features/adverts/data/catalogue/price';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { colors, fontSizes, palette } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, palette } from '@/theme/tokens';
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { IconBadge } from '@/ui/badges/IconBadge';
 import { TextBadge } from '@/ui/badges/TextBadge';
@@ -49,85 +50,90 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
     if (route) AppNavigator.push('property', { params: route });
   };
 
+  // The advert's action lies over the card beside the card's own button: a button inside a button
+  // would hide it from screen readers.
   return (
-    <Pressable
-      testID={`property-card-${advert.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={advert.title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, { width, height: height * 0.525 }, pressed && styles.pressed]}
-    >
-      <NetworkPicture
-        uri={advert.pictureUrl}
-        style={{ width: '100%', height: height * 0.35 }}
+    <View style={{ width, height: height * 0.525 }}>
+      <Pressable
+        testID={`property-card-${advert.id}`}
+        accessibilityRole="button"
         accessibilityLabel={advert.title}
-        testID="property-card-picture"
-      />
-      <View style={styles.body}>
-        <View style={styles.details}>
-          {propertyType ? (
-            <Text style={styles.propertyType} numberOfLines={1}>
-              {propertyType.toUpperCase()}
+        onPress={onPress}
+        style={({ pressed }) => [styles.card, { width, height: height * 0.525 }, pressed && styles.pressed]}
+      >
+        <NetworkPicture
+          uri={advert.pictureUrl}
+          style={{ width: '100%', height: height * 0.35 }}
+          accessibilityLabel={advert.title}
+          testID="property-card-picture"
+        />
+        <View style={styles.body}>
+          <View style={styles.details}>
+            {propertyType ? (
+              <Text style={styles.propertyType} numberOfLines={1}>
+                {propertyType.toUpperCase()}
+              </Text>
+            ) : null}
+            <Text style={styles.price} numberOfLines={1}>
+              {priceText(advert.price, languageService, locale)}
             </Text>
-          ) : null}
-          <Text style={styles.price} numberOfLines={1}>
-            {priceText(advert.price, languageService, locale)}
-          </Text>
-          <LocationView place={advert.place} width={width * 0.4} />
-          <View style={styles.badges}>
-            {advert.bedrooms === undefined ? null : (
-              <IconBadge
-                icon="bed-outline"
-                value={String(advert.bedrooms)}
-                accessibilityLabel={figureLabel(advert.bedrooms, t('bedrooms'))}
-                testID="bedrooms"
-              />
-            )}
-            {advert.bathrooms === undefined ? null : (
-              <IconBadge
-                icon="shower"
-                value={String(advert.bathrooms)}
-                accessibilityLabel={figureLabel(advert.bathrooms, t('bathrooms'))}
-                testID="bathrooms"
-              />
-            )}
-            {advert.hasVideo ? (
-              <Image
-                source={iconAsset('youtube.png')}
-                style={styles.video}
-                accessibilityLabel={t('hasVideo')}
-                testID="video-mark"
-              />
+            <LocationView place={advert.place} width={width * 0.4} />
+            <View style={styles.badges}>
+              {advert.bedrooms === undefined ? null : (
+                <IconBadge
+                  icon="bed-outline"
+                  value={String(advert.bedrooms)}
+                  accessibilityLabel={figureLabel(advert.bedrooms, t('bedrooms'))}
+                  testID="bedrooms"
+                />
+              )}
+              {advert.bathrooms === undefined ? null : (
+                <IconBadge
+                  icon="shower"
+                  value={String(advert.bathrooms)}
+                  accessibilityLabel={figureLabel(advert.bathrooms, t('bathrooms'))}
+                  testID="bathrooms"
+                />
+              )}
+              {advert.hasVideo ? (
+                <Image
+                  source={iconAsset('youtube.png')}
+                  style={styles.video}
+                  accessibilityLabel={t('hasVideo')}
+                  testID="video-mark"
+                />
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.logoBox}>
+            <NetworkPicture
+              uri={advertiser.logoUrl}
+              contentFit="contain"
+              style={styles.logo}
+              iconSize={20}
+              accessibilityLabel={t('advertiserLogo')}
+              testID="advertiser-logo"
+            />
+            {advertiser.tick ? (
+              <BlueTick isGolden={advertiser.tick === 'golden'} size={24} accessibilityLabel={t('verifiedAdvertiser')} style={styles.tick} />
             ) : null}
           </View>
         </View>
-        <View style={styles.logoBox}>
-          <NetworkPicture
-            uri={advertiser.logoUrl}
-            contentFit="contain"
-            style={styles.logo}
-            iconSize={20}
-            accessibilityLabel={t('advertiserLogo')}
-            testID="advertiser-logo"
-          />
-          {advertiser.tick ? (
-            <BlueTick isGolden={advertiser.tick === 'golden'} size={24} accessibilityLabel={t('verifiedAdvertiser')} style={styles.tick} />
-          ) : null}
-        </View>
-      </View>
-      {advertType ? (
-        <TextBadge text={advertTypeBadgeText(advertType, t)} color={colors.text} style={styles.typeBadge} />
-      ) : null}
-      {advert.isVerified ? (
-        <View style={styles.ribbonBox} pointerEvents="none" testID="verified-ribbon">
-          <View style={styles.ribbon}>
-            <Text style={styles.ribbonText} numberOfLines={1}>
-              {t('verified')}
-            </Text>
+        {advertType ? (
+          <TextBadge text={advertTypeBadgeText(advertType, t)} color={colors.text} style={styles.typeBadge} />
+        ) : null}
+        {advert.isVerified ? (
+          <View style={styles.ribbonBox} pointerEvents="none" testID="verified-ribbon">
+            <View style={styles.ribbon}>
+              <Text style={styles.ribbonText} numberOfLines={1}>
+                {t('verified')}
+              </Text>
+            </View>
           </View>
-        </View>
-      ) : null}
-    </Pressable>
+        ) : null}
+      </Pressable>
+      <AdvertAction advert={advert} placement="card" style={[styles.action, { top: height * 0.35 - minTouchTarget - 4 }]} />
+    </View>
   );
 });
 
@@ -160,6 +166,7 @@ const styles = StyleSheet.create({
   },
   tick: { position: 'absolute', right: -4, bottom: -4 },
   typeBadge: { position: 'absolute', top: 10, left: 10 },
+  action: { position: 'absolute', right: 4 },
   ribbonBox: { position: 'absolute', top: 0, right: 0, width: RIBBON_SIZE, height: RIBBON_SIZE, overflow: 'hidden' },
   ribbon: {
     position: 'absolute',

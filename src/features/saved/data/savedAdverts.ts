@@ -1,0 +1,37 @@
+import { PreferenceStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { AuthService, USERS_COLLECTION, UserProfileService, withTimeout } from '@/features/account';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+
+import { SAVED_ADVERTS_FIELD, type SavedCloud, SavedAdvertsService } from './SavedAdvertsService';
+
+/**
+ * The signed-in person's copy in their profile document, found as the profile service finds it; only
+ * its own field is written, so every other field of the document stays as it is.
+ */
+export function accountSavedCloud(): SavedCloud {
+  return {
+    async read() {
+      const user = await sl.get(AuthService).getLoggedUser();
+      if (!user) return null;
+      const document = await withTimeout(sl.get(UserProfileService).findUserDocument(user));
+      return document ? { documentId: document.id, field: document.data[SAVED_ADVERTS_FIELD] } : null;
+    },
+    write: (documentId, entries) =>
+      withTimeout(sl.get(UserProfileService).firestore.update(USERS_COLLECTION, documentId, { [SAVED_ADVERTS_FIELD]: entries })),
+  };
+}
+
+// One per device store: the registry's store is the device's, and a fresh registry (a test) gets its own.
+const services = new WeakMap<PreferenceStore, SavedAdvertsService>();
+
+/** The saved adverts of this device and of the person signed in on it. */
+export function savedAdverts(): SavedAdvertsService {
+  const preferences = sl.get(PreferenceStoreToken);
+  let service = services.get(preferences);
+  if (!service) {
+    service = new SavedAdvertsService(preferences, accountSavedCloud());
+    services.set(preferences, service);
+  }
+  return service;
+}

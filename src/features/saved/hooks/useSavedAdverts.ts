@@ -1,0 +1,26 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { sl } from '@/di/serviceLocator';
+import { AuthService } from '@/features/account';
+
+import { savedAdverts } from '../data/savedAdverts';
+import type { SavedAdvertsService, SavedAdvertsView } from '../data/SavedAdvertsService';
+
+/** The saved adverts as they change, from this screen, another screen or another tab. */
+export function useSavedAdverts(): { view: SavedAdvertsView; service: SavedAdvertsService } {
+  const [service] = useState(savedAdverts);
+  useEffect(() => {
+    void service.load();
+  }, [service]);
+  const view = useSyncExternalStore(service.subscribe, service.getView);
+  return { view, service };
+}
+
+/** Keeps the device's list and the signed-in person's cloud copy in step while the app runs. */
+export function useSavedAdvertsSync(): void {
+  useEffect(() => {
+    const service = savedAdverts();
+    service.start((listener) => sl.get(AuthService).onAccountChange(listener));
+    return () => service.stop();
+  }, []);
+}

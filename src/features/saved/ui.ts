@@ -1,0 +1,2 @@
+export * from './components/SaveAdvertButton';
+export * from './hooks/useSavedAdverts';
