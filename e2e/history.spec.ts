@@ -1,14 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { docScreenshot } from './support/docScreenshot';
 import { startAsGuest } from './support/session';
 
-const DOCS_SHOTS = resolve(__dirname, '..', 'docs', 'screenshots');
 
-test.beforeAll(() => mkdirSync(DOCS_SHOTS, { recursive: true }));
 
 interface SeededAdvert {
   id: string;
@@ -134,7 +130,7 @@ test('a details read that fails on a working network shows the saved copy, marke
   await expect(copy.getByText('This advert could not be loaded', { exact: false })).toBeVisible();
   await expect(copy.getByText(advert.title, { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${DOCS_SHOTS}/history-details-fallback-en.png` });
+  await docScreenshot(page, `history-details-fallback-en`);
 
   failing = false;
   await copy.getByRole('button', { name: 'Try again' }).click();
@@ -182,17 +178,17 @@ for (const locale of ['en', 'fr', 'kin']) {
     await expect(section).toBeAttached({ timeout: 30_000 });
     await section.scrollIntoViewIfNeeded();
     await page.waitForTimeout(800); // pictures fade in
-    await page.screenshot({ path: `${DOCS_SHOTS}/history-home-${locale}.png` });
+    await docScreenshot(page, `history-home-${locale}`);
 
     await context.setOffline(true);
     const noInternet = page.getByTestId('no-internet-screen');
     await expect(noInternet.getByTestId('saved-copies')).toBeVisible();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${DOCS_SHOTS}/history-offline-list-${locale}.png` });
+    await docScreenshot(page, `history-offline-list-${locale}`);
     await noInternet.getByTestId('saved-copy-row').first().click();
     await expect(page.getByTestId('saved-copy')).toBeVisible();
     await page.waitForTimeout(800);
-    await page.screenshot({ path: `${DOCS_SHOTS}/history-offline-copy-${locale}.png` });
+    await docScreenshot(page, `history-offline-copy-${locale}`);
     await context.setOffline(false);
   });
 }

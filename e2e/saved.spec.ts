@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { docScreenshot } from './support/docScreenshot';
 import { startAsGuest } from './support/session';
 
-const SHOTS = '/tmp/shots';
 // The database the bundled configuration names.
 const DATABASE = 'ozari';
 
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 // A card's own id, not its picture's.
 const CARD = '[data-testid^="property-card-"]:not([data-testid="property-card-picture"])';
@@ -191,17 +188,17 @@ for (const [locale, saveLabel] of [
     await expect(row.first().getByRole('button', { name: saveLabel })).toBeVisible();
     await card.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/saved-card-${locale}.png` });
+    await docScreenshot(page, `saved-card-${locale}`);
 
     await card.click();
     const heart = page.getByTestId('details-scroll').getByTestId(`save-advert-${id}`);
     await expect(heart).toHaveAttribute('aria-label', saveLabel, { timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/saved-details-${locale}.png` });
+    await docScreenshot(page, `saved-details-${locale}`);
 
     await page.goto(appUrl('/saved'));
     await expect(page.getByTestId(`saved-row-${id}`)).toBeVisible({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/saved-list-${locale}.png` });
+    await docScreenshot(page, `saved-list-${locale}`);
   });
 }

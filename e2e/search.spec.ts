@@ -1,16 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { docScreenshot } from './support/docScreenshot';
 import { CARD, openShell, readWholeList, stackResources } from './support/listing';
 import { readabilityFaults } from './support/readability';
 
-const DOCS_SHOTS = resolve(__dirname, '..', 'docs', 'screenshots');
 const VIEWPORT_WIDTH = 390;
 
-test.beforeAll(() => mkdirSync(DOCS_SHOTS, { recursive: true }));
 
 async function openSheet(page: Page, locale?: string): Promise<Locator> {
   await openShell(page, locale);
@@ -55,7 +51,7 @@ for (const locale of ['en', 'fr', 'kin']) {
     await sheet.locator('input').first().fill('Kic');
     await expect(sheet.getByTestId('place-suggestion').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${DOCS_SHOTS}/search-sheet-${locale}.png` });
+    await docScreenshot(page, `search-sheet-${locale}`);
   });
 }
 
