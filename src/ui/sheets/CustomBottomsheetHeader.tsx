@@ -49,11 +49,13 @@ export function CustomBottomsheetHeader({
   );
 }
 
+// The buttons keep at least their share of the row but grow to their whole label ("Réinitialiser"),
+// and the title takes what is left.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 8 },
-  cancel: { width: '20%', minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8 },
-  reset: { width: '22%', minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8, alignItems: 'flex-end' },
-  title: { width: '58%', textAlign: 'center', fontWeight: 'bold', color: AppColors.textColor },
+  cancel: { minWidth: '20%', flexShrink: 0, minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8 },
+  reset: { minWidth: '22%', flexShrink: 0, minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8, alignItems: 'flex-end' },
+  title: { flex: 1, flexBasis: '58%', textAlign: 'center', fontWeight: 'bold', color: AppColors.textColor },
   buttonText: { fontSize: 14, fontWeight: '600' },
   cancelText: { color: AppColors.errorColor },
   resetText: { color: AppColors.primaryColor },
