@@ -7,5 +7,4 @@ export const advertQueryKeys = {
     ['adverts', 'listing', params, { useStoredSpotlight, limit }] as const,
   advert: (relativePath: string) => ['adverts', 'advert', relativePath] as const,
   count: (params: GetAdvertsParams) => ['adverts', 'count', params] as const,
-  advertiserByPath: (advertiserPath: string) => ['advertisers', 'byPath', advertiserPath] as const,
 };

@@ -256,11 +256,12 @@ describe('the contact bar of an advertiser\'s page', () => {
 
   test.each([
     [{}, true],
-    [{ field_agent_category: '' }, true],
-    [{ field_agent_category: 'standard' }, true],
-    [{ field_agent_category: 'featured' }, false],
+    [{ category: '' }, true],
+    [{ category: 'standard' }, true],
+    [{ category: 'featured' }, false],
+    [{ category: 'vip' }, false],
   ])('an advertiser %j is disabled %s', (advertiser, disabled) => {
-    expect(isContactDisabled({ type: 'agent', id: 'a', ...advertiser })).toBe(disabled);
+    expect(isContactDisabled(advertiser)).toBe(disabled);
   });
 
   test('SMS goes to the advertiser\'s phone with the page\'s address in the message', async () => {
