@@ -107,7 +107,7 @@ export function PhoneNumberField({
     >
       <Text style={[styles.flag, flagFont ? { fontFamily: flagFont } : null]}>{country.flag}</Text>
       {readOnly && underlined ? null : <MaterialCommunityIcons name="menu-down" size={20} color={colors.primary} />}
-      <Text>{country.dialCode}</Text>
+      <Text color={readOnly && underlined ? 'textMuted' : 'text'}>{country.dialCode}</Text>
     </Pressable>
   );
 
