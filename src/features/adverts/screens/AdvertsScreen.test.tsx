@@ -150,6 +150,25 @@ describe('the three routes', () => {
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('contact-bar')).toBeNull();
   });
+
+  test('an advertiser read that fails stays on the placeholder and says why in red, not "nobody"', async () => {
+    const faults = `${stack.url}/devstack/faults`;
+    // The router of an earlier test leaves jest's fake timers on; a request body needs the real ones.
+    jest.useRealTimers();
+    await fetch(faults, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/jsonapi/agents', status: 503 }) });
+    try {
+      renderRoute('/advertiser/anyone');
+      await waitFor(() =>
+        expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent(
+          'Failed to load advertisers, check your internet connection and try again later',
+        ),
+      );
+      expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+      expect(screen.queryByText('No advertisers found!')).toBeNull();
+    } finally {
+      await fetch(faults, { method: 'DELETE' });
+    }
+  });
 });
 
 describe('featured deals', () => {
