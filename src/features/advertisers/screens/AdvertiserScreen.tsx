@@ -14,6 +14,7 @@ import { sl } from '@/di/serviceLocator';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { DrawerService } from '@/navigation/drawerService';
+import { useBackGesture } from '@/navigation/useBackGesture';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { colors, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
 
@@ -21,7 +22,6 @@ import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard'
 import { AdvertiserSearchSheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
 import { CustomAdvertiserCard } from '@/features/advertisers/components/CustomAdvertiserCard';
 import { useAdvertiserDirectory } from '@/features/advertisers/hooks/useAdvertiserDirectory';
-import { useBackGesture } from '@/features/advertisers/hooks/useBackGesture';
 
 const SIDE_PADDING = spacing.lg;
 const CELL_GAP = spacing.xxs;

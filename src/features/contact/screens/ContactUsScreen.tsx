@@ -16,7 +16,7 @@ import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { useBackGesture } from '@/features/advertisers/ui';
+import { useBackGesture } from '@/navigation/useBackGesture';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { Text } from '@/ui/Text';
