@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { signInOnDevice, startAsGuest } from './support/session';
@@ -112,7 +113,8 @@ test('a signed-in owner edits the name, opens "My adverts", then becomes a seeke
   await profile.getByRole('button', { name: 'My profile' }).click();
   const sheet = page.getByTestId('profile-sheet');
   await expect(sheet.getByTestId('profile-name')).toHaveValue(person.name);
-  await expect(sheet.getByTestId('profile-phone')).toHaveValue(contact.phone.replace('+250', ''));
+  // The national part, grouped as the country writes it ("0788 123 456").
+  await expect(sheet.getByTestId('profile-phone')).toHaveValue(parsePhoneNumberFromString(contact.phone)?.formatNational() ?? '');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/profile-sheet.png` });
   await sheet.getByRole('button', { name: 'Edit profile' }).click();

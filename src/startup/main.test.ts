@@ -54,7 +54,7 @@ function recordingPorts(journal: string[], failAt?: string) {
       fileStore: () => cloud.fileStore(),
       analytics: () => cloud.analytics(),
     },
-    phoneNumbers: { initialize: () => step('phoneNumbers'), parse: () => null, countries: () => [] },
+    phoneNumbers: { initialize: () => step('phoneNumbers'), parse: () => null },
     crashReporter: {
       start: async (options, runner) => {
         await step(`crashReporter ${options.dsn} ${options.tracesSampleRate}`);

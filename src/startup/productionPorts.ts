@@ -5,7 +5,7 @@ import { createSqlDatabaseOpener } from '@/platform/database/localSqlDatabase';
 import type { CrashReporter, CrashReporterOptions } from '@/platform/crash/CrashReporter';
 import { createLocalNotifications } from '@/platform/notifications/deviceNotifications';
 import { createOrientationLock } from '@/platform/orientation/deviceOrientationLock';
-import type { ParsedPhoneNumber, PhoneCountry, PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
+import type { ParsedPhoneNumber, PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import { createDevicePictures } from '@/platform/pictures/platformPictures';
 import { createDevicePreferenceStore } from '@/platform/preferences/devicePreferenceStore';
 import { createUiToolkit } from '@/platform/ui/routerUiToolkit';
@@ -39,11 +39,6 @@ class LazyPhoneNumberParser implements PhoneNumberParser {
   parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null {
     if (!this.parser) throw new Error('The phone number parser has not been initialised yet');
     return this.parser.parse(text, defaultIsoCode);
-  }
-
-  countries(): PhoneCountry[] {
-    if (!this.parser) throw new Error('The phone number parser has not been initialised yet');
-    return this.parser.countries();
   }
 }
 

@@ -11,15 +11,10 @@ export type ParsedPhoneNumber = {
   isValid: boolean;
 };
 
-/** A country a phone number can belong to. */
-export type PhoneCountry = { isoCode: string; dialCode: string };
-
 /** Splits international phone numbers. */
 export interface PhoneNumberParser {
   /** Loads the numbering data; done once at start-up. */
   initialize(): Promise<void>;
   /** Null when the text is not a phone number. */
   parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null;
-  /** Every country with its calling code. */
-  countries(): PhoneCountry[];
 }

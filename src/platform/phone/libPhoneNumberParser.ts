@@ -1,12 +1,6 @@
-import {
-  type CountryCode,
-  getCountries,
-  getCountryCallingCode,
-  isSupportedCountry,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js';
+import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
 
-import type { ParsedPhoneNumber, PhoneCountry, PhoneNumberParser } from './PhoneNumberParser';
+import type { ParsedPhoneNumber, PhoneNumberParser } from './PhoneNumberParser';
 
 /** A Rwandan number, parsed once at start-up so that the numbering data is ready before any form. */
 const WARM_UP_NUMBER = '+250788000000';
@@ -27,9 +21,5 @@ export class LibPhoneNumberParser implements PhoneNumberParser {
       e164: number.number,
       isValid: number.isValid(),
     };
-  }
-
-  countries(): PhoneCountry[] {
-    return getCountries().map((isoCode) => ({ isoCode, dialCode: getCountryCallingCode(isoCode) }));
   }
 }

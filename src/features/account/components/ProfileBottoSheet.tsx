@@ -13,16 +13,16 @@ import { LanguageService } from '@/i18n/LanguageService';
 import { UserProfileService } from '@/features/account/data/UserProfileService';
 import type { UserProfileData } from '@/features/account/data/userProfileData';
 import { Text } from '@/ui/Text';
+import { PhoneNumberField, type PhoneValue } from '@/ui/phone/PhoneNumberField';
 import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import { accountErrorKey, withTimeout } from '../data/accountErrors';
 import { emailError, nameError } from '../data/profileForm';
 import { DefaultProfileSkeletonLoader } from './DefaultProfileSkeletonLoader';
-import { PhoneNumberField, type PhoneValue } from './PhoneNumberField';
 import { ProfileSheet } from './ProfileSheet';
 import { ProfileTextField } from './ProfileTextField';
 
-const START_PHONE: PhoneValue = { regionCode: 'RW', dialCode: '250', nationalNumber: '' };
+const START_PHONE: PhoneValue = { isoCode: 'RW', dialCode: '+250', nationalNumber: '', typed: '' };
 
 type Form = { name: string; email: string; phone: PhoneValue };
 type FieldErrors = Partial<Record<'name' | 'email' | 'phone', string>>;
@@ -61,8 +61,8 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
           name: cached?.name ?? '',
           email: cached?.email?.address ?? '',
           phone: parsed?.isoCode
-            ? { regionCode: parsed.isoCode, dialCode: parsed.dialCode, nationalNumber: parsed.nationalNumber }
-            : { ...START_PHONE, nationalNumber: number.replace(/[^\d]/g, '') },
+            ? { isoCode: parsed.isoCode, dialCode: `+${parsed.dialCode}`, nationalNumber: parsed.nationalNumber, typed: parsed.nationalNumber }
+            : { ...START_PHONE, nationalNumber: number.replace(/[^\d]/g, ''), typed: number.replace(/[^\d]/g, '') },
         });
         setLoading(false);
       });
@@ -71,7 +71,7 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
   /** "+" with the calling code and the national number; empty for no number, null for one that is not valid. */
   const e164 = (): string | null => {
     if (form.phone.nationalNumber === '') return '';
-    const parsed = parser.parse(`+${form.phone.dialCode}${form.phone.nationalNumber}`);
+    const parsed = parser.parse(`${form.phone.dialCode}${form.phone.nationalNumber}`);
     return parsed?.isValid ? parsed.e164 : null;
   };
 
@@ -160,11 +160,17 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
             testID="profile-email"
           />
           <PhoneNumberField
-            value={form.phone}
-            onChange={(phone) => set({ phone })}
-            countries={parser.countries()}
-            editing={editing}
+            look="underlined"
+            label={t('phoneNumber')}
+            value={form.phone.typed}
+            isoCode={form.phone.isoCode}
+            onChanged={(phone) => set({ phone })}
+            readOnly={!editing}
             error={errors.phone}
+            searchLabel={t('searchCountry')}
+            countryLabel={t('countryCode')}
+            namesLocale={locale}
+            testID="profile-phone"
           />
           {failure ? (
             <View style={styles.failure} accessibilityLiveRegion="polite" testID="profile-sheet-failure">

@@ -290,8 +290,8 @@ describe('ProfileBottoSheet', () => {
     const person = await seedPerson({ phone: '+250788123456' });
     const sheet = await openSheet(person);
     expect(within(sheet).getByTestId('profile-email').props.value).toBe(person.email);
-    expect(within(sheet).getByTestId('profile-phone').props.value).toBe('788123456');
-    expect(within(sheet).getByLabelText('Country code +250')).toBeTruthy();
+    expect(within(sheet).getByTestId('profile-phone').props.value).toBe('0788 123 456');
+    expect(within(sheet).getByLabelText('Country code: Rwanda +250')).toBeTruthy();
     fireEvent.changeText(within(sheet).getByTestId('profile-name'), 'Aline Mukamana');
     save(sheet);
     expect(await snackbar()).toHaveTextContent('Profile updated successfully');
@@ -324,11 +324,12 @@ describe('ProfileBottoSheet', () => {
     const other = await seedPerson({ phone: '+250788555666' });
     const person = await seedPerson();
     const sheet = await openSheet(person);
-    const [testID, value] = field === 'email' ? ['profile-email', other.email] : ['profile-phone', '788555666'];
+    const [testID, value, shown] =
+      field === 'email' ? ['profile-email', other.email, other.email] : ['profile-phone', '788555666', '0788 555 666'];
     fireEvent.changeText(within(sheet).getByTestId(testID), value);
     save(sheet);
     expect(await within(sheet).findByText(message)).toBeTruthy();
-    expect(within(sheet).getByTestId(testID).props.value).toBe(value);
+    expect(within(sheet).getByTestId(testID).props.value).toBe(shown);
     expect(within(sheet).getByText('Save changes')).toBeTruthy();
     expect(await document(person.id)).toMatchObject({ email: { address: person.email }, phoneNumber: { number: person.phone } });
   });

@@ -23,6 +23,7 @@ import { useGoToTab } from '@/navigation/shellTabs';
 import { expoGalleryPicker } from '@/platform/gallery/expoGalleryPicker';
 import type { GalleryPicker } from '@/platform/gallery/GalleryPicker';
 import { Text } from '@/ui/Text';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import { accountErrorKey, withTimeout } from '../data/accountErrors';
@@ -177,14 +178,8 @@ export function UserProfile({ picker = expoGalleryPicker }: UserProfileProps) {
 
   if (account.status === 'failed') {
     return (
-      <View style={[styles.page, styles.message]} testID="profile-failed">
-        <MaterialCommunityIcons name="wifi-off" size={40} color={colors.textFaint} />
-        <Text align="center" color="textMuted">
-          {t('profileLoadFailed')}
-        </Text>
-        <Button mode="contained" buttonColor={colors.primary} style={styles.roundButton} onPress={retry}>
-          {t('tryAgain')}
-        </Button>
+      <View style={[styles.page, styles.message]}>
+        <LoadFailed message={t('profileLoadFailed')} retryLabel={t('tryAgain')} onRetry={retry} testID="profile-failed" />
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Button, Menu } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BottomsheetTitle } from '@/ui/sheets/BottomsheetTitle';
 import { CustomBottomsheetHeader } from '@/ui/sheets/CustomBottomsheetHeader';
 import { usePhoneSize } from '@/ui/usePhoneSize';
@@ -16,7 +17,6 @@ import { useAdvertiserSearch } from '@/features/advertisers/hooks/useAdvertiserS
 import { openAdvertiserPage } from './advertiserNavigation';
 import { AdvertisersListingPreview } from './AdvertisersListingPreview';
 import { AdvertisersSearchBox } from './AdvertisersSearchBox';
-import { LoadFailed } from './LoadFailed';
 
 export interface SearchBottomsheetProps {
   /** "Cancel": the screen returns to the home tab. */
@@ -51,7 +51,7 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
   let results = null;
   if (name !== '') {
     if (search.isError && !search.isFetching) {
-      results = <LoadFailed onRetry={() => void search.refetch()} testID="advertisers-search-failed" />;
+      results = <LoadFailed message={t('advertisersLoadFailed')} retryLabel={t('advertisersRetry')} onRetry={() => void search.refetch()} testID="advertisers-search-failed" />;
     } else if (search.data && search.data.length > 0) {
       results = (
         <AdvertisersListingPreview width={width} height={height} advertisers={search.data} onTap={openAdvertiserPage} />

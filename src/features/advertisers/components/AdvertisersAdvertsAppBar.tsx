@@ -9,8 +9,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { appBarStyle } from '@/theme/appBarStyle';
 import { colors } from '@/theme/tokens';
 
-import { type AdvertiserCard, toAdvertiserCard } from '@/features/advertisers/data/advertiserCard';
-import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
+import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { advertiserTypeLabel } from '@/features/advertisers/data/advertiserOptions';
 import { AdvertiserLogo } from './AdvertiserLogo';
 import { tickLabel } from './advertiserLabels';
@@ -20,50 +19,41 @@ const LOGO_RADIUS = 16;
 const TICK_SIZE = 16;
 
 export interface AdvertisersAdvertsAppBarProps {
-  /** The card `useAdvertiser` finds; a server map is checked into one first. */
-  advertiser: AdvertiserCard | AdvertiserMap;
+  /** The card `useAdvertiser` finds. */
+  advertiser: AdvertiserCard;
 }
 
-const isCard = (advertiser: AdvertiserCard | AdvertiserMap): advertiser is AdvertiserCard => 'logoUrl' in advertiser;
-
 /** The app bar of an advertiser's page: back, logo with its tick, name, type and adverts count, search. */
-export function AdvertisersAdvertsAppBar({ advertiser }: AdvertisersAdvertsAppBarProps) {
+export function AdvertisersAdvertsAppBar({ advertiser: card }: AdvertisersAdvertsAppBarProps) {
   const { t } = useTranslation();
-  const card = isCard(advertiser) ? advertiser : toAdvertiserCard(advertiser);
   return (
     <Appbar style={[appBarStyle, styles.bar]} testID="advertiser-app-bar">
       <Appbar.BackAction onPress={AppNavigator.pop} color={colors.primary} accessibilityLabel={t('advertisersBack')} />
-      {card ? (
-        <>
-          <View>
-            <AdvertiserLogo
-              uri={card.logoUrl}
-              description={card.name || t('advertiserLogo')}
-              style={styles.logo}
-              iconSize={16}
-            />
-            {card.tick ? (
-              <BlueTick
-                isGolden={card.tick === 'golden'}
-                size={TICK_SIZE}
-                style={styles.tick}
-                accessibilityLabel={tickLabel(card.tick, t)}
-              />
-            ) : null}
-          </View>
-          <View style={styles.titles}>
-            <Text size="subtitle" weight="bold" color="primary" numberOfLines={1} accessibilityRole="header">
-              {card.name}
-            </Text>
-            <Text size="caption" numberOfLines={1}>
-              {advertiserTypeLabel(card.advertiserType, t)}
-            </Text>
-            <CountActiveAdverts advertiserId={card.id} />
-          </View>
-        </>
-      ) : (
-        <View style={styles.titles} />
-      )}
+      <View>
+        <AdvertiserLogo
+          uri={card.logoUrl}
+          description={card.name || t('advertiserLogo')}
+          style={styles.logo}
+          iconSize={16}
+        />
+        {card.tick ? (
+          <BlueTick
+            isGolden={card.tick === 'golden'}
+            size={TICK_SIZE}
+            style={styles.tick}
+            accessibilityLabel={tickLabel(card.tick, t)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.titles}>
+        <Text size="subtitle" weight="bold" color="primary" numberOfLines={1} accessibilityRole="header">
+          {card.name}
+        </Text>
+        <Text size="caption" numberOfLines={1}>
+          {advertiserTypeLabel(card.advertiserType, t)}
+        </Text>
+        <CountActiveAdverts advertiserId={card.id} />
+      </View>
       <SearchButton goToSearchTab />
     </Appbar>
   );

@@ -1,14 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
 import { SkeletonBox } from '@/ui/SkeletonBox';
+import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
 import { spacing } from '@/theme/tokens';
 
 import { useSpotlightAdvertisers } from '@/features/advertisers/hooks/useSpotlightAdvertisers';
 import { CustomAdvertiserCard } from './CustomAdvertiserCard';
-import { LoadFailed } from './LoadFailed';
 
 export interface CustomAdvertiserListingCardProps {
   width: number;
@@ -22,10 +23,11 @@ const SKELETONS = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
 
 /** The home section of vip advertisers in an auto-playing carousel; a failed load says so, with a retry. */
 export function CustomAdvertiserListingCard({ width, height, title }: CustomAdvertiserListingCardProps) {
+  const { t } = useTranslation();
   const spotlight = useSpotlightAdvertisers();
 
   if (spotlight.isError && !spotlight.isFetching) {
-    return <LoadFailed onRetry={() => void spotlight.refetch()} testID="advertisers-section-failed" />;
+    return <LoadFailed message={t('advertisersLoadFailed')} retryLabel={t('advertisersRetry')} onRetry={() => void spotlight.refetch()} testID="advertisers-section-failed" />;
   }
   if (spotlight.data === undefined) {
     const side = width * 0.55;

@@ -1,10 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { ExitDialog } from '@/ui/ExitDialog';
 import { SkeletonBox } from '@/ui/SkeletonBox';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { usePhoneSize } from '@/ui/usePhoneSize';
@@ -12,15 +14,14 @@ import { sl } from '@/di/serviceLocator';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { DrawerService } from '@/navigation/drawerService';
+import { useBackGesture } from '@/navigation/useBackGesture';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { colors, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
 
 import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { AdvertiserSearchSheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
 import { CustomAdvertiserCard } from '@/features/advertisers/components/CustomAdvertiserCard';
-import { LoadFailed } from '@/features/advertisers/components/LoadFailed';
 import { useAdvertiserDirectory } from '@/features/advertisers/hooks/useAdvertiserDirectory';
-import { useBackGesture } from '@/features/advertisers/hooks/useBackGesture';
 
 const SIDE_PADDING = spacing.lg;
 const CELL_GAP = spacing.xxs;
@@ -98,7 +99,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
 
   let footer: ReactNode = <View style={styles.footer} />;
   if (error) {
-    footer = <LoadFailed onRetry={directory.retry} />;
+    footer = <LoadFailed message={t('advertisersLoadFailed')} retryLabel={t('advertisersRetry')} onRetry={directory.retry} testID="advertisers-load-failed" />;
   } else if (directory.isReading) {
     footer = <ActivityIndicator color={colors.primary} style={styles.reading} testID="advertisers-reading" />;
   } else if (directory.canLoadMore || directory.isLoadingMore) {
@@ -184,35 +185,14 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
           <AdvertiserSearchSheet onCancel={() => leave(() => void returnHome())} />
         </View>
       ) : null}
-      <Portal>
-        <Dialog visible={isExitDialogOpen} dismissable={false} style={styles.dialog}>
-          <Dialog.Title>{t('confirmExit')}</Dialog.Title>
-          <Dialog.Content>
-            <Text size="subtitle">{t('wantToExit')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <Button
-              mode="contained"
-              buttonColor={colors.error}
-              contentStyle={styles.dialogButton}
-              onPress={() => setExitDialogOpen(false)}
-            >
-              {t('no')}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={colors.primary}
-              contentStyle={styles.dialogButton}
-              onPress={() => {
-                setExitDialogOpen(false);
-                leave(() => void returnHome());
-              }}
-            >
-              {t('yes')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ExitDialog
+        visible={isExitDialogOpen}
+        onStay={() => setExitDialogOpen(false)}
+        onLeave={() => {
+          setExitDialogOpen(false);
+          leave(() => void returnHome());
+        }}
+      />
     </SafeAreaView>
   );
 }
@@ -230,7 +210,4 @@ const styles = StyleSheet.create({
   footer: { height: spacing.xl },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 2 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  dialog: { backgroundColor: colors.background, borderRadius: radii.lg },
-  dialogActions: { gap: spacing.sm },
-  dialogButton: { minHeight: minTouchTarget, minWidth: 64 },
 });

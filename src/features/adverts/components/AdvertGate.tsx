@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/di/serviceLocator';
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
-import { LoadFailed } from '@/features/adverts/components/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import type { AdvertDetails } from '@/features/adverts/data/advertView';
 import { useAdvert } from '@/features/adverts/hooks/useAdvert';
 import { useTranslation } from '@/i18n/useTranslation';
@@ -48,7 +48,7 @@ export function AdvertGate({ relativePath, children, whenFailed }: AdvertGatePro
       {state.status === 'notFound' ? <Text style={styles.notFound}>{t('noAdvert')}</Text> : null}
       {state.status === 'failed' ? (
         <View style={styles.failed}>
-          <LoadFailed message={t('advertLoadingFailed')} onRetry={state.retry} testID="advert-failed" />
+          <LoadFailed message={t('advertLoadingFailed')} retryLabel={t('tryAgain')} onRetry={state.retry} testID="advert-failed" />
         </View>
       ) : null}
     </SafeAreaView>

@@ -1,7 +1,5 @@
 import { Environment } from '@/config/environment';
-import type { AdvertiserMap } from '@/features/advertisers';
-
-import { textOf } from './resourceFields';
+import type { AdvertiserCard } from '@/features/advertisers';
 
 /** What an advertiser's page needs to list and contact the advertiser. */
 export interface AdvertiserContact {
@@ -13,16 +11,15 @@ export interface AdvertiserContact {
 }
 
 /** Only vip and featured advertisers can be contacted from their page. */
-export function isContactDisabled(advertiser: AdvertiserMap): boolean {
-  const category = textOf(advertiser.field_agent_category);
+export function isContactDisabled({ category }: Pick<AdvertiserCard, 'category'>): boolean {
   return category === undefined || category === '' || category === 'standard';
 }
 
-export function toAdvertiserContact(advertiser: AdvertiserMap): AdvertiserContact {
+export function toAdvertiserContact(advertiser: AdvertiserCard): AdvertiserContact {
   return {
     id: advertiser.id,
-    name: textOf(advertiser.title) ?? '',
-    phone: textOf(advertiser.field_agent_phone) ?? '',
+    name: advertiser.name,
+    phone: advertiser.phone ?? '',
     isDisabled: isContactDisabled(advertiser),
   };
 }

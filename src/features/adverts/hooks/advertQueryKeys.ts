@@ -8,5 +8,4 @@ export const advertQueryKeys = {
   advert: (relativePath: string) => ['adverts', 'advert', relativePath] as const,
   count: (params: GetAdvertsParams) => ['adverts', 'count', params] as const,
   placeSuggestions: (text: string) => ['places', 'suggestions', text] as const,
-  advertiserByPath: (advertiserPath: string) => ['advertisers', 'byPath', advertiserPath] as const,
 };

@@ -150,6 +150,25 @@ describe('the three routes', () => {
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('contact-bar')).toBeNull();
   });
+
+  test('an advertiser read that fails stays on the placeholder and says why in red, not "nobody"', async () => {
+    const faults = `${stack.url}/devstack/faults`;
+    // The router of an earlier test leaves jest's fake timers on; a request body needs the real ones.
+    jest.useRealTimers();
+    await fetch(faults, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/jsonapi/agents', status: 503 }) });
+    try {
+      renderRoute('/advertiser/anyone');
+      await waitFor(() =>
+        expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent(
+          'Failed to load advertisers, check your internet connection and try again later',
+        ),
+      );
+      expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+      expect(screen.queryByText('No advertisers found!')).toBeNull();
+    } finally {
+      await fetch(faults, { method: 'DELETE' });
+    }
+  });
 });
 
 describe('featured deals', () => {
@@ -256,11 +275,12 @@ describe('the contact bar of an advertiser\'s page', () => {
 
   test.each([
     [{}, true],
-    [{ field_agent_category: '' }, true],
-    [{ field_agent_category: 'standard' }, true],
-    [{ field_agent_category: 'featured' }, false],
+    [{ category: '' }, true],
+    [{ category: 'standard' }, true],
+    [{ category: 'featured' }, false],
+    [{ category: 'vip' }, false],
   ])('an advertiser %j is disabled %s', (advertiser, disabled) => {
-    expect(isContactDisabled({ type: 'agent', id: 'a', ...advertiser })).toBe(disabled);
+    expect(isContactDisabled(advertiser)).toBe(disabled);
   });
 
   test('SMS goes to the advertiser\'s phone with the page\'s address in the message', async () => {

@@ -7,7 +7,7 @@ import { SearchSummary } from '@/features/adverts/components/search/SearchSummar
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
 import { advertiserContactMessage, toAdvertiserContact } from '@/features/adverts/data/advertiserContact';
-import { useAdvertiserByPath } from '@/features/adverts/hooks/useAdvertiserByPath';
+import { useAdvertiserOfPage } from '@/features/adverts/hooks/useAdvertiserOfPage';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
@@ -57,7 +57,7 @@ export function advertsScreenTitle(title: string | undefined, total: string | un
 export function AdvertsScreen(props: AdvertsScreenProps) {
   const { filter, value, total, title, advertiserPath, launcher } = props;
   const { width, height } = usePhoneSize();
-  const { advertiser, isLoading } = useAdvertiserByPath(advertiserPath);
+  const { advertiser, isLoading } = useAdvertiserOfPage(advertiserPath);
 
   if (isLoading) {
     return (

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAppVersion } from '@/ui/CustomAppVersion';
+import { ExitDialog } from '@/ui/ExitDialog';
 import { useTranslation } from '@/i18n/useTranslation';
 import { MapButton } from '@/ui/map/MapButton';
 import { PropertyMap } from '@/ui/map/PropertyMap';
@@ -16,7 +16,7 @@ import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { useBackGesture } from '@/features/advertisers/ui';
+import { useBackGesture } from '@/navigation/useBackGesture';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { Text } from '@/ui/Text';
@@ -166,29 +166,14 @@ export function ContactUsScreen({ launcher }: ContactUsScreenProps) {
           </View>
         </Card>
       </ScrollView>
-      <Portal>
-        <Dialog visible={exitAsked} dismissable={false} style={styles.dialog}>
-          <Dialog.Title>{t('confirmExit')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{t('wantToExit')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="contained" buttonColor={colors.error} onPress={() => setExitAsked(false)}>
-              {t('no')}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={colors.primary}
-              onPress={() => {
-                setExitAsked(false);
-                leave(() => void goHome());
-              }}
-            >
-              {t('yes')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ExitDialog
+        visible={exitAsked}
+        onStay={() => setExitAsked(false)}
+        onLeave={() => {
+          setExitAsked(false);
+          leave(() => void goHome());
+        }}
+      />
     </SafeAreaView>
   );
 }
@@ -222,5 +207,4 @@ const styles = StyleSheet.create({
   contacts: { gap: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.xxs },
   map: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.skeleton },
   mapButton: { position: 'absolute', top: spacing.sm, right: spacing.sm },
-  dialog: { backgroundColor: colors.background, borderRadius: radii.lg },
 });

@@ -27,7 +27,10 @@ export type CustomOnboardingElevatedButtonProps = {
   testID?: string;
 };
 
-/** The wizard's rounded raised button: "Confirm and continue" unless told otherwise; "Loading..." while busy. */
+/**
+ * The wizard's rounded raised button: "Confirm and continue" unless told otherwise; "Loading..." while
+ * busy. A label longer than its box widens the button up to its container, then wraps.
+ */
 export function CustomOnboardingElevatedButton({
   onPressed,
   backgroundColor = colors.primary,
@@ -52,8 +55,8 @@ export function CustomOnboardingElevatedButton({
     ? `${languageService.translate(locale, 'loading')}...`
     : (label ?? languageService.translate(locale, 'confirmAndContinue'));
   const justify = isLoading || isCentred ? 'center' : isStartAligned ? 'flex-start' : 'space-between';
-  // The label never pushes the row past the button, whatever width it was given.
-  const boxWidth = Math.min(labelWidth, width - 2 * Math.min(horizontalPadding, width / 8) - (hasTrailingArrow ? 24 : 0) - (leadingIcon ? 24 : 0));
+  const padding = Math.min(horizontalPadding, width / 8);
+  const boxWidth = Math.min(labelWidth, width - 2 * padding - (hasTrailingArrow ? 24 : 0) - (leadingIcon ? 24 : 0));
   return (
     <Pressable
       onPress={isLoading ? undefined : onPressed}
@@ -65,9 +68,9 @@ export function CustomOnboardingElevatedButton({
         styles.button,
         {
           backgroundColor,
-          width,
+          minWidth: width,
           paddingVertical: Math.min(verticalPadding, 16),
-          paddingHorizontal: Math.min(horizontalPadding, width / 8),
+          paddingHorizontal: padding,
           justifyContent: justify,
         },
         pressed && !isLoading && styles.pressed,
@@ -78,12 +81,16 @@ export function CustomOnboardingElevatedButton({
           <MaterialIcons name={leadingIcon} size={16} color={foregroundColor} />
         </View>
       ) : null}
-      <View style={{ width: isLoading || isCentred ? undefined : boxWidth, flexShrink: 1 }}>
-        <Text weight={fontWeight} numberOfLines={1} align={isLoading || isCentred ? 'center' : 'left'} style={{ color: foregroundColor, fontSize }}>
+      <View style={[styles.label, { minWidth: isLoading || isCentred ? undefined : boxWidth }]}>
+        <Text weight={fontWeight} align={isLoading || isCentred ? 'center' : 'left'} style={{ color: foregroundColor, fontSize }}>
           {text}
         </Text>
       </View>
-      {!isLoading && hasTrailingArrow ? <MaterialIcons name="arrow-forward" size={16} color={foregroundColor} /> : null}
+      {!isLoading && hasTrailingArrow ? (
+        <View style={styles.trailing}>
+          <MaterialIcons name="arrow-forward" size={16} color={foregroundColor} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -95,6 +102,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
+    maxWidth: '100%',
     shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 4,
@@ -103,4 +111,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   leading: { marginRight: 8 },
+  trailing: { marginLeft: 8 },
+  label: { flexShrink: 1 },
 });

@@ -124,9 +124,8 @@ export function createLocationOperations({ latest, update, showError, showInfo, 
       const taxonomyId = await getLocationId(advertService, DEFAULT_LOCALITY_NAME);
       const { selectedAddress } = latest.current.location;
       update({ taxonomyId });
-      showInfo(
-        `${t('youHaveSelected')} ${selectedAddress} ${t('success')} \n  ${selectedAddress} ${t('with')} id: ${taxonomyId}`,
-      );
+      // The place by its name: the term's id means nothing to the person.
+      showInfo(`${t('youHaveSelected')} ${selectedAddress} ${t('success')}`);
       update({ currentStep: 5 });
     } catch (error) {
       showError(capitalize(messageOf(error)));

@@ -92,6 +92,27 @@ describe('step gating', () => {
   });
 });
 
+describe('going on without an address', () => {
+  test.each([
+    ['en', 'You have selected Kigali Rwanda successfully'],
+    ['fr', 'Vous avez choisi Kigali Rwanda avec succès'],
+    ['kin', 'Wahisemo Kigali Rwanda neza'],
+  ])('in %s the message names the default place and nothing internal', async (locale, message) => {
+    await sl.get(LanguageService).saveLocale(locale);
+    const { result } = await wizard();
+    await act(() => result.current.ops.onSelect('house', 0));
+    await act(() => result.current.ops.onSelectedAdvertType('Auction', 3));
+    await act(() => result.current.ops.details.onTitleChanged('Plot in Kicukiro'));
+    for (let page = 2; page < 4; page++) await act(() => result.current.ops.handleNext());
+    expect(result.current.state.currentStep).toBe(4);
+    await act(() => result.current.ops.handleNext());
+    await waitFor(() => expect(result.current.state.currentStep).toBe(5), { timeout: 15_000 });
+    const { taxonomyId } = result.current.state;
+    expect(taxonomyId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(lastMessage()).toEqual([message, { isInfo: true }]);
+  });
+});
+
 describe('advert type cards', () => {
   test.each([
     ['Sale', 'buy', 1],

@@ -5,6 +5,7 @@ import { PhoneNumberParserToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
+import type { PhoneValue } from '@/ui/phone/PhoneNumberField';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
@@ -24,7 +25,6 @@ import {
   type ContactTexts,
   initialWizardState,
   LAST_STEP,
-  type PhoneValue,
   phoneText,
   type WizardState,
 } from './wizardState';

@@ -3,6 +3,7 @@ import type { UserData , UserProfileType , UserProfileData } from '@/features/ac
 
 import { Advert } from '@/features/adverts';
 import type { LocationOption } from '@/features/adverts';
+import type { PhoneValue } from '@/ui/phone/PhoneNumberField';
 import type { SelectedPicture } from '../data/pictures';
 
 export const LAST_STEP = 6;
@@ -27,9 +28,6 @@ export type LocationPageState = {
   /** The user put the marker there: it wins over the geocoder's position. */
   markerPlaced: boolean;
 };
-
-/** A phone field's value: the country, the number without its calling code, and the digits as typed. */
-export type PhoneValue = { isoCode: string; dialCode: string; nationalNumber: string; typed: string };
 
 export type ContactTexts = {
   name: string;

@@ -1,7 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomPropertyTextItem, PropertyDescription, PropertyDetailsSkeletonLoader } from '@/features/adverts/ui';
@@ -16,7 +14,8 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { DismissKeyboardArea } from '@/features/account/ui';
 import { useGoToTab } from '@/navigation/shellTabs';
 import { Text } from '@/ui/Text';
-import { colors, radii, spacing } from '@/theme/tokens';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { colors, spacing } from '@/theme/tokens';
 
 import { RequestService } from '../data/RequestService';
 import {
@@ -96,14 +95,8 @@ export function PropertyRequestDetailsScreen({ id, title }: PropertyRequestDetai
     body = <PropertyDetailsSkeletonLoader />;
   } else if (loaded.status === 'failed') {
     body = (
-      <View style={styles.message} testID="request-failed">
-        <MaterialCommunityIcons name="wifi-off" size={40} color={colors.textFaint} />
-        <Text align="center" color="textMuted">
-          {t('requestsLoadFailed')}
-        </Text>
-        <Button mode="contained" buttonColor={colors.primary} style={styles.retry} onPress={reload}>
-          {t('tryAgain')}
-        </Button>
+      <View style={styles.message}>
+        <LoadFailed message={t('requestsLoadFailed')} retryLabel={t('tryAgain')} onRetry={reload} testID="request-failed" />
       </View>
     );
   } else if (!loaded.request) {
@@ -205,5 +198,4 @@ const styles = StyleSheet.create({
   paragraph: { marginBottom: spacing.sm },
   send: { alignSelf: 'flex-end', marginTop: spacing.sm },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  retry: { borderRadius: radii.md },
 });

@@ -11,7 +11,8 @@ import { sl } from '@/di/serviceLocator';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/ui';
 import { Text } from '@/ui/Text';
-import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 
 import type { Filter } from '../data/filter';
 import { RequestService } from '../data/RequestService';
@@ -70,14 +71,8 @@ export function PropertyRequestScreen() {
     body = <PropertyDetailsSkeletonLoader />;
   } else if (list.status === 'failed') {
     body = (
-      <View style={styles.message} testID="requests-failed">
-        <MaterialCommunityIcons name="wifi-off" size={40} color={colors.textFaint} />
-        <Text align="center" color="textMuted">
-          {t('requestsLoadFailed')}
-        </Text>
-        <Button mode="contained" buttonColor={colors.primary} style={styles.retry} onPress={list.retry}>
-          {t('tryAgain')}
-        </Button>
+      <View style={styles.message}>
+        <LoadFailed message={t('requestsLoadFailed')} retryLabel={t('tryAgain')} onRetry={list.retry} testID="requests-failed" />
       </View>
     );
   } else if (list.requests.length === 0) {
@@ -171,6 +166,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingHorizontal: SIDE, paddingTop: spacing.xs, paddingBottom: spacing.xl },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  retry: { borderRadius: radii.md },
   footer: { marginVertical: spacing.lg, alignSelf: 'center' },
 });

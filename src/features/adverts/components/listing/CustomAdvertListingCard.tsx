@@ -13,7 +13,7 @@ import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
 import { Text } from '@/ui/Text';
 
-import { LoadFailed } from '@/features/adverts/components/LoadFailed';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { CustomPropertyCardSkeletonLoader } from './CustomPropertyCardSkeletonLoader';
 import { PropertyCard } from './PropertyCard';
 
@@ -65,7 +65,7 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
 
   const loading = <Placeholders width={width} height={height} isHorizontal={isHorizontal} inset={inset} />;
   const failed = (
-    <LoadFailed message={t('loadingFailed')} onRetry={() => void listing.refetch()} testID="listing-failed" />
+    <LoadFailed message={t('loadingFailed')} retryLabel={t('tryAgain')} onRetry={() => void listing.refetch()} testID="listing-failed" />
   );
   const empty = (
     <Text style={[styles.message, styles.empty]} testID="listing-empty">
@@ -91,7 +91,7 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
     let footer = <View style={styles.footerSpace} />;
     if (listing.isFetchNextPageError && !listing.isFetchingNextPage) {
       footer = (
-        <LoadFailed message={t('nextPageFailed')} onRetry={() => void listing.fetchNextPage()} testID="listing-next-failed" />
+        <LoadFailed message={t('nextPageFailed')} retryLabel={t('tryAgain')} onRetry={() => void listing.fetchNextPage()} testID="listing-next-failed" />
       );
     } else if (listing.hasNextPage) {
       footer = (

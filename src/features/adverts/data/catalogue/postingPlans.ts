@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/i18n/translations/en';
 export interface PostingPlan {
   id: number;
   title: string;
+  /** Stored in `field_advert_posting_plan`. */
   value: string;
   price: string;
   currency?: string;

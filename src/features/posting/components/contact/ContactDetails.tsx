@@ -8,6 +8,7 @@ import { type AdvertiserMap, toAdvertiserCards } from '@/features/advertisers';
 import { AdvertisersListingPreview, AdvertisersSearchBox } from '@/features/advertisers/ui';
 import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
 import { Text } from '@/ui/Text';
+import { PhoneNumberField } from '@/ui/phone/PhoneNumberField';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
 import type { Advert } from '@/features/adverts';
@@ -15,7 +16,6 @@ import type { WizardOperations } from '../../hooks/usePostAdvertWizard';
 import type { ContactTexts } from '../../hooks/wizardState';
 import { CustomOnboardingElevatedButton } from '../CustomOnboardingElevatedButton';
 import { PostAdvertTitle } from '../PostAdvertTitle';
-import { PhoneNumberField } from './PhoneNumberField';
 
 const EXAMPLE_EMAIL = 'john.doe@gmail.com';
 

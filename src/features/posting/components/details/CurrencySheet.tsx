@@ -5,11 +5,11 @@ import { TextInput } from 'react-native-paper';
 import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 import type { Translator } from '@/i18n/translator';
 import { Decorator } from '@/theme/decorator';
+import { flagOf } from '@/platform/flags/flagOf';
 import { useFlagFontFamily } from '@/platform/flags/flagFont';
 import { Text } from '@/ui/Text';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
-import { flagOf } from '../../data/countries';
 import { CURRENCIES } from './currencies';
 
 type Props = {

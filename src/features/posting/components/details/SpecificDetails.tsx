@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { SheetDropdown } from '@/ui/sheets/SheetDropdown';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { AdvertTypes } from '@/features/adverts';
 import type { Translator } from '@/i18n/translator';
 import { Decorator } from '@/theme/decorator';
@@ -13,7 +14,7 @@ import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import RichTextEditor from '@/platform/richText/RichTextEditor';
 import { Text } from '@/ui/Text';
-import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
+import { colors, radii, spacing } from '@/theme/tokens';
 
 import type { Advert } from '@/features/adverts';
 import { formatPriceAsTyped, sizeAsTyped } from '../../data/priceInput';
@@ -26,7 +27,8 @@ import { CurrencySheet } from './CurrencySheet';
 import { CustomAddNumber } from './CustomAddNumber';
 import { ExpiryDateDialog } from './ExpiryDateDialog';
 
-const EXAMPLE_VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+// Short enough to stand on one line of a phone's narrowest field.
+const EXAMPLE_VIDEO = 'https://youtube.com/watch?v=dQw4w9WgXcQ';
 const EDITOR_MIN_HEIGHT = 300;
 
 type Props = {
@@ -37,6 +39,21 @@ type Props = {
   languageService: Translator;
   locale: string;
 };
+
+/**
+ * A field's label above it, wrapping as long as it needs: a floating label is one line, and the
+ * longer languages' labels do not fit one at 390 px.
+ */
+function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View>
+      <Text size="caption" color="textMuted" style={styles.caption}>
+        {caption}
+      </Text>
+      {children}
+    </View>
+  );
+}
 
 /** Page 2: price, title, video, description, expiry, size, counters and furnishing. */
 export function SpecificDetails({ w, advert, titleError, details, languageService, locale }: Props) {
@@ -91,20 +108,20 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
               )}
               <MaterialCommunityIcons name={currency ? 'chevron-down' : 'magnify'} size={22} color={colors.primary} />
             </Pressable>
-            <TextInput
-              {...Decorator.customTextFieldInputDecoration({ label: t('propertyPrice'), showPrefixIcon: false })}
-              value={advert.field_advert_price === '0' ? '' : advert.field_advert_price}
-              onChangeText={(text) => details.onPriceChanged(formatPriceAsTyped(text, advert.field_advert_currency))}
-              keyboardType="number-pad"
-              testID="price-field"
-            />
+            <Captioned caption={t('propertyPrice')}>
+              <TextInput
+                {...Decorator.customTextFieldInputDecoration({ showPrefixIcon: false })}
+                value={advert.field_advert_price === '0' ? '' : advert.field_advert_price}
+                onChangeText={(text) => details.onPriceChanged(formatPriceAsTyped(text, advert.field_advert_currency))}
+                keyboardType="number-pad"
+                accessibilityLabel={t('propertyPrice')}
+                testID="price-field"
+              />
+            </Captioned>
           </>
         ) : null}
         {showPayable ? (
-          <View>
-            <Text size="caption" color="textMuted" style={styles.caption}>
-              {t('payable')}
-            </Text>
+          <Captioned caption={t('payable')}>
             <SheetDropdown
               items={payable}
               selectedValue={chosenPayable}
@@ -112,12 +129,11 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
               onSelected={(value) => details.onPaymentChanged(value.toLowerCase())}
               accessibilityLabel={t('payable')}
             />
-          </View>
+          </Captioned>
         ) : null}
-        <View>
+        <Captioned caption={t('propertyTitle')}>
           <TextInput
             {...Decorator.customTextFieldInputDecoration({
-              label: t('propertyTitle'),
               showPrefixIcon: false,
               color: titleError ? colors.error : colors.primary,
               width: titleError ? 1 : 0.2,
@@ -125,6 +141,7 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
             value={advert.title}
             onChangeText={details.onTitleChanged}
             error={titleError}
+            accessibilityLabel={t('propertyTitle')}
             testID="title-field"
           />
           {titleError ? (
@@ -132,19 +149,19 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
               {t('propertyTitleErrorMessage')}
             </HelperText>
           ) : null}
-        </View>
-        <TextInput
-          {...Decorator.customTextFieldInputDecoration({
-            label: `${optional}${t('videoPresentation')} (eg: ${EXAMPLE_VIDEO})`,
-            showPrefixIcon: false,
-          })}
-          value={advert.field_advert_video_presentation.input}
-          onChangeText={details.onVideoChanged}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          testID="video-field"
-        />
+        </Captioned>
+        <Captioned caption={`${optional}${t('videoPresentation')} (eg: ${EXAMPLE_VIDEO})`}>
+          <TextInput
+            {...Decorator.customTextFieldInputDecoration({ showPrefixIcon: false })}
+            value={advert.field_advert_video_presentation.input}
+            onChangeText={details.onVideoChanged}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            accessibilityLabel={`${optional}${t('videoPresentation')}`}
+            testID="video-field"
+          />
+        </Captioned>
         <View style={[styles.box, styles.editor]}>
           <RichTextEditor
             initialHtml={advert.field_property_description}
@@ -183,13 +200,16 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
           <Text>{`${t('expiryDate')}: ${format(advert.field_advert_expirydate, 'yyyy-MM-dd')}`}</Text>
           <MaterialCommunityIcons name="calendar-month-outline" size={22} color={colors.primary} />
         </Pressable>
-        <TextInput
-          {...Decorator.customTextFieldInputDecoration({ label: t('plotSize'), showPrefixIcon: false })}
-          value={advert.field_advert_size ?? ''}
-          onChangeText={(text) => details.onSizeChanged(sizeAsTyped(text))}
-          keyboardType="decimal-pad"
-          testID="size-field"
-        />
+        <Captioned caption={t('plotSize')}>
+          <TextInput
+            {...Decorator.customTextFieldInputDecoration({ showPrefixIcon: false })}
+            value={advert.field_advert_size ?? ''}
+            onChangeText={(text) => details.onSizeChanged(sizeAsTyped(text))}
+            keyboardType="decimal-pad"
+            accessibilityLabel={t('plotSize')}
+            testID="size-field"
+          />
+        </Captioned>
       </View>
       {type !== 'auction' ? (
         <View style={styles.counters}>
@@ -198,14 +218,13 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
           <CustomAddNumber w={w} value={bathrooms} label={t('bathrooms')} onPlus={() => details.onBathroomsChanged(1)} onMinus={minus(bathrooms, () => details.onBathroomsChanged(-1))} {...counterLabels} />
         </View>
       ) : null}
-      <View style={[styles.furnished, { width: fieldWidth }]}>
-        <Text>{`${t('furnished')}?`}</Text>
-        <Switch
+      <View style={{ width: fieldWidth }}>
+        <SwitchRow
+          label={`${t('furnished')}?`}
+          accessibilityLabel={t('furnished')}
           value={advert.field_advert_furnished}
           onValueChange={details.onFurnishedChanged}
-          accessibilityLabel={t('furnished')}
-          trackColor={{ true: colors.accent, false: colors.border }}
-          thumbColor={colors.background}
+          testID="furnished-switch"
         />
       </View>
       <CustomOnboardingElevatedButton
@@ -234,5 +253,4 @@ const styles = StyleSheet.create({
   editor: { overflow: 'hidden' },
   caption: { marginBottom: spacing.xs },
   counters: { alignItems: 'center' },
-  furnished: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

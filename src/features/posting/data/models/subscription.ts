@@ -1,17 +1,8 @@
-import { postingPlans } from '@/features/adverts';
+import { type PostingPlan, postingPlans } from '@/features/adverts';
 import type { Translator } from '@/i18n/translator';
 
-/** One posting plan as the last wizard page offers it. */
-export type Subscription = {
-  id: number;
-  title: string;
-  /** Stored in `field_advert_posting_plan`. */
-  value: string;
-  price: string;
-  currency?: string;
-  isMonthly: boolean;
-  description: readonly string[];
-};
+/** One posting plan as the last wizard page offers it: its description in the current language. */
+export type Subscription = Omit<PostingPlan, 'descriptionKeys'> & { description: readonly string[] };
 
 // The record's operations go by the record's own name, as `Subscription.toJson`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

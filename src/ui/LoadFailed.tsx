@@ -1,25 +1,27 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useTranslation } from '@/i18n/useTranslation';
-import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 export interface LoadFailedProps {
   /** What could not be loaded, in the current language. */
   message: string;
+  /** The button's text, in the current language. */
+  retryLabel: string;
   onRetry: () => void;
   testID?: string;
 }
 
 /** A read that failed: what is missing and a button that asks again, in place of the content. */
-export function LoadFailed({ message, onRetry, testID }: LoadFailedProps) {
-  const { t } = useTranslation();
+export function LoadFailed({ message, retryLabel, onRetry, testID }: LoadFailedProps) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.message} accessibilityRole="alert">
-        {message}
-      </Text>
+      <View style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <MaterialCommunityIcons name="cloud-alert-outline" size={28} color={colors.error} aria-hidden />
+        <Text align="center">{message}</Text>
+      </View>
       <Button
         mode="outlined"
         icon="refresh"
@@ -28,18 +30,18 @@ export function LoadFailed({ message, onRetry, testID }: LoadFailedProps) {
         style={styles.button}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
-        accessibilityLabel={t('tryAgain')}
+        accessibilityLabel={retryLabel}
       >
-        {t('tryAgain')}
+        {retryLabel}
       </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg, paddingHorizontal: spacing.lg },
-  message: { textAlign: 'center', color: colors.text, fontSize: fontSizes.body },
-  button: { borderColor: colors.primary, borderRadius: 8 },
+  box: { alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.lg },
+  message: { alignItems: 'center', gap: spacing.sm },
+  button: { borderColor: colors.primary, borderRadius: radii.md },
   buttonContent: { minHeight: minTouchTarget, paddingHorizontal: spacing.sm },
   buttonLabel: { fontSize: fontSizes.body },
 });

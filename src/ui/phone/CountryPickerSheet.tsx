@@ -8,20 +8,22 @@ import { useFlagFontFamily } from '@/platform/flags/flagFont';
 import { Text } from '@/ui/Text';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
-import { type PhoneCountry, searchCountries } from '../../data/countries';
+import { type PhoneCountry, searchCountries } from '@/platform/phone/phoneNumbering';
 
 type Props = {
   visible: boolean;
   selectedIsoCode: string;
   searchLabel: string;
+  /** The language of the country names; English without it. */
+  namesLocale?: string;
   onClose: () => void;
   onChosen: (country: PhoneCountry) => void;
 };
 
 const ROW_HEIGHT = 52;
 
-/** The phone field's country list in English, searched by name, ISO code or calling code. */
-export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, onClose, onChosen }: Props) {
+/** The phone field's country list, searched by name, ISO code or calling code. */
+export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, namesLocale, onClose, onChosen }: Props) {
   const [query, setQuery] = useState('');
   const flagFont = useFlagFontFamily();
   const close = () => {
@@ -39,7 +41,7 @@ export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, onCl
           testID="country-search"
         />
         <FlatList
-          data={searchCountries(query)}
+          data={searchCountries(query, namesLocale)}
           keyExtractor={(country) => country.isoCode}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
