@@ -10,4 +10,3 @@ export * from './components/details/TextMargin';
 export * from './components/currencyFormatter';
 export * from './components/LocationView';
 export * from './components/AdvertActionSlot';
-export * from './components/LoadFailed';
