@@ -1,6 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
 import { SearchHelpers } from '@/navigation/searchHelpers';
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppColors } from '@/theme/appColors';
 
 /**
@@ -8,11 +9,12 @@ import { AppColors } from '@/theme/appColors';
  * reopened on its search tab.
  */
 export function SearchButton({ goToSearchTab = false }: { goToSearchTab?: boolean }) {
+  const { t } = useTranslation();
   return (
     <IconButton
       icon="magnify"
       iconColor={AppColors.primaryColor}
-      accessibilityLabel="search"
+      accessibilityLabel={t('search')}
       testID="search-button"
       onPress={() => void SearchHelpers.onSearch({ openSheet: !goToSearchTab })}
     />

@@ -420,6 +420,12 @@ export const en = {
   picture: 'Picture',
   bannerTagline: 'Find your next home in Rwanda',
   readTheNews: 'Read the news',
+  // Languages and readability of the main screens: screen-reader names, page titles.
+  openMenu: 'Open menu',
+  filter: 'Filter',
+  oneTimeCode: 'One-time code',
+  noInternet: 'No internet',
+  maintenance: 'Maintenance',
 };
 
 export type TranslationKey = keyof typeof en;

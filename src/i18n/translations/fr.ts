@@ -422,4 +422,10 @@ export const fr: Record<TranslationKey, string> = {
   picture: 'Photo',
   bannerTagline: 'Trouvez votre prochain logement au Rwanda',
   readTheNews: 'Lire les actualités',
+  // Languages and readability of the main screens: screen-reader names, page titles.
+  openMenu: 'Ouvrir le menu',
+  filter: 'Filtrer',
+  oneTimeCode: 'Code à usage unique',
+  noInternet: "Pas d'internet",
+  maintenance: 'Maintenance',
 };

@@ -426,4 +426,10 @@ export const kin: Record<TranslationKey, string> = {
   picture: 'Ifoto',
   bannerTagline: 'Bona inzu ikunogeye mu Rwanda',
   readTheNews: 'Soma amakuru',
+  // Languages and readability of the main screens: screen-reader names, page titles.
+  openMenu: 'Fungura menu',
+  filter: 'Yungurura',
+  oneTimeCode: "Kode y'inshuro imwe",
+  noInternet: 'Nta interineti',
+  maintenance: 'Imirimo yo kuvugurura',
 };
