@@ -70,9 +70,28 @@ const SNAKE = /(?<![\w.@/-])(?:[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[A-Z][A-Z0-9]*(?:_[
 // Addresses may hold underscores of their own.
 const ADDRESS = /\S+@\S+|\S+:\/\/\S+|www\.\S+/g;
 
+const words = (text: string) => text.toLowerCase().match(/\p{L}{3,}/gu) ?? [];
+
+/** Words of the English table that the table of `locale` never uses: English nobody translated. */
+function englishOnlyWords(locale: Locale): Set<string> {
+  const own = new Set(Object.values(tables[locale]).flatMap(words));
+  return new Set(Object.values(tables.en).flatMap(words).filter((word) => !own.has(word)));
+}
+
+/** Whether `shown` is the server's content, or holds some: names, titles, places, descriptions. */
+function isContent(shown: string, serverTexts: ReadonlySet<string>): boolean {
+  if (serverTexts.has(shown)) return true;
+  for (const server of serverTexts) {
+    if (server.length >= 4 && (server.includes(shown) || shown.includes(server))) return true;
+  }
+  return false;
+}
+
 /**
  * English the page shows in `locale` (a text of the English table whose translation differs, as a whole
- * text or name) and anything that reads as a raw key (a key of the tables, or a snake_case word).
+ * text or name, or a text of two or more English words that no table of that language uses, such as a
+ * text written into a screen rather than looked up) and anything that reads as a raw key (a key of the
+ * tables, or a snake_case word).
  */
 export function languageFaults(texts: readonly string[], locale: Locale, serverTexts: ReadonlySet<string>): LanguageFault[] {
   const english = new Map<string, TableKey>();
@@ -84,10 +103,16 @@ export function languageFaults(texts: readonly string[], locale: Locale, serverT
   // A translation that happens to equal another key's English text is that language's own word.
   for (const value of Object.values(tables[locale])) english.delete(value.trim());
 
+  const untranslated = englishOnlyWords(locale);
+  for (const key of SAME_IN_EVERY_LANGUAGE) words(tables.en[key]).forEach((word) => untranslated.delete(word));
+
   const faults: LanguageFault[] = [];
   for (const shown of texts) {
     const key = english.get(shown);
     if (key && !serverTexts.has(shown)) faults.push({ what: 'english', text: shown, key });
+    else if (words(shown).filter((word) => untranslated.has(word)).length >= 2 && !isContent(shown, serverTexts)) {
+      faults.push({ what: 'english', text: shown.slice(0, 60) });
+    }
     if (keys.has(shown) && !Object.values(tables[locale]).includes(shown)) faults.push({ what: 'raw key', text: shown });
     const snake = SNAKE.exec(shown.replace(ADDRESS, ' '));
     if (snake) faults.push({ what: 'raw key', text: shown.slice(0, 60), key: snake[0] });

@@ -2,6 +2,7 @@ import { IconButton } from 'react-native-paper';
 
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { useTranslation } from '@/i18n/useTranslation';
+import { appBarActionStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 
 /**
@@ -14,6 +15,7 @@ export function SearchButton({ goToSearchTab = false }: { goToSearchTab?: boolea
     <IconButton
       icon="magnify"
       iconColor={AppColors.primaryColor}
+      style={appBarActionStyle}
       accessibilityLabel={t('search')}
       testID="search-button"
       onPress={() => void SearchHelpers.onSearch({ openSheet: !goToSearchTab })}

@@ -426,6 +426,8 @@ export const en = {
   oneTimeCode: 'One-time code',
   noInternet: 'No internet',
   maintenance: 'Maintenance',
+  pageNotFound: 'Page not found',
+  pageNotFoundText: 'This page does not exist or its link is incomplete.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -428,4 +428,6 @@ export const fr: Record<TranslationKey, string> = {
   oneTimeCode: 'Code à usage unique',
   noInternet: "Pas d'internet",
   maintenance: 'Maintenance',
+  pageNotFound: 'Page introuvable',
+  pageNotFoundText: "Cette page n'existe pas ou son lien est incomplet.",
 };

@@ -432,4 +432,6 @@ export const kin: Record<TranslationKey, string> = {
   oneTimeCode: "Kode y'inshuro imwe",
   noInternet: 'Nta interineti',
   maintenance: 'Imirimo yo kuvugurura',
+  pageNotFound: 'Paji ntibonetse',
+  pageNotFoundText: 'Iyi paji ntibaho cyangwa umurongo wayo ntuzuye.',
 };

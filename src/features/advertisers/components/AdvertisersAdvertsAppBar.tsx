@@ -6,7 +6,7 @@ import { BlueTick } from '@/ui/badges/BlueTick';
 import { SearchButton } from '@/ui/SearchButton';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { appBarStyle } from '@/theme/appBarStyle';
+import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { colors } from '@/theme/tokens';
 
 import { type AdvertiserCard, toAdvertiserCard } from '@/features/advertisers/data/advertiserCard';
@@ -32,7 +32,7 @@ export function AdvertisersAdvertsAppBar({ advertiser }: AdvertisersAdvertsAppBa
   const card = isCard(advertiser) ? advertiser : toAdvertiserCard(advertiser);
   return (
     <Appbar style={[appBarStyle, styles.bar]} testID="advertiser-app-bar">
-      <Appbar.BackAction onPress={AppNavigator.pop} color={colors.primary} accessibilityLabel={t('advertisersBack')} />
+      <Appbar.BackAction style={appBarActionStyle} onPress={AppNavigator.pop} color={colors.primary} accessibilityLabel={t('advertisersBack')} />
       {card ? (
         <>
           <View>

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { DismissKeyboardArea } from '@/features/account/ui';
 import { useGoToTab } from '@/navigation/shellTabs';
 import { Text } from '@/ui/Text';
-import { colors, radii, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import { RequestService } from '../data/RequestService';
 import {
@@ -161,14 +161,15 @@ export function PropertyRequestDetailsScreen({ id, title }: PropertyRequestDetai
           <Text weight="bold" style={styles.paragraph}>
             {t('submitPropertyExists')}
           </Text>
-          <Text style={styles.paragraph}>
-            {`${t('submitPropertyByEmail')} `}
-            {email ? (
-              <Text color="primary" weight="bold" onPress={writeToUs} accessibilityRole="link">
+          <Text style={email ? undefined : styles.paragraph}>{t('submitPropertyByEmail')}</Text>
+          {email ? (
+            // A line of its own, so the finger's target is a full row rather than one word.
+            <Pressable onPress={writeToUs} accessibilityRole="link" style={styles.emailLink}>
+              <Text color="primary" weight="bold">
                 {email}
               </Text>
-            ) : null}
-          </Text>
+            </Pressable>
+          ) : null}
           <Text style={styles.paragraph}>{t('submitPropertyCreate')}</Text>
           <View style={styles.send}>
             <CustomFilterIconButton
@@ -203,6 +204,7 @@ const styles = StyleSheet.create({
   html: { alignSelf: 'stretch' },
   area: { marginTop: spacing.xs },
   paragraph: { marginBottom: spacing.sm },
+  emailLink: { minHeight: minTouchTarget, justifyContent: 'center', alignSelf: 'flex-start', marginBottom: spacing.sm },
   send: { alignSelf: 'flex-end', marginTop: spacing.sm },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
   retry: { borderRadius: radii.md },
