@@ -27,6 +27,8 @@ const children = [
       'agentName',
       'agentPhone',
       'agentEmail',
+      // "1": the signed-in person's own adverts, found by their profile's contact.
+      'mine',
       // Set by the drawer's listing entries.
       'filterTitle',
       'isFromDrawer',

@@ -427,7 +427,7 @@ export const fr: Record<TranslationKey, string> = {
   filter: 'Filtrer',
   oneTimeCode: 'Code à usage unique',
   noInternet: "Pas d'internet",
-  maintenance: 'Maintenance',
+  maintenance: 'En maintenance',
   pageNotFound: 'Page introuvable',
   pageNotFoundText: "Cette page n'existe pas ou son lien est incomplet.",
 };
