@@ -29,8 +29,9 @@ const LOCALES: readonly Locale[] = ['en', 'fr'];
 
 // Faults whose fix belongs to work in progress elsewhere; each test runs again once it is gone.
 const KNOWN_FAULTS: ReadonlyMap<string, string> = new Map([
-  ['search tab with the adverts search sheet', 'the advert type chips of the search sheet are 34 points high'],
+  ['search tab with the adverts search sheet', 'the advert type choices of the search sheet are 34 points high'],
 ]);
+
 
 for (const locale of LOCALES) {
   for (const screen of mainScreens) {

@@ -70,6 +70,23 @@ async function openPath(page: Page, path: string, ready: string): Promise<void> 
   await expect(page.locator(ready).first()).toBeVisible(LONG);
 }
 
+const wizardPage = (page: Page, step: number) => page.getByTestId(`wizard-page-${step}`);
+
+/** The posting wizard walked to `step` (1 to 3) with the least each page asks: a house, for rent, a title. */
+async function openWizardPage(page: Page, locale: Locale, step: number): Promise<void> {
+  await openShellTab(page, 2);
+  await wizardPage(page, 0).getByRole('button', { name: text(locale, 'house'), exact: true }).click();
+  await expect(wizardPage(page, 1)).toBeVisible(LONG);
+  if (step === 1) return;
+  await wizardPage(page, 1).getByRole('button', { name: text(locale, 'rent'), exact: true }).click();
+  await wizardPage(page, 1).getByRole('button', { name: text(locale, 'no').toUpperCase(), exact: true }).click();
+  await expect(wizardPage(page, 2)).toBeVisible(LONG);
+  if (step === 2) return;
+  await wizardPage(page, 2).getByTestId('title-field').fill('Family house in Remera');
+  await page.getByTestId('details-confirm').click();
+  await expect(wizardPage(page, 3)).toBeVisible(LONG);
+}
+
 export type MainScreen = {
   name: string;
   /** Opens the screen in `locale` and waits until its content is on show. */
@@ -99,6 +116,24 @@ export const mainScreens: readonly MainScreen[] = [
     open: async (page) => {
       await openShellTab(page, 2);
       await expect(page.getByTestId('wizard-page-0')).toBeVisible(LONG);
+    },
+  },
+  {
+    name: 'post tab, advert type page',
+    open: async (page, locale) => {
+      await openWizardPage(page, locale, 1);
+    },
+  },
+  {
+    name: 'post tab, details page',
+    open: async (page, locale) => {
+      await openWizardPage(page, locale, 2);
+    },
+  },
+  {
+    name: 'post tab, pictures page',
+    open: async (page, locale) => {
+      await openWizardPage(page, locale, 3);
     },
   },
   {
