@@ -428,6 +428,8 @@ export const en = {
   maintenance: 'Maintenance',
   pageNotFound: 'Page not found',
   pageNotFoundText: 'This page does not exist or its link is incomplete.',
+  closeMenu: 'Close menu',
+  videoPlayer: 'YouTube video player',
 };
 
 export type TranslationKey = keyof typeof en;

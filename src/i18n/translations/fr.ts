@@ -430,4 +430,6 @@ export const fr: Record<TranslationKey, string> = {
   maintenance: 'En maintenance',
   pageNotFound: 'Page introuvable',
   pageNotFoundText: "Cette page n'existe pas ou son lien est incomplet.",
+  closeMenu: 'Fermer le menu',
+  videoPlayer: 'Lecteur vidéo YouTube',
 };

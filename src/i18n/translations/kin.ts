@@ -434,4 +434,6 @@ export const kin: Record<TranslationKey, string> = {
   maintenance: 'Imirimo yo kuvugurura',
   pageNotFound: 'Paji ntibonetse',
   pageNotFoundText: 'Iyi paji ntibaho cyangwa umurongo wayo ntuzuye.',
+  closeMenu: 'Funga menu',
+  videoPlayer: 'Aho kureba videwo ya YouTube',
 };
