@@ -9,6 +9,6 @@ test('the stored tab 6 opens the notifications page, in English whatever the lan
   await page.goto(appUrl('/'));
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByText("You don't have any notifications")).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/notifications.png` });
 });

@@ -3,9 +3,11 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { seedProfile } from './support/posting';
 import { startAsGuest } from './support/session';
 
 const SHOTS = '/tmp/shots';
+const PHONE = '+250788456123';
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
@@ -81,10 +83,32 @@ test('an e-mail address gets a code from the stack; typing it signs the person i
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
 
+  // With a profile holding a number, "My adverts" and then, as a seeker, "My requests".
+  await seedProfile(address, 'Aline Uwase', PHONE);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const profile = page.getByTestId('profile-signed-in');
+  await profile.getByRole('button', { name: 'My adverts' }).click();
+  await expect(page.getByTestId('adverts-screen').getByTestId('app-bar')).toContainText('My adverts');
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('adverts-screen').getByRole('button', { name: 'Back' }).click();
+  await profile.getByRole('button', { name: 'My account type' }).click();
+  await page.getByTestId('account-type-sheet').getByRole('radio', { name: 'Property seeker' }).click();
+  await expect(page.getByTestId('account-type-sheet')).toBeHidden({ timeout: 30_000 });
+  await profile.getByRole('button', { name: 'My requests' }).click();
+  await expect(page.getByTestId('property-request-screen')).toBeVisible({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+
   const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
   expect(token).not.toBe('');
-  const leaks = visited.filter((url) => url.includes(token) || decodeURIComponent(url).includes(address));
+  const personal = [address, PHONE, PHONE.slice(4)];
+  // The content server's JSON:API reads filter by contact in their query, as that server defines them;
+  // every other address, the app's own first of all, holds neither the token nor the person's contact.
+  const contentServerRead = (url: string) => url.startsWith(stackUrl('/jsonapi/'));
+  const leaks = visited.filter(
+    (url) => url.includes(token) || (!contentServerRead(url) && personal.some((value) => decodeURIComponent(url).includes(value))),
+  );
   expect(leaks).toEqual([]);
+  expect(visited.some((url) => url.includes('/all_houses?'))).toBe(true);
 });
 
 test('a pasted code is confirmed in a dialog; a wrong one is refused and enables resend', async ({ page }, testInfo) => {

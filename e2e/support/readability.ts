@@ -6,9 +6,9 @@ const MIN_FONT_PX = 12;
 const MIN_TARGET_PX = 48;
 
 /**
- * Every visible text under 12 points and every visible control (button, link, tab, radio, checkbox,
- * switch) smaller than 48 by 48, in the part of the page inside `rootSelector`. A control counts by
- * its box or by the box of the nearest ancestor that is itself a control's hit area.
+ * Every visible text under 12 points, every visible control (button, link, tab, radio, checkbox,
+ * switch, input) smaller than 48 by 48 and every one without a name for screen readers, in the part
+ * of the page inside `rootSelector`.
  */
 export async function readabilityFaults(page: Page, rootSelector = 'body'): Promise<ReadabilityFault[]> {
   return page.evaluate(
@@ -41,8 +41,25 @@ export async function readabilityFaults(page: Page, rootSelector = 'body'): Prom
       const controls = root.querySelectorAll(
         '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],button,a[href],input,[role=menuitem]',
       );
+      const accessibleName = (control: Element) => {
+        const labelledBy = (control.getAttribute('aria-labelledby') ?? '')
+          .split(/\s+/)
+          .map((id) => (id ? document.getElementById(id)?.textContent ?? '' : ''))
+          .join(' ');
+        const pictures = [...control.querySelectorAll('img[alt],[role=img][aria-label]')].map(
+          (picture) => picture.getAttribute('alt') ?? picture.getAttribute('aria-label') ?? '',
+        );
+        const labels = control instanceof HTMLInputElement ? [...(control.labels ?? [])].map((label) => label.textContent ?? '') : [];
+        const own = ['aria-label', 'title', 'placeholder'].map((attribute) => control.getAttribute(attribute));
+        return [...own, labelledBy, control.textContent, ...pictures, ...labels]
+          .map((name) => (name ?? '').trim())
+          .find((name) => name !== '');
+      };
       for (const control of controls) {
         if (!visible(control)) continue;
+        if (!accessibleName(control)) {
+          faults.push({ what: 'unnamed control', text: control.outerHTML.slice(0, 80), size: '' });
+        }
         const rect = control.getBoundingClientRect();
         if (rect.width + 0.5 < minTarget || rect.height + 0.5 < minTarget) {
           const name = control.getAttribute('aria-label') ?? (control.textContent ?? '').trim();

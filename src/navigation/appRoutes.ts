@@ -32,6 +32,8 @@ const children = [
       'maxPrice',
       'minBedrooms',
       'sort',
+      // "1": the signed-in person's own adverts, found by their profile's contact.
+      'mine',
       // Set by the drawer's listing entries.
       'filterTitle',
       'isFromDrawer',

@@ -40,4 +40,24 @@ describe('route files', () => {
       expect(await preferences.getInt('currentTab')).toBe(0);
     },
   );
+
+  test.each([
+    ['en', 'Page not found', 'Home'],
+    ['fr', 'Page introuvable', 'Accueil'],
+    ['kin', 'Paji ntibonetse', 'Ahabanza'],
+  ])('in %s the not-found screen reads %j with a %j button', async (locale, title, home) => {
+    await setUpShell({ locale });
+    renderAppRoutes('/no/such/page');
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: home })).toBeTruthy();
+  });
+
+  test.each([
+    ['fr', '/for-sale', 'Biens à vendre'],
+    ['kin', '/auctions', 'Imitungo iri muri cyamunara'],
+  ])('in %s the catch-all %s is titled %j', async (locale, url, title) => {
+    await setUpShell({ locale });
+    renderAppRoutes(url);
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
 });

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
+import { useTranslation } from '@/i18n/useTranslation';
 
 import { DrawerSheet } from './CustomDrawer';
 
@@ -43,6 +44,7 @@ export function CustomAppBar({
   onPressSearch,
 }: CutomAppBarProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const { t } = useTranslation();
 
   if (isDetailsScreen) {
     return (
@@ -61,7 +63,7 @@ export function CustomAppBar({
         <Appbar.Action style={appBarActionStyle} icon="menu"
           color={AppColors.textColor}
           onPress={() => setDrawerOpen(true)}
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('openMenu')}
         />
       )}
       <View style={styles.centre} pointerEvents="none">

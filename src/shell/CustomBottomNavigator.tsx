@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   row: { flexDirection: 'row', height: 64 },
-  item: { flex: 1, borderRadius: 16 },
+  // Each tab as wide as its label at least, the rest shared: long Kinyarwanda labels stay whole.
+  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', borderRadius: 16, paddingHorizontal: 2 },
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: palette.orangeTint },

@@ -137,6 +137,7 @@ type DrawerSheetProps = { visible: boolean; onClose: () => void };
 /** Slides the drawer in from the left over a scrim; a tap on the scrim or the back button closes it. */
 export function DrawerSheet({ visible, onClose }: DrawerSheetProps) {
   const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
+  const { languageService, locale } = useLocale();
 
   useEffect(() => {
     if (!visible) return;
@@ -147,7 +148,7 @@ export function DrawerSheet({ visible, onClose }: DrawerSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <PhoneColumn transparent>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" testID="drawer-scrim" />
+        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={languageService.translate(locale, 'closeMenu')} testID="drawer-scrim" />
         <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
           <CustomDrawer onClose={onClose} />
         </Animated.View>

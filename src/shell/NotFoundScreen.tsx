@@ -9,6 +9,7 @@ import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
+import { minTouchTarget } from '@/theme/tokens';
 
 import { CustomAppBar } from './CustomAppBar';
 import { useLocale } from '@/i18n/useLocale';
@@ -27,12 +28,12 @@ export function NotFoundScreen() {
       <View style={styles.body} testID="not-found">
         <MaterialIcons name="travel-explore" size={72} color={AppColors.primaryColor} />
         <Text size="headline" style={styles.title}>
-          Page not found
+          {languageService.translate(locale, 'pageNotFound')}
         </Text>
         <Text size="body" style={styles.text}>
-          This page does not exist or its link is incomplete.
+          {languageService.translate(locale, 'pageNotFoundText')}
         </Text>
-        <Button mode="contained" icon="home" onPress={() => void goHome()} style={styles.button}>
+        <Button mode="contained" icon="home" onPress={() => void goHome()} style={styles.button} contentStyle={styles.buttonContent}>
           {languageService.translate(locale, 'home')}
         </Button>
       </View>
@@ -46,4 +47,5 @@ const styles = StyleSheet.create({
   title: { color: AppColors.textColor, fontWeight: 'bold', marginTop: 16 },
   text: { color: AppColors.textColor, textAlign: 'center', marginTop: 8 },
   button: { marginTop: 24, backgroundColor: AppColors.primaryColor },
+  buttonContent: { minHeight: minTouchTarget },
 });

@@ -55,7 +55,14 @@ describe('Decorator.customTextFieldInputDecoration', () => {
     [{}, false],
   ])('%j shows a prefix icon: %s', async (options, shown) => {
     await renderField(Decorator.customTextFieldInputDecoration({ label: 'Email', ...options }));
-    expect(screen.queryByTestId('left-icon-adornment') !== null).toBe(shown);
+    // Drawn, but only a picture: screen readers skip it.
+    expect(screen.queryByTestId('left-icon-adornment', { includeHiddenElements: true }) !== null).toBe(shown);
+    expect(screen.queryByTestId('left-icon-adornment')).toBeNull();
+  });
+
+  test('the field itself carries its label for screen readers', async () => {
+    await renderField(Decorator.customTextFieldInputDecoration({ label: 'Email', prefixIcon: 'email' }));
+    expect(screen.getByLabelText('Email').props.accessibilityLabel).toBe('Email');
   });
 
   test('an absent label is the empty text', () => {
@@ -67,8 +74,8 @@ describe('Decorator.cutomSearchDecoration', () => {
   test('labels the field "Search location" with a search icon at the end only', async () => {
     await renderField(Decorator.cutomSearchDecoration());
     expect(screen.getAllByText('Search location').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('right-icon-adornment')).toBeTruthy();
-    expect(screen.queryByTestId('left-icon-adornment')).toBeNull();
+    expect(screen.getByTestId('right-icon-adornment', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('left-icon-adornment', { includeHiddenElements: true })).toBeNull();
     expect(outline()).toMatchObject({ borderColor: AppColors.primaryColor, borderRadius: 8 });
   });
 });

@@ -6,7 +6,16 @@ import { AppColors } from '@/theme/appColors';
 /** The props of an outlined Paper `TextInput` that give it the app's form look. */
 export type TextFieldDecoration = Pick<
   TextInputProps,
-  'mode' | 'label' | 'left' | 'right' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'style' | 'theme'
+  | 'mode'
+  | 'label'
+  | 'accessibilityLabel'
+  | 'left'
+  | 'right'
+  | 'outlineColor'
+  | 'activeOutlineColor'
+  | 'outlineStyle'
+  | 'style'
+  | 'theme'
 >;
 
 export interface TextFieldDecorationOptions {
@@ -36,9 +45,11 @@ function customTextFieldInputDecoration({
   return {
     mode: 'outlined',
     label: label ?? '',
+    // The floating label is drawn beside the field; screen readers need it on the field itself.
+    accessibilityLabel: label || undefined,
     left:
       showPrefixIcon && prefixIcon !== undefined ? (
-        <TextInput.Icon icon={prefixIcon} color={AppColors.primaryColor} />
+        <TextInput.Icon icon={prefixIcon} color={AppColors.primaryColor} aria-hidden focusable={false} />
       ) : undefined,
     outlineColor: color,
     activeOutlineColor: AppColors.orangeColor,
@@ -53,7 +64,7 @@ function customTextFieldInputDecoration({
 function cutomSearchDecoration(): TextFieldDecoration {
   return {
     ...customTextFieldInputDecoration({ label: 'Search location', showPrefixIcon: false }),
-    right: <TextInput.Icon icon="magnify" color={AppColors.primaryColor} />,
+    right: <TextInput.Icon icon="magnify" color={AppColors.primaryColor} aria-hidden focusable={false} />,
   };
 }
 

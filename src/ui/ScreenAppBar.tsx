@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
@@ -20,7 +21,7 @@ export interface ScreenAppBarProps {
   /** What the bar shows at its end. */
   actions?: ReactNode;
   testID?: string;
-  /** The back arrow's name for screen readers, in the current language. */
+  /** The back arrow's name for screen readers; "Back" in the current language by default. */
   backLabel?: string;
 }
 
@@ -30,11 +31,12 @@ export function ScreenAppBar({
   onPressBack = AppNavigator.pop,
   actions,
   testID = 'screen-app-bar',
-  backLabel = 'Back',
+  backLabel,
 }: ScreenAppBarProps) {
+  const { t } = useTranslation();
   return (
     <Appbar style={appBarStyle} testID={testID}>
-      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.textColor} accessibilityLabel={backLabel} />
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.textColor} accessibilityLabel={backLabel ?? t('back')} />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
@@ -60,9 +62,10 @@ export interface DetailsAppBarProps {
 
 /** Back arrow, centred title and a search button: the bar of screens opened from a list. */
 export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPressSearch }: DetailsAppBarProps) {
+  const { t } = useTranslation();
   return (
     <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
-      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel="Back" />
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel={t('back')} />
       <View style={styles.centre} pointerEvents="none">
         <Text size="subtitle" weight="medium" numberOfLines={1} style={[styles.title, styles.centredTitle]}>
           {title}
@@ -72,7 +75,7 @@ export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPres
       <Appbar.Action style={appBarActionStyle} icon="magnify"
         color={AppColors.primaryColor}
         onPress={onPressSearch ?? (() => void SearchHelpers.onSearch({ openSheet: false }))}
-        accessibilityLabel="Search"
+        accessibilityLabel={t('search')}
       />
     </Appbar>
   );

@@ -22,7 +22,7 @@ function openScreenWithButton(goToSearchTab: boolean) {
   return app;
 }
 
-const pressSearch = () => fireEvent.press(screen.getByRole('button', { name: 'search' }));
+const pressSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 
 describe('the search button', () => {
   test('in the shell opens the filter sheet over the screen it is on', async () => {

@@ -1,6 +1,8 @@
 import { IconButton } from 'react-native-paper';
 
 import { SearchHelpers } from '@/navigation/searchHelpers';
+import { useTranslation } from '@/i18n/useTranslation';
+import { appBarActionStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 
 /**
@@ -8,11 +10,13 @@ import { AppColors } from '@/theme/appColors';
  * reopened on its search tab.
  */
 export function SearchButton({ goToSearchTab = false }: { goToSearchTab?: boolean }) {
+  const { t } = useTranslation();
   return (
     <IconButton
       icon="magnify"
       iconColor={AppColors.primaryColor}
-      accessibilityLabel="search"
+      style={appBarActionStyle}
+      accessibilityLabel={t('search')}
       testID="search-button"
       onPress={() => void SearchHelpers.onSearch({ openSheet: !goToSearchTab })}
     />

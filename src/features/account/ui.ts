@@ -1,1 +1,2 @@
 export * from './components/DismissKeyboardArea';
+export { MY_ADVERTS, type OwnAdvertsContact, useOwnAdvertsContact } from './hooks/useAccount';

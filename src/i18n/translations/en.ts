@@ -466,6 +466,16 @@ export const en = {
   savedAdvertGone: 'This advert is no longer online.',
   savedAdvertCheckFailed: 'This advert could not be checked.',
   savedSyncFailed: 'Kept on this device. Copying them to your account failed; it will be tried again.',
+  // Languages and readability of the main screens: screen-reader names, page titles.
+  openMenu: 'Open menu',
+  filter: 'Filter',
+  oneTimeCode: 'One-time code',
+  noInternet: 'No internet',
+  maintenance: 'Maintenance',
+  pageNotFound: 'Page not found',
+  pageNotFoundText: 'This page does not exist or its link is incomplete.',
+  closeMenu: 'Close menu',
+  videoPlayer: 'YouTube video player',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -468,4 +468,14 @@ export const fr: Record<TranslationKey, string> = {
   savedAdvertGone: "Cette annonce n'est plus en ligne.",
   savedAdvertCheckFailed: 'Impossible de vérifier cette annonce.',
   savedSyncFailed: 'Gardées sur cet appareil. La copie vers votre compte a échoué ; elle sera retentée.',
+  // Languages and readability of the main screens: screen-reader names, page titles.
+  openMenu: 'Ouvrir le menu',
+  filter: 'Filtrer',
+  oneTimeCode: 'Code à usage unique',
+  noInternet: "Pas d'internet",
+  maintenance: 'En maintenance',
+  pageNotFound: 'Page introuvable',
+  pageNotFoundText: "Cette page n'existe pas ou son lien est incomplet.",
+  closeMenu: 'Fermer le menu',
+  videoPlayer: 'Lecteur vidéo YouTube',
 };

@@ -472,4 +472,14 @@ export const kin: Record<TranslationKey, string> = {
   savedAdvertGone: 'Iri tangazo ntirikiri ku rubuga.',
   savedAdvertCheckFailed: 'Ntibyashobotse kugenzura iri tangazo.',
   savedSyncFailed: 'Abitswe kuri iki gikoresho. Kuyashyira kuri konti yawe byanze; bizongera kugeragezwa.',
+  // Languages and readability of the main screens: screen-reader names, page titles.
+  openMenu: 'Fungura menu',
+  filter: 'Yungurura',
+  oneTimeCode: "Kode y'inshuro imwe",
+  noInternet: 'Nta interineti',
+  maintenance: 'Imirimo yo kuvugurura',
+  pageNotFound: 'Paji ntibonetse',
+  pageNotFoundText: 'Iyi paji ntibaho cyangwa umurongo wayo ntuzuye.',
+  closeMenu: 'Funga menu',
+  videoPlayer: 'Aho kureba videwo ya YouTube',
 };

@@ -45,7 +45,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
                 name="signal-wifi-statusbar-connected-no-internet-4"
                 size={120}
                 color={AppColors.primaryColor}
-                accessibilityLabel="No internet"
+                accessibilityLabel={t('noInternet')}
               />
               <Text size="headline" style={styles.headline}>
                 {t('noInternetOne')}
@@ -60,7 +60,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
             </>
           ) : (
             <>
-              <Image source={maintenanceImage} style={styles.image} resizeMode="contain" accessibilityLabel="Maintenance" />
+              <Image source={maintenanceImage} style={styles.image} resizeMode="contain" accessibilityLabel={t('maintenance')} />
               <Text size="headline" style={styles.headline}>
                 {t('appUnderMaintenanceOne')}
               </Text>

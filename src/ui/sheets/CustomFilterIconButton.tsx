@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppColors } from '@/theme/appColors';
 
 import type { SheetIconName } from './CustomFilterItem';
@@ -12,7 +13,7 @@ export interface CustomFilterIconButtonProps {
   icon?: SheetIconName;
   width?: number;
   height?: number;
-  /** What a screen reader says; "Filter" unless the button does something else. */
+  /** What a screen reader says; "Filter" in the current language unless the button does something else. */
   accessibilityLabel?: string;
 }
 
@@ -23,13 +24,14 @@ export function CustomFilterIconButton({
   icon,
   width = 40,
   height = 40,
-  accessibilityLabel = 'Filter',
+  accessibilityLabel,
 }: CustomFilterIconButtonProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('filter')}
       accessibilityState={{ selected: isActive }}
       style={[styles.button, { width, height, backgroundColor: isActive ? AppColors.primaryColor : AppColors.whiteColor }]}
       testID="filter-icon-button"

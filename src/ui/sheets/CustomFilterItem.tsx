@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
+import { minTouchTarget } from '@/theme/tokens';
 
 export type SheetIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -40,7 +41,10 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 20,
+    minHeight: minTouchTarget,
+    minWidth: minTouchTarget,
+    justifyContent: 'center',
+    borderRadius: minTouchTarget / 2,
     borderWidth: 1,
     borderColor: AppColors.primaryColor,
   },

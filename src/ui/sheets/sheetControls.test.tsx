@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BottomsheetFilters } from '@/features/adverts/data/catalogue/searchFilters';
+import { sl } from '@/di/serviceLocator';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -62,6 +63,25 @@ describe('CustomFilterItem', () => {
 });
 
 describe('CustomFilterIconButton', () => {
+  let preferences: MemoryPreferenceStore;
+  beforeEach(() => {
+    preferences = new MemoryPreferenceStore();
+    sl.registerInstance(LanguageService, new LanguageService(preferences));
+  });
+  afterEach(() => sl.reset());
+
+  test.each([
+    [undefined, 'Filter'],
+    ['fr', 'Filtrer'],
+    ['kin', 'Yungurura'],
+  ])('with the language %s its screen-reader name is %j unless one is given', async (locale, name) => {
+    if (locale) await preferences.setString('locale', locale);
+    const { rerender } = render(<CustomFilterIconButton isActive={false} onTap={jest.fn()} />);
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
+    rerender(<CustomFilterIconButton isActive={false} onTap={jest.fn()} accessibilityLabel="Filter requests" />);
+    expect(screen.getByRole('button', { name: 'Filter requests' })).toBeTruthy();
+  });
+
   test('without an icon shows a filter icon, unturned, 40 points square, white with a blue icon', () => {
     render(<CustomFilterIconButton isActive={false} onTap={jest.fn()} />);
 

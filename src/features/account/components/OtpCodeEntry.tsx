@@ -14,6 +14,8 @@ export type OtpCodeEntryHandle = { clear(): void };
 
 export type OtpCodeEntryProps = {
   onTextChange: (text: string) => void;
+  /** The boxes' name for screen readers. */
+  codeLabel: string;
   pasteTitle: string;
   /** Followed by the pasted code. */
   pasteMessage: string;
@@ -26,7 +28,7 @@ export type OtpCodeEntryProps = {
  * at a time; more at once is a paste, which the person confirms first.
  */
 export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(function OtpCodeEntry(
-  { onTextChange, pasteTitle, pasteMessage, yesLabel, noLabel },
+  { onTextChange, codeLabel, pasteTitle, pasteMessage, yesLabel, noLabel },
   ref,
 ) {
   const input = useRef<OtpInputRef>(null);
@@ -74,7 +76,7 @@ export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(fu
         blurOnFilled
         focusColor={AppColors.orangeColor}
         onTextChange={handleTextChange}
-        textInputProps={{ accessibilityLabel: 'One-time code' }}
+        textInputProps={{ accessibilityLabel: codeLabel }}
         theme={{
           containerStyle: styles.row,
           pinCodeContainerStyle: styles.box,

@@ -61,3 +61,39 @@ export function useAccount(): { account: Account; reload: () => void; retry: () 
 
   return { account, reload, retry };
 }
+
+/** The listing route's `mine` value that asks for the signed-in person's own adverts. */
+export const MY_ADVERTS = '1';
+
+/** How the adverts of the signed-in person are found: the contact their adverts give. */
+export type OwnAdvertsContact =
+  | { status: 'loading' | 'signedOut' | 'failed' }
+  | { status: 'ready'; agentPhone: string; agentEmail: string; agentName: string };
+
+/**
+ * The signed-in person's contact for "My adverts", read from their profile on the device rather than
+ * from the address, so it never travels in a link. Nothing is read while `enabled` is false.
+ */
+export function useOwnAdvertsContact(enabled: boolean): OwnAdvertsContact {
+  const [contact, setContact] = useState<OwnAdvertsContact>({ status: 'loading' });
+  useEffect(() => {
+    if (!enabled) return;
+    let active = true;
+    void fetchAccount().then((fetched) => {
+      if (!active) return;
+      if (fetched.status !== 'ready') {
+        setContact({ status: fetched.status === 'failed' ? 'failed' : 'signedOut' });
+        return;
+      }
+      const { profile } = fetched;
+      const agentPhone = profile.phoneNumber?.number ?? '';
+      const agentEmail = profile.email?.address ?? '';
+      // Without a number or an address the filter would match everyone's adverts.
+      setContact(agentPhone || agentEmail ? { status: 'ready', agentPhone, agentEmail, agentName: profile.name ?? '' } : { status: 'signedOut' });
+    });
+    return () => {
+      active = false;
+    };
+  }, [enabled]);
+  return contact;
+}

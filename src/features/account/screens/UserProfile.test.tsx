@@ -179,7 +179,7 @@ describe('UserProfile: the three forms', () => {
 });
 
 describe('UserProfile: the menu', () => {
-  test('an owner\'s "My adverts" lists the adverts of the profile\'s contact', async () => {
+  test('an owner\'s "My adverts" opens the listing of their own adverts, with no number or address in the link', async () => {
     const person = await seedPerson();
     await signIn(person, 'advertiser');
     const router = renderProfile();
@@ -187,7 +187,9 @@ describe('UserProfile: the menu', () => {
     expect(screen.queryByText('My requests')).toBeNull();
     fireEvent.press(screen.getByText('My adverts'));
     await waitFor(() => expect(router.getPathname()).toBe('/all_houses'));
-    expect(router.getSearchParams()).toEqual({ agentPhone: person.phone, agentEmail: person.email, agentName: person.name, title: 'My adverts' });
+    expect(router.getSearchParams()).toEqual({ mine: '1', title: 'My adverts' });
+    const link = decodeURIComponent(router.getPathnameWithParams());
+    for (const personal of [person.email, person.phone, person.phone.slice(4), person.name]) expect(link).not.toContain(personal);
   });
 
   test('a seeker\'s "My requests" limits the requests tab to the profile\'s own and opens it', async () => {

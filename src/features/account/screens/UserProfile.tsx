@@ -32,7 +32,7 @@ import { SkeletonContainer } from '../components/DefaultProfileSkeletonLoader';
 import { ProfileBottoSheet } from '../components/ProfileBottoSheet';
 import { ProfileDivider } from '../components/ProfileDivider';
 import { VerificationStatus } from '../components/VerificationStatus';
-import { useAccount } from '../hooks/useAccount';
+import { MY_ADVERTS, useAccount } from '../hooks/useAccount';
 
 const REQUESTS_TAB = 3;
 const PROFILE_TAB = 4;
@@ -218,14 +218,8 @@ export function UserProfile({ picker = expoGalleryPicker }: UserProfileProps) {
   const pictureUri = pickedUri ?? (profile.avatarURL || null);
 
   const openMyAdverts = () =>
-    AppNavigator.push('all_houses', {
-      query: {
-        agentPhone: profile.phoneNumber?.number ?? '',
-        agentEmail: email,
-        agentName: profile.name ?? '',
-        title: t('myAdverts'),
-      },
-    });
+    // The listing reads the contact from the profile itself: no number or address in the link.
+    AppNavigator.push('all_houses', { query: { mine: MY_ADVERTS, title: t('myAdverts') } });
 
   const openMyRequests = async () => {
     await sl.get(RequestService).saveUserCredentials(email, profile.phoneNumber?.number ?? '');

@@ -6,7 +6,7 @@ import { BlueTick } from '@/ui/badges/BlueTick';
 import { SearchButton } from '@/ui/SearchButton';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { appBarStyle } from '@/theme/appBarStyle';
+import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { colors } from '@/theme/tokens';
 
 import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
@@ -28,7 +28,7 @@ export function AdvertisersAdvertsAppBar({ advertiser: card }: AdvertisersAdvert
   const { t } = useTranslation();
   return (
     <Appbar style={[appBarStyle, styles.bar]} testID="advertiser-app-bar">
-      <Appbar.BackAction onPress={AppNavigator.pop} color={colors.primary} accessibilityLabel={t('advertisersBack')} />
+      <Appbar.BackAction style={appBarActionStyle} onPress={AppNavigator.pop} color={colors.primary} accessibilityLabel={t('advertisersBack')} />
       <View>
         <AdvertiserLogo
           uri={card.logoUrl}

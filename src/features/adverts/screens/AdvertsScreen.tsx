@@ -16,7 +16,10 @@ import { AdvertisersAdvertsAppBar } from '@/features/advertisers/ui';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
-import { palette } from '@/theme/tokens';
+import { palette, spacing } from '@/theme/tokens';
+import { MY_ADVERTS, useOwnAdvertsContact } from '@/features/account/ui';
+import { useTranslation } from '@/i18n/useTranslation';
+import { Text } from '@/ui/Text';
 
 /** What the three listing routes fill in; every field is optional text. */
 export interface AdvertsScreenFields {
@@ -36,6 +39,8 @@ export interface AdvertsScreenFields {
   maxPrice?: string;
   minBedrooms?: string;
   sort?: string;
+  /** "1": the signed-in person's own adverts, by the contact of their profile. */
+  mine?: string;
 }
 
 export interface AdvertsScreenProps extends AdvertsScreenFields {
@@ -57,12 +62,28 @@ export function advertsScreenTitle(title: string | undefined, total: string | un
 export function AdvertsScreen(props: AdvertsScreenProps) {
   const { filter, value, total, title, advertiserPath, launcher } = props;
   const { width, height } = usePhoneSize();
+  const { t } = useTranslation();
   const { advertiser, isLoading } = useAdvertiserOfPage(advertiserPath);
+  const mine = props.mine === MY_ADVERTS;
+  const own = useOwnAdvertsContact(mine);
 
-  if (isLoading) {
+  if (isLoading || (mine && own.status === 'loading')) {
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <PropertyDetailsSkeletonLoader />
+      </SafeAreaView>
+    );
+  }
+
+  if (mine && own.status !== 'ready') {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="adverts-screen">
+        <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
+        <View style={styles.message}>
+          <Text align="center" color="textMuted">
+            {t(own.status === 'failed' ? 'profileLoadFailed' : 'loginToManageYourAdverts')}
+          </Text>
+        </View>
       </SafeAreaView>
     );
   }
@@ -74,9 +95,9 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     propertyType: props.propertyType,
     currency: props.currency,
     location: props.location,
-    agentName: props.agentName,
-    agentPhone: props.agentPhone,
-    agentEmail: props.agentEmail,
+    ...(own.status === 'ready'
+      ? { agentName: own.agentName, agentPhone: own.agentPhone, agentEmail: own.agentEmail }
+      : { agentName: props.agentName, agentPhone: props.agentPhone, agentEmail: props.agentEmail }),
     minPrice: props.minPrice,
     maxPrice: props.maxPrice,
     minBedrooms: props.minBedrooms,
@@ -139,5 +160,6 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   list: { flex: 1, paddingHorizontal: SIDE, paddingTop: 12 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   spotlight: { marginBottom: 16 },
 });

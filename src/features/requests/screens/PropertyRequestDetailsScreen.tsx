@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomPropertyTextItem, PropertyDescription, PropertyDetailsSkeletonLoader } from '@/features/adverts/ui';
@@ -15,7 +15,7 @@ import { DismissKeyboardArea } from '@/features/account/ui';
 import { useGoToTab } from '@/navigation/shellTabs';
 import { Text } from '@/ui/Text';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { colors, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
 import { RequestService } from '../data/RequestService';
 import {
@@ -154,14 +154,15 @@ export function PropertyRequestDetailsScreen({ id, title }: PropertyRequestDetai
           <Text weight="bold" style={styles.paragraph}>
             {t('submitPropertyExists')}
           </Text>
-          <Text style={styles.paragraph}>
-            {`${t('submitPropertyByEmail')} `}
-            {email ? (
-              <Text color="primary" weight="bold" onPress={writeToUs} accessibilityRole="link">
+          <Text style={email ? undefined : styles.paragraph}>{t('submitPropertyByEmail')}</Text>
+          {email ? (
+            // A line of its own, so the finger's target is a full row rather than one word.
+            <Pressable onPress={writeToUs} accessibilityRole="link" style={styles.emailLink}>
+              <Text color="primary" weight="bold">
                 {email}
               </Text>
-            ) : null}
-          </Text>
+            </Pressable>
+          ) : null}
           <Text style={styles.paragraph}>{t('submitPropertyCreate')}</Text>
           <View style={styles.send}>
             <CustomFilterIconButton
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
   html: { alignSelf: 'stretch' },
   area: { marginTop: spacing.xs },
   paragraph: { marginBottom: spacing.sm },
+  emailLink: { minHeight: minTouchTarget, justifyContent: 'center', alignSelf: 'flex-start', marginBottom: spacing.sm },
   send: { alignSelf: 'flex-end', marginTop: spacing.sm },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
 });

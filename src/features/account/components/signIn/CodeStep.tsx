@@ -17,6 +17,7 @@ export function CodeEntryStep({ signIn }: { signIn: SignIn }) {
       <OtpCodeEntry
         ref={codeEntry}
         onTextChange={setEnteredCode}
+        codeLabel={t('oneTimeCode')}
         pasteTitle={t('pasteOTP')}
         pasteMessage={t('pasteOTPMessage')}
         yesLabel={t('yes')}

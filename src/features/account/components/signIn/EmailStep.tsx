@@ -24,7 +24,7 @@ export function EmailStep({ signIn }: { signIn: SignIn }) {
         autoCorrect={false}
         disabled={verifying}
         error={emailError !== null}
-        left={<TextInput.Icon icon="email-outline" color={AppColors.primaryColor} accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="email-outline" color={AppColors.primaryColor} aria-hidden focusable={false} />}
         outlineColor={palette.line}
         activeOutlineColor={AppColors.orangeColor}
         style={styles.input}

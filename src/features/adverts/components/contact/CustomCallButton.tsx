@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { AppColors } from '@/theme/appColors';
-import { fontSizes, minTouchTarget, palette } from '@/theme/tokens';
+import { fontSizes, minTouchTarget, palette, spacing } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    // Room for "WhatsApp" whole in a 112-wide button.
+    paddingHorizontal: spacing.sm,
     minHeight: minTouchTarget,
     borderRadius: 6,
     elevation: 3,

@@ -26,7 +26,8 @@ export interface PropertyCardProps {
 }
 
 const LOGO_RADIUS = 30;
-const RIBBON_SIZE = 64;
+// Wide enough across the corner for the longest translation of "Verified" ("Byemejwe").
+const RIBBON_SIZE = 80;
 
 /** The text of the advert type badge, before `TextBadge` puts it in capitals. */
 function advertTypeBadgeText(type: string, t: (key: string) => string): string {
@@ -170,9 +171,9 @@ const styles = StyleSheet.create({
   ribbonBox: { position: 'absolute', top: 0, right: 0, width: RIBBON_SIZE, height: RIBBON_SIZE, overflow: 'hidden' },
   ribbon: {
     position: 'absolute',
-    top: 12,
-    right: -26,
-    width: 100,
+    top: 18,
+    right: -30,
+    width: 120,
     paddingVertical: 3,
     backgroundColor: colors.success,
     transform: [{ rotate: '45deg' }],

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { useTranslation } from '@/i18n/useTranslation';
+
 import { CAPTION_LANGUAGE, type YoutubePlayerProps } from './youtubePlayerProps';
 
 /** YouTube's privacy-enhanced embed; the id is one path segment, whatever the server sent. */
@@ -10,6 +12,7 @@ export function youtubeEmbedUrl(videoId: string): string {
 
 /** The browser's own full-screen mode of the iframe is the player's full-screen mode. */
 export function YoutubePlayer({ videoId, width, height, onFullScreenChange }: YoutubePlayerProps) {
+  const { t } = useTranslation();
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onFullScreenChange);
   useEffect(() => {
@@ -34,7 +37,7 @@ export function YoutubePlayer({ videoId, width, height, onFullScreenChange }: Yo
       src={youtubeEmbedUrl(videoId)}
       width={width}
       height={height}
-      title="YouTube video player"
+      title={t('videoPlayer')}
       style={{ border: 0, display: 'block' }}
       allow="accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen"
       allowFullScreen

@@ -1,3 +1,6 @@
+import { LanguageService } from '@/i18n/LanguageService';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
 import { AdvertTypes } from './advertTypes';
 
 describe('AdvertTypes.getAdvertType', () => {
@@ -49,4 +52,19 @@ test.each([
   ['', false],
 ])('%j is a listing route: %s', (segment, listing) => {
   expect(AdvertTypes.isListingRoute(segment)).toBe(listing);
+});
+
+describe('AdvertTypes.getTranslatedAdvertScreenTitle', () => {
+  const languageService = new LanguageService(new MemoryPreferenceStore());
+  test.each([
+    ['for-sale', 'en', 'Properties for  sale'],
+    ['for-sale', 'fr', 'Biens à vendre'],
+    ['For-Rent', 'kin', 'Imitungo ikodeshwa'],
+    ['short-rents', 'fr', 'Biens pour court séjour'],
+    ['auctions', 'kin', 'Imitungo iri muri cyamunara'],
+    // Not a listing of the four types: the English form, whatever the language.
+    ['offices', 'fr', 'Properties for offices'],
+  ])('%j in %s gives %j', (segment, locale, title) => {
+    expect(AdvertTypes.getTranslatedAdvertScreenTitle(segment, languageService, locale)).toBe(title);
+  });
 });

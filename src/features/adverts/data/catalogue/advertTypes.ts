@@ -6,15 +6,17 @@ import type { Translator } from '@/i18n/translator';
 
 /** The four values of `field_advert_type`, with their labels and the route segment of their listing. */
 export const advertTypes = [
-  { value: 'buy', translationKey: 'sale', label: 'Sale', routeParameter: 'for-sale' },
-  { value: 'rent', translationKey: 'rent', label: 'Rent', routeParameter: 'for-rent' },
-  { value: 'short_rent', translationKey: 'shortRent', label: 'Short rent', routeParameter: 'short-rents' },
-  { value: 'auction', translationKey: 'auction', label: 'Auction', routeParameter: 'auctions' },
+  { value: 'buy', translationKey: 'sale', label: 'Sale', routeParameter: 'for-sale', titleKey: 'propsForSale' },
+  { value: 'rent', translationKey: 'rent', label: 'Rent', routeParameter: 'for-rent', titleKey: 'propsForRent' },
+  { value: 'short_rent', translationKey: 'shortRent', label: 'Short rent', routeParameter: 'short-rents', titleKey: 'propsForShortRent' },
+  { value: 'auction', translationKey: 'auction', label: 'Auction', routeParameter: 'auctions', titleKey: 'propsForAuction' },
 ] as const satisfies readonly {
   value: string;
   translationKey: TranslationKey;
   label: string;
   routeParameter: string;
+  /** The listing's title in the drawer's words. */
+  titleKey: TranslationKey;
 }[];
 
 export type AdvertTypeValue = (typeof advertTypes)[number]['value'];
@@ -39,6 +41,13 @@ function getAdvertScreenTitle(routeParameter: string): string {
   return `Properties for ${routeParameter.toLowerCase().replaceAll('for', '').replaceAll('-', ' ')}`;
 }
 
+/** The title above; in another language the listing's translated title, as the drawer names it. */
+function getTranslatedAdvertScreenTitle(routeParameter: string, languageService: Translator, locale: string): string {
+  const lowered = routeParameter.toLowerCase();
+  const type = advertTypes.find((entry) => entry.routeParameter === lowered);
+  return locale === 'en' || !type ? getAdvertScreenTitle(routeParameter) : languageService.translate(locale, type.titleKey);
+}
+
 /** The payment periods as drop-down items: translated names, English values as stored on the server. */
 function getTranslatedPayable(languageService: Translator, locale: string): DropdownItem[] {
   return paymentPeriods.map((period) => ({
@@ -47,4 +56,4 @@ function getTranslatedPayable(languageService: Translator, locale: string): Drop
   }));
 }
 
-export const AdvertTypes = { getAdvertType, getAdvertScreenTitle, getTranslatedPayable, isListingRoute };
+export const AdvertTypes = { getAdvertType, getAdvertScreenTitle, getTranslatedAdvertScreenTitle, getTranslatedPayable, isListingRoute };
