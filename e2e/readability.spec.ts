@@ -20,23 +20,14 @@ test('the shell: app bar, bottom bar and drawer are readable and every control i
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByTestId('custom-drawer')).toBeVisible();
   expect(await readabilityFaults(page, '[data-testid="custom-drawer"]')).toEqual([]);
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: '/tmp/shots/drawer.png' });
 });
 
 // English, and French for its longer words.
 const LOCALES: readonly Locale[] = ['en', 'fr'];
 
-// Faults whose fix belongs to work in progress elsewhere; each test runs again once it is gone.
-const KNOWN_FAULTS: ReadonlyMap<string, string> = new Map([
-  ['search tab with the adverts search sheet', 'the advert type choices of the search sheet are 34 points high'],
-]);
-
-
 for (const locale of LOCALES) {
   for (const screen of mainScreens) {
     test(`${screen.name} in ${locale}: texts of 12 px or more, named controls of 48 by 48 or more`, async ({ page }, testInfo) => {
-      test.fixme(KNOWN_FAULTS.has(screen.name), KNOWN_FAULTS.get(screen.name));
       const seed = await readSeedData();
       await prepareOwner(page, locale, testInfo.testId.slice(0, 8));
       await showScreen(page, screen, locale, seed);
