@@ -113,12 +113,19 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
         </Button>
       );
     }
-    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrolledTo.current = event.nativeEvent.contentOffset.y;
+    const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A hidden scroll view reports offset 0: that is not where the reader left it.
+      if (nativeEvent.layoutMeasurement.height > 0) scrolledTo.current = nativeEvent.contentOffset.y;
     };
-    // A hidden scroll view forgets its offset (the web's display: none does): put it back.
+    // A hidden scroll view loses its offset (the web's display: none does): put it back. The list
+    // learns its offset from scroll events only, so it is moved off by a point first, which makes one
+    // even where the view kept the offset while the list had lost track of it.
     const onShown = () => {
-      if (scrolledTo.current > 0) listRef.current?.scrollToOffset({ offset: scrolledTo.current, animated: false });
+      const list = listRef.current;
+      const offset = scrolledTo.current;
+      if (!list || offset <= 0) return;
+      list.scrollToOffset({ offset: offset - 1, animated: false });
+      list.scrollToOffset({ offset, animated: false });
     };
     return (
       <FrozenWhileCovered onShown={onShown}>
