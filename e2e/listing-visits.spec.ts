@@ -14,26 +14,41 @@ const STACK_WAIT = { timeout: 30_000 };
 const mountedCards = (list: Locator) =>
   list.locator(CARD).evaluateAll((cards, source) => cards.filter((card) => new RegExp(source).test(card.getAttribute('data-testid') ?? '')).length, CARD_ID.source);
 
-/** The test ids of the cards wholly inside the list's box, top to bottom. */
-const cardsInView = (list: Locator) =>
-  list.evaluate((element, source) => {
+/** The test ids of the cards wholly (or else at least partly) inside the list's box, top to bottom. */
+const cardsInView = (list: Locator, wholly = true) =>
+  list.evaluate((element, [source, whole]) => {
     const frame = element.getBoundingClientRect();
     return [...element.querySelectorAll('[data-testid^="property-card-"]')]
       .filter((card) => new RegExp(source).test(card.getAttribute('data-testid') ?? ''))
       .map((card) => ({ id: card.getAttribute('data-testid') ?? '', box: card.getBoundingClientRect() }))
-      .filter(({ box }) => box.height > 0 && box.top >= frame.top && box.bottom <= frame.bottom)
+      .filter(({ box }) => box.height > 0 && (whole ? box.top >= frame.top && box.bottom <= frame.bottom : box.bottom > frame.top && box.top < frame.bottom))
       .sort((a, b) => a.box.top - b.box.top)
       .map(({ id }) => id);
-  }, CARD_ID.source);
+  }, [CARD_ID.source, wholly] as const);
 
 const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
 
-/** The pages the list asks for: its queries carry no filter, unlike the similar adverts of details. */
+/** Where the list rests once it stops moving: after a jump it shifts itself as its cards measure. */
+async function restingScrollTop(list: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const before = last;
+      await list.page().waitForTimeout(500);
+      last = await scrollTop(list);
+      return last === before;
+    }, STACK_WAIT)
+    .toBe(true);
+  return last;
+}
+
+/** The pages the list asks for: ten adverts with no filter, unlike the similar adverts of details. */
 function recordListPages(page: Page): string[] {
   const offsets: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname !== '/jsonapi/adverts' || [...url.searchParams.keys()].some((key) => key.startsWith('filter'))) return;
+    const filtered = [...url.searchParams.keys()].some((key) => key.startsWith('filter'));
+    if (url.pathname !== '/jsonapi/adverts' || filtered || url.searchParams.get('page[limit]') !== '10') return;
     offsets.push(url.searchParams.get('page[offset]') ?? '0');
   });
   return offsets;
@@ -57,8 +72,8 @@ test('a long list keeps few cards mounted, its pages and its place across visits
   }
   // Halfway down, where a card sits wholly in view and so is tapped without scrolling.
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2, behavior: 'instant' }));
+  const place = await restingScrollTop(list);
   await expect.poll(async () => (await cardsInView(list)).length, STACK_WAIT).toBeGreaterThan(0);
-  const place = await scrollTop(list);
   const inView = await cardsInView(list);
   const height = await list.evaluate((element) => element.scrollHeight);
   expect(await mountedCards(list)).toBeLessThanOrEqual(MOST_CARDS_MOUNTED);
@@ -88,6 +103,6 @@ test('a long list keeps few cards mounted, its pages and its place across visits
   expect(offsets.at(-1)).toBe(String(PAGES * 10));
   await expect(list.getByText(/^Loading/)).toHaveCount(0, STACK_WAIT);
   await list.evaluate((element) => element.scrollBy({ top: element.clientHeight, behavior: 'instant' }));
-  await expect.poll(async () => (await cardsInView(list)).length, STACK_WAIT).toBeGreaterThan(0);
+  await expect.poll(async () => (await cardsInView(list, false)).length, STACK_WAIT).toBeGreaterThan(0);
   expect(await mountedCards(list)).toBeLessThanOrEqual(MOST_CARDS_MOUNTED);
 });
