@@ -1,42 +1,15 @@
-import { useIsFocused } from 'expo-router';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { use, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Freeze } from 'react-freeze';
+import type { ReactNode } from 'react';
 
 export interface FrozenWhileCoveredProps {
   children: ReactNode;
-  /** Runs once the children are on screen again after a cover, before the browser paints them. */
+  /** Runs once the children are on screen again after a cover, before they are painted. */
   onShown?: () => void;
 }
 
 /**
- * Holds its children as they are while another screen covers theirs. The web stack hides a covered
- * screen with `display: none`: a list that measured itself then would find every row 0 tall, mount
- * them all and keep them. Outside a navigator (a lone screen in a test) nothing is ever covered.
+ * Phones keep a covered screen laid out, offset and all, and show it during the back gesture while
+ * it is not yet focused: there is nothing to hold still (the web build's stack hides it, see .web.tsx).
  */
-export function FrozenWhileCovered({ children, onShown }: FrozenWhileCoveredProps) {
-  const navigation = use(NavigationContext);
-  if (!navigation) return children;
-  return <FrozenUnlessFocused onShown={onShown}>{children}</FrozenUnlessFocused>;
-}
-
-function FrozenUnlessFocused({ children, onShown }: FrozenWhileCoveredProps) {
-  // Focus comes from the navigator's context, so the freeze lands in the same commit as the cover.
-  const focused = useIsFocused();
-  return (
-    <Freeze freeze={!focused}>
-      <ShownAgain onShown={onShown}>{children}</ShownAgain>
-    </Freeze>
-  );
-}
-
-/** Layout effects of a frozen tree are torn down and set up again when it shows: that is the signal. */
-function ShownAgain({ children, onShown }: FrozenWhileCoveredProps) {
-  const mounted = useRef(false);
-  const shown = useEffectEvent(() => onShown?.());
-  useLayoutEffect(() => {
-    if (mounted.current) shown();
-    mounted.current = true;
-  }, []);
+export function FrozenWhileCovered({ children }: FrozenWhileCoveredProps) {
   return children;
 }

@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { FrozenWhileCovered } from './FrozenWhileCovered';
+import { FrozenWhileCovered } from './FrozenWhileCovered.web';
 
 /** A value that changes from outside, as a list's data or a scroll offset does. */
 function createCounter() {
