@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { CoveredFlashList } from '@/ui/CoveredFlashList';
 import { ExitDialog } from '@/ui/ExitDialog';
 import { SkeletonBox } from '@/ui/SkeletonBox';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
@@ -150,7 +150,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     );
   } else {
     body = (
-      <FlashList<AdvertiserCard>
+      <CoveredFlashList<AdvertiserCard>
         data={advertisers}
         numColumns={2}
         keyExtractor={(advertiser, index) => `${advertiser.id}-${index}`}

@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
@@ -11,7 +10,7 @@ import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
-import { FrozenWhileCovered } from '@/ui/FrozenWhileCovered';
+import { CoveredFlashList } from '@/ui/CoveredFlashList';
 import { Text } from '@/ui/Text';
 
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -63,8 +62,6 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
   const total = pages.at(-1)?.total ?? 0;
   const isHorizontal = direction === 'horizontal';
   const firstPageFailed = !listing.data && listing.isError && !listing.isFetching;
-  const listRef = useRef<FlashListRef<AdvertCard>>(null);
-  const scrolledTo = useRef(0);
 
   const loading = <Placeholders width={width} height={height} isHorizontal={isHorizontal} inset={inset} />;
   const failed = (
@@ -113,35 +110,16 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
         </Button>
       );
     }
-    const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // A hidden scroll view reports offset 0: that is not where the reader left it.
-      if (nativeEvent.layoutMeasurement.height > 0) scrolledTo.current = nativeEvent.contentOffset.y;
-    };
-    // A hidden scroll view loses its offset (the web's display: none does): put it back. The list
-    // learns its offset from scroll events only, so it is moved off by a point first, which makes one
-    // even where the view kept the offset while the list had lost track of it.
-    const onShown = () => {
-      const list = listRef.current;
-      const offset = scrolledTo.current;
-      if (!list || offset <= 0) return;
-      list.scrollToOffset({ offset: offset - 1, animated: false });
-      list.scrollToOffset({ offset, animated: false });
-    };
     return (
-      <FrozenWhileCovered onShown={onShown}>
-        <FlashList
-          ref={listRef}
-          testID="listing-list"
-          data={cards}
-          keyExtractor={keyOf}
-          ListHeaderComponent={header}
-          ItemSeparatorComponent={VerticalGap}
-          renderItem={({ item }) => card(item, width)}
-          ListFooterComponent={footer}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        />
-      </FrozenWhileCovered>
+      <CoveredFlashList
+        testID="listing-list"
+        data={cards}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={VerticalGap}
+        renderItem={({ item }) => card(item, width)}
+        ListFooterComponent={footer}
+      />
     );
   }
 
