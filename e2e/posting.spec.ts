@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { readabilityFaults } from './support/readability';
 import { advertsTitled, fillUpToPictures, openPostTab, pageOf, pickPictures, seedProfile, type StoredAdvert, unique } from './support/posting';
 import { signInOnDevice, startAsGuest } from './support/session';
 
@@ -109,6 +110,10 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   await contact.getByTestId('contact-second-email').fill('visits@example.rw');
   await contact.getByTestId('contact-second-phone').fill('0722 123 456');
   await shot(page, '5-contact');
+  // The advertiser-mode switch is one finger-sized row with its two sides.
+  const mode = contact.getByRole('switch', { name: 'Posting as a broker or property owner' });
+  expect((await mode.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  expect(await readabilityFaults(page, '[data-testid="wizard-page-5"]')).toEqual([]);
   await page.getByTestId('contact-confirm').click();
   await expect(page.getByText('How would like to publish it?')).toBeVisible();
   await shot(page, '6-plans');

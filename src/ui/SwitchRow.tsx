@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { colors, minTouchTarget } from '@/theme/tokens';
+import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 export interface SwitchRowProps {
-  /** The text beside the switch. */
+  /** The text beside the switch; with `offLabel`, the text on its right, for "on". */
   label: string;
+  /** The text on the switch's left, naming its "off" side (one choice or the other). */
+  offLabel?: string;
   /** The switch's name for screen readers; the label without it. */
   accessibilityLabel?: string;
   value: boolean;
@@ -17,7 +19,7 @@ export interface SwitchRowProps {
  * A label and its switch, the whole row one control: a bare switch is smaller than a finger on the
  * web and on Android.
  */
-export function SwitchRow({ label, accessibilityLabel, value, onValueChange, testID }: SwitchRowProps) {
+export function SwitchRow({ label, offLabel, accessibilityLabel, value, onValueChange, testID }: SwitchRowProps) {
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
@@ -28,16 +30,22 @@ export function SwitchRow({ label, accessibilityLabel, value, onValueChange, tes
       style={styles.row}
       testID={testID}
     >
-      <Text style={styles.label}>{label}</Text>
+      {offLabel === undefined ? null : <Text style={styles.label}>{offLabel}</Text>}
+      {offLabel === undefined ? <Text style={styles.label}>{label}</Text> : null}
       {/* Drawn only: the row takes the touch and speaks for it. */}
       <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Switch value={value} trackColor={{ true: colors.accent, false: colors.border }} thumbColor={colors.background} />
       </View>
+      {offLabel === undefined ? null : (
+        <Text style={styles.label} align="right">
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   label: { flex: 1 },
 });

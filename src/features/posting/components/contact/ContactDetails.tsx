@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { Decorator } from '@/theme/decorator';
@@ -9,6 +9,7 @@ import { AdvertisersListingPreview, AdvertisersSearchBox } from '@/features/adve
 import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
 import { Text } from '@/ui/Text';
 import { PhoneNumberField } from '@/ui/phone/PhoneNumberField';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
 import type { Advert } from '@/features/adverts';
@@ -61,18 +62,14 @@ export function ContactDetails({
     <View style={styles.page}>
       <PostAdvertTitle text={t('postAdvertSixthPageTitle')} width={fieldWidth} />
       <View style={[styles.fields, { width: fieldWidth }]}>
-        <View style={styles.mode}>
-          <Text style={styles.modeSide}>{t('individual')}</Text>
-          <Switch
-            value={isAgent}
-            onValueChange={contact.onAdvertiserModeToggled}
-            accessibilityLabel={t('advertiserMode')}
-            trackColor={{ true: colors.accent, false: colors.border }}
-            thumbColor={colors.background}
-            testID="advertiser-mode"
-          />
-          <Text style={styles.modeSide} align="right">{`${t('broker')}/${t('propertyOwner')}`}</Text>
-        </View>
+        <SwitchRow
+          offLabel={t('individual')}
+          label={`${t('broker')}/${t('propertyOwner')}`}
+          accessibilityLabel={t('advertiserMode')}
+          value={isAgent}
+          onValueChange={contact.onAdvertiserModeToggled}
+          testID="advertiser-mode"
+        />
         {isAgent ? (
           <AdvertisersSearchBox width={fieldWidth} value={texts.name} onChangeText={contact.onAdvertiserSearch} languageService={languageService} locale={locale} />
         ) : null}
@@ -177,8 +174,6 @@ export function ContactDetails({
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: spacing.xxl, gap: spacing.xl },
   fields: { gap: spacing.lg },
-  mode: { minHeight: minTouchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  modeSide: { flex: 1 },
   create: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   link: { minHeight: minTouchTarget, justifyContent: 'center' },
 });
