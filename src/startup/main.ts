@@ -23,7 +23,6 @@ export async function main(ports: PlatformPorts): Promise<void> {
   await ports.cloudProject.initialize();
   await initializeDependencies();
   await ConfigNotification.initializeNotification();
-  await ports.phoneNumbers.initialize();
   await ports.crashReporter.start(
     { dsn: Environment.sentryDsn, tracesSampleRate: CRASH_TRACES_SAMPLE_RATE },
     async () => {

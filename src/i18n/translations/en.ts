@@ -420,6 +420,8 @@ export const en = {
   picture: 'Picture',
   bannerTagline: 'Find your next home in Rwanda',
   readTheNews: 'Read the news',
+  // Phone numbers: the numbering data, loaded by the first form that needs it.
+  phoneNumbersFailed: 'The phone number data could not be loaded.',
 };
 
 export type TranslationKey = keyof typeof en;

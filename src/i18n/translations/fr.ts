@@ -422,4 +422,6 @@ export const fr: Record<TranslationKey, string> = {
   picture: 'Photo',
   bannerTagline: 'Trouvez votre prochain logement au Rwanda',
   readTheNews: 'Lire les actualités',
+  // Phone numbers: the numbering data, loaded by the first form that needs it.
+  phoneNumbersFailed: "Les données des numéros de téléphone n'ont pas pu être chargées.",
 };

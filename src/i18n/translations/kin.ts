@@ -426,4 +426,6 @@ export const kin: Record<TranslationKey, string> = {
   picture: 'Ifoto',
   bannerTagline: 'Bona inzu ikunogeye mu Rwanda',
   readTheNews: 'Soma amakuru',
+  // Phone numbers: the numbering data, loaded by the first form that needs it.
+  phoneNumbersFailed: 'Amakuru ya nimero za telefone ntiyabashije kuboneka.',
 };

@@ -1,14 +1,17 @@
 import {
+  AsYouType,
   type CountryCode,
   getCountries,
   getCountryCallingCode,
+  getExampleNumber,
   isSupportedCountry,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js';
+import examples from 'libphonenumber-js/examples.mobile.json';
 
 import type { ParsedPhoneNumber, PhoneCountry, PhoneNumberParser } from './PhoneNumberParser';
 
-/** A Rwandan number, parsed once at start-up so that the numbering data is ready before any form. */
+/** A Rwandan number, parsed once when the numbering data comes, so that a form finds it ready. */
 const WARM_UP_NUMBER = '+250788000000';
 
 export class LibPhoneNumberParser implements PhoneNumberParser {
@@ -31,5 +34,17 @@ export class LibPhoneNumberParser implements PhoneNumberParser {
 
   countries(): PhoneCountry[] {
     return getCountries().map((isoCode) => ({ isoCode, dialCode: getCountryCallingCode(isoCode) }));
+  }
+
+  formatNational(digits: string, isoCode: string): string {
+    if (digits === '') return '';
+    const country = isSupportedCountry(isoCode) ? isoCode : undefined;
+    const number = parsePhoneNumberFromString(digits, country);
+    return number?.isValid() ? number.formatNational() : new AsYouType(country).input(digits);
+  }
+
+  exampleNational(isoCode: string): string {
+    if (!isSupportedCountry(isoCode)) return '';
+    return getExampleNumber(isoCode as CountryCode, examples)?.formatNational() ?? '';
   }
 }

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 import { Decorator } from '@/theme/decorator';
 import { useFlagFontFamily } from '@/platform/flags/flagFont';
+import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import { Text } from '@/ui/Text';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
@@ -12,6 +13,7 @@ import { type PhoneCountry, searchCountries } from '../../data/countries';
 
 type Props = {
   visible: boolean;
+  parser: PhoneNumberParser;
   selectedIsoCode: string;
   searchLabel: string;
   onClose: () => void;
@@ -21,7 +23,7 @@ type Props = {
 const ROW_HEIGHT = 52;
 
 /** The phone field's country list in English, searched by name, ISO code or calling code. */
-export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, onClose, onChosen }: Props) {
+export function CountryPickerSheet({ visible, parser, selectedIsoCode, searchLabel, onClose, onChosen }: Props) {
   const [query, setQuery] = useState('');
   const flagFont = useFlagFontFamily();
   const close = () => {
@@ -39,7 +41,7 @@ export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, onCl
           testID="country-search"
         />
         <FlatList
-          data={searchCountries(query)}
+          data={searchCountries(parser, query)}
           keyExtractor={(country) => country.isoCode}
           style={styles.list}
           keyboardShouldPersistTaps="handled"

@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type CountryCode, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { Decorator } from '@/theme/decorator';
 import { useFlagFontFamily } from '@/platform/flags/flagFont';
+import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
+import { PhoneNumbersGate } from '@/ui/PhoneNumbersGate';
 import { Text } from '@/ui/Text';
 import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
-import { exampleNationalNumber, formatNationalNumber, phoneCountry } from '../../data/countries';
+import { phoneCountry } from '../../data/countries';
 import type { PhoneValue } from '../../hooks/wizardState';
 import { CountryPickerSheet } from './CountryPickerSheet';
 
@@ -28,17 +29,32 @@ type Props = {
 };
 
 /** An international phone field: the country's flag and calling code, then the number grouped as typed. */
-export function PhoneNumberField({ label, value, isoCode, onChanged, readOnly = false, messages, searchLabel, countryLabel, testID }: Props) {
+export function PhoneNumberField(props: Props) {
+  return <PhoneNumbersGate testID={props.testID}>{(parser) => <LoadedPhoneNumberField {...props} parser={parser} />}</PhoneNumbersGate>;
+}
+
+function LoadedPhoneNumberField({
+  label,
+  value,
+  isoCode,
+  onChanged,
+  readOnly = false,
+  messages,
+  searchLabel,
+  countryLabel,
+  testID,
+  parser,
+}: Props & { parser: PhoneNumberParser }) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [edited, setEdited] = useState(false);
   const flagFont = useFlagFontFamily();
-  const country = phoneCountry(isoCode);
+  const country = phoneCountry(parser, isoCode);
   const digits = value.replace(/\D/g, '');
   const report = (code: string, text: string) => {
-    const chosen = phoneCountry(code);
+    const chosen = phoneCountry(parser, code);
     const typed = text.replace(/\D/g, '');
     // "0788 123 456" is the national number 788123456: the trunk prefix is not part of it.
-    const parsed = typed === '' ? undefined : parsePhoneNumberFromString(typed, chosen.isoCode as CountryCode);
+    const parsed = typed === '' ? null : parser.parse(typed, chosen.isoCode);
     const nationalNumber = parsed?.nationalNumber ?? typed.replace(/^0+/, '');
     onChanged({ isoCode: chosen.isoCode, dialCode: chosen.dialCode, nationalNumber, typed });
   };
@@ -46,7 +62,7 @@ export function PhoneNumberField({ label, value, isoCode, onChanged, readOnly = 
     messages && edited
       ? digits === ''
         ? messages.required
-        : !isValidPhoneNumber(digits, country.isoCode as CountryCode)
+        : !parser.parse(digits, country.isoCode)?.isValid
           ? messages.invalid
           : undefined
       : undefined;
@@ -68,8 +84,8 @@ export function PhoneNumberField({ label, value, isoCode, onChanged, readOnly = 
         <View style={styles.number}>
           <TextInput
             {...Decorator.customTextFieldInputDecoration({ label, showPrefixIcon: false, readOnly })}
-            value={formatNationalNumber(country.isoCode, digits)}
-            placeholder={`eg: ${exampleNationalNumber(country.isoCode)}`}
+            value={parser.formatNational(digits, country.isoCode)}
+            placeholder={`eg: ${parser.exampleNational(country.isoCode)}`}
             onChangeText={(text) => {
               setEdited(true);
               report(country.isoCode, text);
@@ -90,6 +106,7 @@ export function PhoneNumberField({ label, value, isoCode, onChanged, readOnly = 
       ) : null}
       <CountryPickerSheet
         visible={pickerOpen}
+        parser={parser}
         selectedIsoCode={country.isoCode}
         searchLabel={searchLabel}
         onClose={() => setPickerOpen(false)}

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PhoneNumberParserToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { LanguageService } from '@/i18n/LanguageService';
+import { LibPhoneNumberParser } from '@/platform/phone/libPhoneNumberParser';
+import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+
+import { PhoneNumbersGate } from './PhoneNumbersGate';
+
+/** The real parser behind a numbering-data load that fails the given number of times first. */
+function parserFailingFirst(failures: number) {
+  const parser = new LibPhoneNumberParser();
+  let left = failures;
+  const initialize = jest.fn(async () => {
+    if (left-- > 0) throw new Error('chunk load failed');
+  });
+  parser.initialize = initialize;
+  return { parser, initialize };
+}
+
+function renderGate() {
+  render(
+    <PaperProvider>
+      <PhoneNumbersGate testID="field">{(parser) => <Text>{parser.parse('+250788123456')?.nationalNumber}</Text>}</PhoneNumbersGate>
+    </PaperProvider>,
+  );
+}
+
+beforeEach(() => sl.registerInstance(LanguageService, new LanguageService(new MemoryPreferenceStore())));
+afterEach(() => sl.reset());
+
+describe('the phone numbers gate', () => {
+  test('shows progress, then its children with the loaded parser', async () => {
+    const { parser } = parserFailingFirst(0);
+    sl.registerInstance(PhoneNumberParserToken, parser);
+    renderGate();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('788123456')).toBeTruthy();
+  });
+
+  test('says the data could not be loaded and loads it again on "Try again"', async () => {
+    const { parser, initialize } = parserFailingFirst(1);
+    sl.registerInstance(PhoneNumberParserToken, parser);
+    renderGate();
+    expect(await screen.findByText('The phone number data could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('788123456')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('788123456')).toBeTruthy();
+    expect(initialize).toHaveBeenCalledTimes(2);
+  });
+});
