@@ -15,7 +15,6 @@ import {
 } from './advertQuery';
 import { readStoredAdverts, removeStoredAdverts, storeAdvertsPage } from './listingCache';
 import type { Advert } from './submission/advert';
-import { advertDocument } from './submission/advertDocument';
 import { Auth, type LoginResult } from './submission/auth';
 
 const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
@@ -186,6 +185,8 @@ export class AdvertService {
    * `images` only counts the chosen pictures, which travel later through the upload queue.
    */
   async postAdvertData(advert: Advert, images: readonly unknown[], taxonomyId: string | undefined): Promise<string | undefined> {
+    // The HTML parser that writes the description comes only with a post, not with the first screen.
+    const { advertDocument } = await import('./submission/advertDocument');
     const body = JSON.stringify(advertDocument(advert, images.length, taxonomyId));
     const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
     const init = sessionCookies.writeInit(login.cookies, {
