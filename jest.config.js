@@ -20,7 +20,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...iconSetMapper, '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts', '<rootDir>/jest/languageTables.ts'],
     },
     {
       displayName: 'devstack',
