@@ -22,9 +22,10 @@ export function createAppQueryClient(): QueryClient {
 
 /**
  * Resolves once the screen's first reads are in: some read has run and none has been under way for
- * `quietMs`; at the latest after `latestMs`, for a screen that reads nothing or never stops.
+ * `quietMs`; at the latest after `latestMs`, for a screen that reads nothing (the first-start choice,
+ * sign-in) or never stops.
  */
-export function whenReadsSettle(client: QueryClient, { quietMs = 250, latestMs = 15_000 } = {}): Promise<void> {
+export function whenReadsSettle(client: QueryClient, { quietMs = 250, latestMs = 5_000 } = {}): Promise<void> {
   return new Promise((resolve) => {
     let seen = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
