@@ -1,3 +1,11 @@
+const subsetIconSets = require('./scripts/subsetIconSets');
+
+// The app's code and paper draw with the cut-down icon sets, as in the bundles.
+const iconSetMapper = Object.fromEntries([
+  ['^@expo/vector-icons$', '<rootDir>/src/platform/ui/iconFamilies.ts'],
+  ...Object.entries(subsetIconSets).map(([name, file]) => [`^${name}$`, `<rootDir>/${file}`]),
+]);
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|standard-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/.*|react-native-reanimated-carousel|react-native-otp-entry|react-native-youtube-iframe|react-native-render-html|@native-html/.*|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@tiptap/.*|firebase|@firebase/.*))',
 ];
@@ -10,9 +18,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
+      moduleNameMapper: { ...iconSetMapper, '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts', '<rootDir>/jest/languageTables.ts'],
     },
     {
       displayName: 'devstack',

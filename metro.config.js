@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const narrowedBarrels = require('./scripts/narrowedBarrels');
+const subsetIconSets = require('./scripts/subsetIconSets');
 
 const config = getDefaultConfig(__dirname);
 // The configuration file ".env.prod" ships as an asset and is read at start-up.
@@ -16,11 +17,15 @@ const dotenvDir = path.join(path.dirname(require.resolve('dotenv/package.json'))
 const nodeOnlyModules = new Set(['fs', 'path', 'os', 'crypto']);
 const srcDir = path.join(__dirname, 'src', path.sep);
 const narrowed = new Map(Object.entries(narrowedBarrels).map(([name, file]) => [name, path.join(__dirname, file)]));
+// Paper draws its own icons through these modules: it gets the cut-down sets too.
+const iconSets = new Map(Object.entries(subsetIconSets).map(([name, file]) => [name, path.join(__dirname, file)]));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (nodeOnlyModules.has(moduleName) && context.originModulePath.startsWith(dotenvDir)) {
     return { type: 'empty' };
   }
+  const iconSet = iconSets.get(moduleName);
+  if (iconSet) return { type: 'sourceFile', filePath: iconSet };
   const narrowedFile = narrowed.get(moduleName);
   if (narrowedFile && context.originModulePath.startsWith(srcDir) && context.originModulePath !== narrowedFile) {
     return { type: 'sourceFile', filePath: narrowedFile };

@@ -1,9 +1,9 @@
 import { useRouteParams } from '@/navigation/appNavigator';
-import { AuthScreen } from '@/features/account/screens/AuthScreen';
+import { SignInScreen } from '@/shell/SignInScreen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function AuthRoute() {
   const { verifyAccount } = useRouteParams<'auth'>();
-  return <AuthScreen verifyAccount={verifyAccount} />;
+  return <SignInScreen verifyAccount={verifyAccount} />;
 }

@@ -178,3 +178,57 @@ describe('LanguageService.supportedLanguages', () => {
     ]);
   });
 });
+
+describe('the tables of French and Kinyarwanda, brought in when wanted', () => {
+  /** The service's module as the app starts it: only English in. */
+  function freshModule(): typeof import('./LanguageService') {
+    let fresh: typeof import('./LanguageService') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./LanguageService')>('./LanguageService');
+    });
+    if (!fresh) throw new Error('the module did not load');
+    return fresh;
+  }
+
+  it('has English at once and another language only once it is loaded, for every instance', async () => {
+    const { LanguageService: Fresh } = freshModule();
+    const first = new Fresh(new MemoryPreferenceStore());
+    expect(first.translate('en', 'home')).toBe('Home');
+    expect(first.translate('fr', 'home')).toBe('home');
+    await first.loadLanguage('fr');
+    expect(first.translate('fr', 'home')).toBe('Accueil');
+    expect(new Fresh(new MemoryPreferenceStore()).translate('fr', 'home')).toBe('Accueil');
+    expect(first.translate('kin', 'home')).toBe('home');
+  });
+
+  it.each([
+    ['kin', 'kin', 'Ahabanza'],
+    ['fr', 'fr', 'Accueil'],
+    ['de', 'de', 'home'],
+  ])('reading the saved language "%s" loads its table: %s, "home" reads %s', async (saved, locale, home) => {
+    const { LanguageService: Fresh } = freshModule();
+    const store = new MemoryPreferenceStore();
+    await store.setString('locale', saved);
+    const service = new Fresh(store);
+    await expect(service.getLocale()).resolves.toBe(locale);
+    expect(service.translate(locale, 'home')).toBe(home);
+    expect(service.knownLocale).toBe(locale);
+  });
+
+  it('a table that cannot be loaded leaves English on screen', async () => {
+    let fresh: typeof import('./LanguageService') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./translations/fr', () => {
+        throw new Error('chunk load failed');
+      });
+      fresh = jest.requireActual<typeof import('./LanguageService')>('./LanguageService');
+    });
+    const store = new MemoryPreferenceStore();
+    await store.setString('locale', 'fr');
+    if (!fresh) throw new Error('the module did not load');
+    const service = new fresh.LanguageService(store);
+    await expect(service.getLocale()).resolves.toBe('en');
+    await expect(service.loadLanguage('fr')).rejects.toThrow('chunk load failed');
+    jest.dontMock('./translations/fr');
+  });
+});

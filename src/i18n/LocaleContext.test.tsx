@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { sl } from '@/di/serviceLocator';
@@ -49,4 +49,40 @@ describe('the language on screen', () => {
     expect(await screen.findAllByText(french, {}, { timeout: 15000 })).toHaveLength(2);
     expect(await service.getLocale()).toBe('fr');
   }, 60000);
+
+  it('switches only once the new table is in, from words to words, never through keys', async () => {
+    const service = sl.get(LanguageService);
+    let tableIn: () => void = () => undefined;
+    const load = jest.spyOn(service, 'loadLanguage').mockReturnValue(new Promise<void>((resolve) => (tableIn = resolve)));
+    const shown: string[] = [];
+    function Recording() {
+      const { t } = useTranslation();
+      shown.push(t('seeMore'));
+      return <Text>{t('seeMore')}</Text>;
+    }
+    render(
+      <LocaleProvider>
+        <Recording />
+        <FrenchButton />
+      </LocaleProvider>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(load).toHaveBeenCalledWith('fr');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByText(service.translate('en', 'seeMore'))).toBeTruthy();
+    await act(async () => tableIn());
+    expect(await screen.findByText(service.translate('fr', 'seeMore'))).toBeTruthy();
+    expect(new Set(shown)).toEqual(new Set([service.translate('en', 'seeMore'), service.translate('fr', 'seeMore')]));
+  });
+
+  it('starts in the language start-up read, with no English first', () => {
+    const service = sl.get(LanguageService);
+    service.knownLocale = 'kin';
+    render(
+      <LocaleProvider>
+        <Label testID="only" />
+      </LocaleProvider>,
+    );
+    expect(screen.getByTestId('only')).toHaveTextContent(service.translate('kin', 'seeMore'));
+  });
 });

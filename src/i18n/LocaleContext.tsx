@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { sl } from '@/di/serviceLocator';
 
@@ -17,13 +17,16 @@ const LocaleContext = createContext<CurrentLanguage | null>(null);
 /** Holds the language on screen for the whole app; the application root provides it. */
 export function LocaleProvider({ children }: { children: ReactNode }) {
   const [languageService] = useState(() => sl.get(LanguageService));
-  const [locale, setLocale] = useState('en');
+  // Start-up has read the saved language and loaded its table before the first screen.
+  const [locale, setLocale] = useState(() => languageService.knownLocale ?? 'en');
+  // A choice made while the saved one is still being read wins over it.
+  const chosen = useRef(false);
   useEffect(() => {
     let shown = true;
     languageService
       .getLocale()
       .then((code) => {
-        if (shown) setLocale(code);
+        if (shown && !chosen.current) setLocale(code);
       })
       .catch(() => undefined); // an unreadable preference store keeps English
     return () => {
@@ -32,6 +35,9 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
   }, [languageService]);
   const changeLocale = useCallback(
     async (code: string) => {
+      chosen.current = true;
+      // The new table first: the screens switch from one language to the other, never through keys.
+      await languageService.loadLanguage(code);
       setLocale(code);
       await languageService.saveLocale(code);
     },

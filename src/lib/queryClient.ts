@@ -19,3 +19,29 @@ export function createAppQueryClient(): QueryClient {
     },
   });
 }
+
+/**
+ * Resolves once the screen's first reads are in: some read has run and none has been under way for
+ * `quietMs`; at the latest after `latestMs`, for a screen that reads nothing (the first-start choice,
+ * sign-in) or never stops.
+ */
+export function whenReadsSettle(client: QueryClient, { quietMs = 250, latestMs = 5_000 } = {}): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(quiet);
+      clearTimeout(latest);
+      unsubscribe();
+      resolve();
+    };
+    const look = () => {
+      clearTimeout(quiet);
+      if (client.isFetching() > 0) seen = true;
+      else if (seen) quiet = setTimeout(done, quietMs);
+    };
+    const unsubscribe = client.getQueryCache().subscribe(look);
+    const latest = setTimeout(done, latestMs);
+    look();
+  });
+}

@@ -11,7 +11,7 @@ import type { UserData } from '@/features/account/data/userData';
 import { UserProfileType } from '@/features/account/data/userProfileType';
 import { DismissKeyboardArea } from '@/features/account/components/DismissKeyboardArea';
 import { GuestSession } from '@/features/account/data/guestSession';
-import { AuthScreen } from '@/features/account/screens/AuthScreen';
+import { SignInScreen } from '@/shell/SignInScreen';
 
 import { OnboardingScreen } from '@/features/account/screens/OnboardingScreen';
 
@@ -74,7 +74,7 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
       />
     );
   } else if ((account.user === null && !GuestSession.isGuest) || verifyingAccount !== undefined) {
-    page = <AuthScreen verifyAccount={verifyingAccount} />;
+    page = <SignInScreen verifyAccount={verifyingAccount} />;
   } else {
     page = <HomeNavigator />;
   }

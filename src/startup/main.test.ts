@@ -94,7 +94,6 @@ const STEPS = [
   'notificationPermission',
   'requestPermission',
   'notificationListeners',
-  'phoneNumbers',
   `crashReporter https://key@sentry.example/1 ${CRASH_TRACES_SAMPLE_RATE}`,
   'portrait',
   'root',
@@ -108,6 +107,7 @@ afterEach(() => {
   appConfig.reset();
 });
 
+// The phone numbering data is left to the forms that need it: no step waits for it.
 test('start-up runs its steps in order and fills the registry without creating a service', async () => {
   const journal: string[] = [];
   await main(recordingPorts(journal));

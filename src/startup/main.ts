@@ -4,6 +4,8 @@ import { callbackDispatcher } from '@/startup/callbackDispatcher';
 import { ConfigNotification } from '@/features/notifications/data/configNotification';
 import { Environment } from '@/config/environment';
 import { initializeDependencies } from '@/startup/initializeDependencies';
+import { sl } from '@/di/serviceLocator';
+import { LanguageService } from '@/i18n/LanguageService';
 import { type PlatformPorts, registerPorts } from '@/di/ports';
 
 /** What the update prompt remembers; forgotten at every start. */
@@ -23,7 +25,11 @@ export async function main(ports: PlatformPorts): Promise<void> {
   await ports.cloudProject.initialize();
   await initializeDependencies();
   await ConfigNotification.initializeNotification();
-  await ports.phoneNumbers.initialize();
+  // The saved language's table comes before the first screen; an unreadable choice leaves English.
+  await sl
+    .get(LanguageService)
+    .getLocale()
+    .catch(() => undefined);
   await ports.crashReporter.start(
     { dsn: Environment.sentryDsn, tracesSampleRate: CRASH_TRACES_SAMPLE_RATE },
     async () => {

@@ -24,21 +24,36 @@ class LazyCrashReporter implements CrashReporter {
   }
 }
 
-/** The numbering data comes in a chunk of its own, which start-up waits for. */
+/**
+ * The numbering data comes in a chunk of its own, fetched by the first form that needs it; a failed
+ * fetch is tried again by the next.
+ */
 class LazyPhoneNumberParser implements PhoneNumberParser {
   private parser: PhoneNumberParser | null = null;
+  private loading: Promise<void> | null = null;
 
-  async initialize(): Promise<void> {
-    // Not fetched any earlier: the chunk loader exists only once the router's entry has run.
+  initialize(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const { LibPhoneNumberParser } = await import('@/platform/phone/libPhoneNumberParser');
     const parser = new LibPhoneNumberParser();
     await parser.initialize();
     this.parser = parser;
   }
 
-  parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null {
+  private loaded(): PhoneNumberParser {
     if (!this.parser) throw new Error('The phone number parser has not been initialised yet');
-    return this.parser.parse(text, defaultIsoCode);
+    return this.parser;
+  }
+
+  parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null {
+    return this.loaded().parse(text, defaultIsoCode);
   }
 }
 

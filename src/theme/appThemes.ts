@@ -1,4 +1,5 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is the MD3 light theme; paper's babel mappings know it, so the index stays out of the bundle.
+import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors } from './appColors';
 import { appFontFamily } from './fontFamily';
@@ -7,10 +8,10 @@ import { appFontFamily } from './fontFamily';
 export type AppTheme = MD3Theme & { colors: MD3Theme['colors'] & { icon: string } };
 
 const appTheme: AppTheme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   fonts: configureFonts({ config: { fontFamily: appFontFamily } }),
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: AppColors.primaryColor,
     error: AppColors.errorColor,
     icon: AppColors.primaryColor,

@@ -4,7 +4,6 @@ export * from './data/catalogue/postingPlans';
 export * from './data/catalogue/propertyTypes';
 export * from './data/catalogue/advertTypes';
 export * from './data/submission/advert';
-export * from './data/submission/advertDocument';
 export * from './data/submission/auth';
 export * from './data/submission/location';
 export * from './data/submission/videoPresentation';

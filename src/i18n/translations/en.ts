@@ -476,6 +476,8 @@ export const en = {
   pageNotFoundText: 'This page does not exist or its link is incomplete.',
   closeMenu: 'Close menu',
   videoPlayer: 'YouTube video player',
+  // Phone numbers: the numbering data, loaded by the first form that needs it.
+  phoneNumbersFailed: 'The phone number data could not be loaded.',
 };
 
 export type TranslationKey = keyof typeof en;

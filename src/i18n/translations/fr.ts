@@ -478,4 +478,6 @@ export const fr: Record<TranslationKey, string> = {
   pageNotFoundText: "Cette page n'existe pas ou son lien est incomplet.",
   closeMenu: 'Fermer le menu',
   videoPlayer: 'Lecteur vidéo YouTube',
+  // Phone numbers: the numbering data, loaded by the first form that needs it.
+  phoneNumbersFailed: "Les données des numéros de téléphone n'ont pas pu être chargées.",
 };

@@ -482,4 +482,6 @@ export const kin: Record<TranslationKey, string> = {
   pageNotFoundText: 'Iyi paji ntibaho cyangwa umurongo wayo ntuzuye.',
   closeMenu: 'Funga menu',
   videoPlayer: 'Aho kureba videwo ya YouTube',
+  // Phone numbers: the numbering data, loaded by the first form that needs it.
+  phoneNumbersFailed: 'Amakuru ya nimero za telefone ntiyabashije kuboneka.',
 };

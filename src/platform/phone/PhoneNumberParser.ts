@@ -13,7 +13,7 @@ export type ParsedPhoneNumber = {
 
 /** Splits international phone numbers. */
 export interface PhoneNumberParser {
-  /** Loads the numbering data; done once at start-up. */
+  /** Loads the numbering data, once: a form that needs numbers waits for it before it uses the rest. */
   initialize(): Promise<void>;
   /** Null when the text is not a phone number. */
   parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null;

@@ -2,7 +2,7 @@ import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from
 
 import type { ParsedPhoneNumber, PhoneNumberParser } from './PhoneNumberParser';
 
-/** A Rwandan number, parsed once at start-up so that the numbering data is ready before any form. */
+/** A Rwandan number, parsed once when the numbering data comes, so that a form finds it ready. */
 const WARM_UP_NUMBER = '+250788000000';
 
 export class LibPhoneNumberParser implements PhoneNumberParser {

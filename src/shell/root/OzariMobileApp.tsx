@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { LanguagePickerSlot } from '@/shell/CustomAppBar';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { Upgrade } from '@/shell/update/Upgrade';
 import { LocaleProvider } from '@/i18n/LocaleContext';
-import { createAppQueryClient } from '@/lib/queryClient';
+import { createAppQueryClient, whenReadsSettle } from '@/lib/queryClient';
 import { AppThemes } from '@/theme/appThemes';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
@@ -90,11 +90,13 @@ function useRootState(): RootState {
 function RootContent({ children }: { children: ReactNode }) {
   useSavedAdvertsSync();
   const screen = rootScreen(useRootState());
+  const queryClient = useQueryClient();
+  const [firstCheckAfter] = useState(() => () => whenReadsSettle(queryClient));
   const covered = screen !== 'routes';
   return (
     <View style={styles.fill}>
       <View style={styles.fill} aria-hidden={covered}>
-        {Upgrade.showAlert(children, { enabled: !covered })}
+        {Upgrade.showAlert(children, { enabled: !covered, firstCheckAfter })}
       </View>
       {covered ? (
         <View style={StyleSheet.absoluteFill}>

@@ -26,7 +26,7 @@ async function serveFeed(feed: { version: string; critical?: boolean; minimumVer
 }
 
 /** Renders a screen under the prompt; resolves once the first check has settled. */
-async function renderPrompt(preferences = new MemoryPreferenceStore()) {
+async function renderPrompt(preferences = new MemoryPreferenceStore(), firstCheckAfter?: () => Promise<void>) {
   const checker = new UpdateChecker({
     preferences,
     readFeed: readAppcastFeed,
@@ -38,7 +38,7 @@ async function renderPrompt(preferences = new MemoryPreferenceStore()) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppThemes.appTheme}>
-        {Upgrade.showAlert(<Text>Home screen</Text>, { checker, launcher, messages: updateMessagesFor('en') })}
+        {Upgrade.showAlert(<Text>Home screen</Text>, { checker, launcher, messages: updateMessagesFor('en'), firstCheckAfter })}
       </PaperProvider>
     </SafeAreaProvider>,
   );
@@ -115,6 +115,19 @@ describe('the update prompt', () => {
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.queryByText('Ozari 2.0.0')).not.toBeOnTheScreen());
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  test('the first check waits until the screen below lets it go', async () => {
+    await serveFeed({ version: '2.0.0' });
+    let letGo: () => void = () => undefined;
+    const screenSettled = new Promise<void>((resolve) => (letGo = resolve));
+    const rendered = renderPrompt(new MemoryPreferenceStore(), () => screenSettled);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Ozari 2.0.0')).not.toBeOnTheScreen();
+    letGo();
+    const { check } = await rendered;
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ozari 2.0.0')).toBeOnTheScreen();
   });
 
   test('returning to the foreground checks the feed again', async () => {

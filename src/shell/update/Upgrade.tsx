@@ -23,7 +23,11 @@ export type UpgradeOptions = {
   checker?: UpdateChecker;
   launcher?: UrlLauncher;
   messages?: UpdateMessages;
+  /** The first check waits for it, so that the feed and its parser do not hold back the first screen. */
+  firstCheckAfter?: () => Promise<void>;
 };
+
+const atOnce = () => Promise.resolve();
 
 function createUpdateChecker(): UpdateChecker {
   return new UpdateChecker({
@@ -35,9 +39,17 @@ function createUpdateChecker(): UpdateChecker {
 }
 
 /** Shows the feed's update, if any, over `children` at start and at every return to the foreground. */
-export function UpgradeAlert({ children, enabled = true, checker, launcher = platformUrlLauncher, messages }: UpgradeOptions & {
+export function UpgradeAlert({
+  children,
+  enabled = true,
+  checker,
+  launcher = platformUrlLauncher,
+  messages,
+  firstCheckAfter = atOnce,
+}: UpgradeOptions & {
   children: ReactNode;
 }) {
+  const [firstCheckWaits] = useState(() => firstCheckAfter());
   const [updateChecker] = useState(() => checker ?? createUpdateChecker());
   const [texts] = useState(() => messages ?? updateMessagesFor(deviceLanguageTag()));
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
@@ -60,7 +72,9 @@ export function UpgradeAlert({ children, enabled = true, checker, launcher = pla
         // Without a readable feed there is simply nothing to offer.
         .catch((error: unknown) => console.debug('Update check failed', error));
     };
-    check();
+    void firstCheckWaits.then(() => {
+      if (mounted) check();
+    });
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') check();
     });
@@ -68,7 +82,7 @@ export function UpgradeAlert({ children, enabled = true, checker, launcher = pla
       mounted = false;
       subscription.remove();
     };
-  }, [enabled, updateChecker]);
+  }, [enabled, firstCheckWaits, updateChecker]);
 
   const onUpdate = () => {
     // A store page the platform cannot open is left at that.

@@ -6,7 +6,8 @@ import { Button } from 'react-native-paper';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { useMountedRef } from '@/ui/useMountedRef';
-import { PhoneNumberParserToken } from '@/di/ports';
+import { PhoneNumbersPending } from '@/ui/PhoneNumbersPending';
+import { usePhoneNumberParser } from '@/ui/usePhoneNumberParser';
 import { sl } from '@/di/serviceLocator';
 import { VerifyAccountHelpers } from '@/features/account/data/verifyAccountHelpers';
 import { LanguageService } from '@/i18n/LanguageService';
@@ -38,7 +39,8 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
   const { t, locale } = useTranslation();
   const { width } = usePhoneSize();
   const mounted = useMountedRef();
-  const [parser] = useState(() => sl.get(PhoneNumberParserToken));
+  const numbers = usePhoneNumberParser();
+  const { parser } = numbers;
   const [profile, setProfile] = useState<UserProfileData | null>(null);
   const [form, setForm] = useState<Form>({ name: '', email: '', phone: START_PHONE });
   const [loading, setLoading] = useState(true);
@@ -48,6 +50,7 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
+    if (!parser) return;
     void sl
       .get(UserProfileService)
       .getLocalUserProfile()
@@ -71,7 +74,7 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
   /** "+" with the calling code and the national number; empty for no number, null for one that is not valid. */
   const e164 = (): string | null => {
     if (form.phone.nationalNumber === '') return '';
-    const parsed = parser.parse(`${form.phone.dialCode}${form.phone.nationalNumber}`);
+    const parsed = parser?.parse(`${form.phone.dialCode}${form.phone.nationalNumber}`);
     return parsed?.isValid ? parsed.e164 : null;
   };
 
@@ -129,7 +132,9 @@ export function ProfileBottoSheet({ onClose, onSaved }: ProfileBottoSheetProps) 
 
   return (
     <ProfileSheet visible onClose={onClose} title={t('myProfile')} testID="profile-sheet">
-      {loading ? (
+      {numbers.failed ? (
+        <PhoneNumbersPending numbers={numbers} testID="profile-sheet" />
+      ) : loading || !parser ? (
         <DefaultProfileSkeletonLoader width={width - 2 * spacing.xl} />
       ) : (
         <View>

@@ -149,6 +149,59 @@ describe('getAdvertById against the local stack', () => {
   });
 });
 
+describe('reads at the same time', () => {
+  /** The service in front of a proxy of the stack that notes every read it passes on. */
+  async function countingProxy(run: (seen: string[]) => Promise<void>) {
+    const seen: string[] = [];
+    const proxy = createServer((request, response) => {
+      seen.push(request.url ?? '');
+      void fetch(`${stack.url}${request.url}`).then(async (upstream) => {
+        response.statusCode = upstream.status;
+        response.setHeader('Content-Type', upstream.headers.get('content-type') ?? 'application/octet-stream');
+        response.end(Buffer.from(await upstream.arrayBuffer()));
+      });
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    const { port } = proxy.address() as AddressInfo;
+    appConfig.reset();
+    appConfig.loadFromText(`DEV_BASE_OZARI_URL=http://127.0.0.1:${port}\nHTTP_TIMEOUT_MS=15000`);
+    try {
+      await run(seen);
+    } finally {
+      appConfig.reset();
+      appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=1500`);
+      proxy.closeAllConnections();
+      await new Promise((resolve) => proxy.close(resolve));
+    }
+  }
+
+  const spotlight: GetAdvertsParams = { postingPlan: 'super_subscription', offset: 0 };
+
+  test('the same read twice at once goes to the server once, and both get its answer', () =>
+    countingProxy(async (seen) => {
+      const [first, second] = await Promise.all([service.getAdverts(spotlight), service.getAdverts({ ...spotlight })]);
+      expect(seen).toHaveLength(1);
+      expect(second).toBe(first);
+      expect(first.data.length).toBeGreaterThan(0);
+    }));
+
+  test('different reads at once, and the same read once the first is in, each go to the server', () =>
+    countingProxy(async (seen) => {
+      await Promise.all([service.getAdverts(spotlight), service.getAdverts({ ...spotlight, offset: 50 })]);
+      expect(seen).toHaveLength(2);
+      await service.getAdverts(spotlight);
+      expect(seen).toHaveLength(3);
+    }));
+
+  test('a shared read that fails fails both callers, and the next read tries again', async () => {
+    await faults('POST', { path: '/jsonapi/adverts', status: 500 });
+    const reads = [service.getAdverts(spotlight), service.getAdverts(spotlight)];
+    for (const read of reads) await expect(read).rejects.toThrow(/^Failed to load adverts, /);
+    await faults('DELETE');
+    await expect(service.getAdverts(spotlight)).resolves.toMatchObject({ total: expect.any(Number) });
+  });
+});
+
 describe('failed reads', () => {
   afterEach(() => faults('DELETE'));
 

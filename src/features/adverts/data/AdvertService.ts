@@ -15,7 +15,6 @@ import {
 } from './advertQuery';
 import { readStoredAdverts, removeStoredAdverts, storeAdvertsPage } from './listingCache';
 import type { Advert } from './submission/advert';
-import { advertDocument } from './submission/advertDocument';
 import { Auth, type LoginResult } from './submission/auth';
 
 const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
@@ -91,14 +90,24 @@ export class AdvertService {
   }
 
   defaultAdvertFields: string;
+  /** Reads under way by URL: the background refill of the spotlight cache and the spotlight section ask alike. */
+  private readonly readsInFlight = new Map<string, Promise<ResultMap>>();
 
   constructor(private readonly preferences: PreferenceStore) {
     this.defaultAdvertFields = DEFAULT_ADVERT_FIELDS;
   }
 
-  /** A page of adverts. Every value is percent-encoded, so a phone's "+" already travels as "%2B". */
-  async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
-    return this._getApiResponse(advertsUrl(Environment.apiUrl, advertsQuery(params, this.defaultAdvertFields)));
+  /**
+   * A page of adverts. Every value is percent-encoded, so a phone's "+" already travels as "%2B".
+   * A read the same as one under way shares its answer instead of going to the server again.
+   */
+  getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
+    const url = advertsUrl(Environment.apiUrl, advertsQuery(params, this.defaultAdvertFields));
+    const running = this.readsInFlight.get(url);
+    if (running) return running;
+    const read = this._getApiResponse(url).finally(() => this.readsInFlight.delete(url));
+    this.readsInFlight.set(url, read);
+    return read;
   }
 
   /** The one advert whose `field_advert_relative_path` is `relativePath`, with its detail fields. */
@@ -186,6 +195,8 @@ export class AdvertService {
    * `images` only counts the chosen pictures, which travel later through the upload queue.
    */
   async postAdvertData(advert: Advert, images: readonly unknown[], taxonomyId: string | undefined): Promise<string | undefined> {
+    // The HTML parser that writes the description comes only with a post, not with the first screen.
+    const { advertDocument } = await import('./submission/advertDocument');
     const body = JSON.stringify(advertDocument(advert, images.length, taxonomyId));
     const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
     const init = sessionCookies.writeInit(login.cookies, {

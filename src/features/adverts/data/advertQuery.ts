@@ -10,6 +10,8 @@ export interface GetAdvertsParams {
   agentEmail?: string;
   agentName?: string;
   agentPhone?: string;
+  /** Only `total` is wanted: the read asks for the ids alone and no related resources. */
+  countOnly?: boolean;
   field?: string;
   id?: string;
   isFeatured?: boolean;
@@ -128,11 +130,11 @@ function contactFilter({ agentPhone, agentEmail, agentName }: GetAdvertsParams):
 
 /** The query of an advert list, parameter by parameter in the order the server is sent them. */
 export function advertsQuery(params: GetAdvertsParams, defaultFields: string): QueryParam[] {
-  const { advertPropertyType, advertType, advertiserId, field, id, isFeatured = false } = params;
+  const { advertPropertyType, advertType, advertiserId, countOnly = false, field, id, isFeatured = false } = params;
   const { limit, location, offset, postingPlan } = params;
   const query: QueryParam[] = [
-    ['fields[advert]', field ?? defaultFields],
-    ['include', INCLUDE],
+    ['fields[advert]', countOnly ? 'id' : (field ?? defaultFields)],
+    ...(countOnly ? [] : [['include', INCLUDE] as const]),
     ['sort', SORTS[params.sort ?? 'newest']],
   ];
   if (notEmpty(postingPlan)) query.push(['filter[field_advert_posting_plan]', postingPlan.toLowerCase()]);

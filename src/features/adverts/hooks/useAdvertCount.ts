@@ -10,7 +10,7 @@ import { advertQueryKeys } from './advertQueryKeys';
 export function useAdvertCount(params: GetAdvertsParams, enabled = true): { total: number; isLoading: boolean } {
   const query = useQuery({
     queryKey: advertQueryKeys.count(params),
-    queryFn: async () => (await sl.get(AdvertService).getAdverts(params)).total,
+    queryFn: async () => (await sl.get(AdvertService).getAdverts({ ...params, countOnly: true })).total,
     enabled,
   });
   return { total: query.data ?? 0, isLoading: enabled && query.isPending };

@@ -81,7 +81,7 @@ test.each([1, 3])('CountAdvert shows "Loading..." then the advertiser\'s count; 
   renderRouter({ index: Counts }, { initialUrl: '/', wrapper: QueryClientTestProvider });
   expect(screen.getAllByText('Loading...')).toHaveLength(copies);
   expect(await screen.findAllByText(`Adverts (${expected})`)).toHaveLength(copies);
-  expect(adverts.calls).toEqual([{ advertiserId: id, offset: 0, limit: 1 }]);
+  expect(adverts.calls).toEqual([{ advertiserId: id, offset: 0, limit: 1, countOnly: true }]);
 });
 
 test.each([

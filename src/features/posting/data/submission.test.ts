@@ -4,7 +4,8 @@ import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { type Devstack, startDevstack } from '@devstack/server';
-import { advertDocument , Auth , Advert , Location , VideoPresentation } from '@/features/adverts';
+import { Auth, Advert, Location, VideoPresentation } from '@/features/adverts';
+import { advertDocument } from '@/features/adverts/data/submission/advertDocument';
 import { getGeoData, getLocationData, getLocationId, LOCATIONS_FAILED, WRONG_ADDRESS } from './geodata';
 
 let stack: Devstack;

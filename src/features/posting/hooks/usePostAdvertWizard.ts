@@ -195,7 +195,16 @@ class WizardStore {
       handleNavigateFromImageSelector: () => update({ currentStep: 4 }),
     };
 
-    const parsePhone = (text: string, region: string) => sl.get(PhoneNumberParserToken).parse(text, region);
+    /** Null also when the numbering data could not be loaded: the number then stays as it was written. */
+    const parsePhone = async (text: string, region: string) => {
+      const parser = sl.get(PhoneNumberParserToken);
+      try {
+        await parser.initialize();
+      } catch {
+        return null;
+      }
+      return parser.parse(text, region);
+    };
 
     const getAdvertisers = async (text: string) => {
       const number = ++searchNumber;
@@ -243,9 +252,9 @@ class WizardStore {
         update({ showAdvertiserResults: true });
         void getAdvertisers(text);
       },
-      onAdvertiserChosen: (advertiser: AdvertiserMap) => {
+      onAdvertiserChosen: async (advertiser: AdvertiserMap) => {
         const phone = advertiser.field_agent_phone ?? '';
-        const parsed = phone === '' ? null : parsePhone(phone, latest.current.regionCode);
+        const parsed = phone === '' ? null : await parsePhone(phone, latest.current.regionCode);
         const e164 = parsed ? `+${parsed.dialCode}${parsed.nationalNumber}` : phone;
         update((s) => {
           const inMode = s.advert.field_advert_is_agent;
@@ -312,7 +321,7 @@ class WizardStore {
       const name = profile.name ?? '';
       const email = profile.email?.address ?? '';
       const phone = profile.phoneNumber?.number ?? '';
-      const parsed = phone === '' ? null : parsePhone(phone, latest.current.regionCode);
+      const parsed = phone === '' ? null : await parsePhone(phone, latest.current.regionCode);
       const e164 = parsed ? `+${parsed.dialCode}${parsed.nationalNumber}` : '';
       update((s) => ({
         userProfile: profile,

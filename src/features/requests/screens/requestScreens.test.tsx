@@ -186,7 +186,8 @@ describe('PropertyRequestDetailsScreen', () => {
     });
     renderApp('/request_details?id=sparse-1&title=Property%20request%20from%20Aline');
     expect(await screen.findByText('More details')).toBeTruthy();
-    expect(screen.getByText('school')).toBeTruthy();
+    // The HTML renderer comes in a chunk of its own, just after the heading.
+    expect(await screen.findByText('school')).toBeTruthy();
     expect(screen.queryByText(/globalThis|document\.write/)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
   });

@@ -28,8 +28,12 @@ describe('the connector, first match wins', () => {
   });
 });
 
+/** The words of a line in `locale`, the first as written and the rest in lower case; read when the test runs, once the table is in. */
+const words = (locale: string, first: string, ...rest: string[]) => () =>
+  [languages.translate(locale, first), ...rest.map((key) => languages.translate(locale, key).toLowerCase())].join(' ');
+
 describe('the type line', () => {
-  test.each([
+  test.each<[string, string, string, string | (() => string)]>([
     // One space between words, and none left by a connector without text.
     ['buy', 'house', 'en', 'House for sale'],
     ['short_rent', 'room', 'en', 'Room short rent'],
@@ -37,12 +41,12 @@ describe('the type line', () => {
     ['auction', 'land', 'en', 'Land for auction'],
     // The stored value is not the key: "shared_room" reads through its catalogue key.
     ['rent', 'shared_room', 'en', 'Shared room for rent'],
-    ['short_rent', 'shared_room', 'fr', `${languages.translate('fr', 'sharedRoom')} ${languages.translate('fr', 'shortRent').toLowerCase()}`],
-    ['buy', 'house', 'kin', `${languages.translate('kin', 'house')} ${languages.translate('kin', 'for').toLowerCase()} ${languages.translate('kin', 'sale').toLowerCase()}`],
+    ['short_rent', 'shared_room', 'fr', words('fr', 'sharedRoom', 'shortRent')],
+    ['buy', 'house', 'kin', words('kin', 'house', 'for', 'sale')],
     // Kinyarwanda's own connectors replace "for".
-    ['auction', 'land', 'kin', `${languages.translate('kin', 'land')} ${languages.translate('kin', 'auctionForLand').toLowerCase()} ${languages.translate('kin', 'auction').toLowerCase()}`],
-  ])('%s %s in %s reads %j', (type, propertyType, locale, line) => {
-    expect(label(type, propertyType, locale)).toBe(line);
+    ['auction', 'land', 'kin', words('kin', 'land', 'auctionForLand', 'auction')],
+  ])('%s %s in %s reads its line', (type, propertyType, locale, line) => {
+    expect(label(type, propertyType, locale)).toBe(typeof line === 'function' ? line() : line);
   });
 
   test.each([

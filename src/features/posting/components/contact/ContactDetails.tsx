@@ -88,7 +88,7 @@ export function ContactDetails({
               advertisers={toAdvertiserCards(advertisers)}
               onTap={(card) => {
                 const chosen = advertisers.find((advertiser) => advertiser.id === card.id);
-                if (chosen) contact.onAdvertiserChosen(chosen);
+                if (chosen) void contact.onAdvertiserChosen(chosen);
               }}
             />
           )

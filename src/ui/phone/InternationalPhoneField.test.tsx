@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { PhoneNumberField, type PhoneNumberFieldProps, type PhoneValue } from './PhoneNumberField';
+import { InternationalPhoneField, type PhoneNumberFieldProps, type PhoneValue } from './InternationalPhoneField';
 
 type Options = Partial<Pick<PhoneNumberFieldProps, 'readOnly' | 'messages' | 'error' | 'namesLocale' | 'look'>> & {
   isoCode?: string;
@@ -14,7 +14,7 @@ function renderField({ isoCode = 'RW', value = '', ...options }: Options = {}) {
   function Form() {
     const [phone, setPhone] = useState({ isoCode, typed: value });
     return (
-      <PhoneNumberField
+      <InternationalPhoneField
         label="Phone"
         value={phone.typed}
         isoCode={phone.isoCode}
