@@ -54,7 +54,13 @@ function recordingPorts(journal: string[], failAt?: string) {
       fileStore: () => cloud.fileStore(),
       analytics: () => cloud.analytics(),
     },
-    phoneNumbers: { initialize: () => step('phoneNumbers'), parse: () => null },
+    phoneNumbers: {
+      initialize: () => step('phoneNumbers'),
+      parse: () => null,
+      countries: () => [],
+      formatNational: (digits) => digits,
+      exampleNational: () => '',
+    },
     crashReporter: {
       start: async (options, runner) => {
         await step(`crashReporter ${options.dsn} ${options.tracesSampleRate}`);

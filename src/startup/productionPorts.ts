@@ -5,7 +5,7 @@ import { createSqlDatabaseOpener } from '@/platform/database/localSqlDatabase';
 import type { CrashReporter, CrashReporterOptions } from '@/platform/crash/CrashReporter';
 import { createLocalNotifications } from '@/platform/notifications/deviceNotifications';
 import { createOrientationLock } from '@/platform/orientation/deviceOrientationLock';
-import type { ParsedPhoneNumber, PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
+import type { CallingCode, ParsedPhoneNumber, PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import { createDevicePictures } from '@/platform/pictures/platformPictures';
 import { createDevicePreferenceStore } from '@/platform/preferences/devicePreferenceStore';
 import { createUiToolkit } from '@/platform/ui/routerUiToolkit';
@@ -54,6 +54,18 @@ class LazyPhoneNumberParser implements PhoneNumberParser {
 
   parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null {
     return this.loaded().parse(text, defaultIsoCode);
+  }
+
+  countries(): CallingCode[] {
+    return this.loaded().countries();
+  }
+
+  formatNational(digits: string, isoCode: string): string {
+    return this.loaded().formatNational(digits, isoCode);
+  }
+
+  exampleNational(isoCode: string): string {
+    return this.loaded().exampleNational(isoCode);
   }
 }
 

@@ -1,6 +1,15 @@
-import { type CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+import {
+  AsYouType,
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  getExampleNumber,
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js';
+import examples from 'libphonenumber-js/examples.mobile.json';
 
-import type { ParsedPhoneNumber, PhoneNumberParser } from './PhoneNumberParser';
+import type { ParsedPhoneNumber, CallingCode, PhoneNumberParser } from './PhoneNumberParser';
 
 /** A Rwandan number, parsed once when the numbering data comes, so that a form finds it ready. */
 const WARM_UP_NUMBER = '+250788000000';
@@ -21,5 +30,21 @@ export class LibPhoneNumberParser implements PhoneNumberParser {
       e164: number.number,
       isValid: number.isValid(),
     };
+  }
+
+  countries(): CallingCode[] {
+    return getCountries().map((isoCode) => ({ isoCode, dialCode: getCountryCallingCode(isoCode) }));
+  }
+
+  formatNational(digits: string, isoCode: string): string {
+    if (digits === '') return '';
+    const country = isSupportedCountry(isoCode) ? isoCode : undefined;
+    const number = parsePhoneNumberFromString(digits, country);
+    return number?.isValid() ? number.formatNational() : new AsYouType(country).input(digits);
+  }
+
+  exampleNational(isoCode: string): string {
+    if (!isSupportedCountry(isoCode)) return '';
+    return getExampleNumber(isoCode as CountryCode, examples)?.formatNational() ?? '';
   }
 }

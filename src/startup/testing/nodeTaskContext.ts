@@ -42,7 +42,7 @@ export function nodeTaskPorts({ configText, folder, preferences = new MemoryPref
     notifications: new RecordingLocalNotifications(true),
     preferences,
     cloudProject: new ConfiguredCloudProject(),
-    phoneNumbers: { initialize: async () => undefined, parse: () => null },
+    phoneNumbers: { initialize: async () => undefined, parse: () => null, countries: () => [], formatNational: (digits) => digits, exampleNational: () => '' },
     crashReporter: { start: (_options, runner) => runner() },
     orientation: { lockPortraitUp: async () => undefined },
     backgroundTasks: new InProcessTaskScheduler(preferences, connectivity),

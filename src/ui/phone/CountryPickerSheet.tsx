@@ -9,8 +9,11 @@ import { Text } from '@/ui/Text';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
 import { type PhoneCountry, searchCountries } from '@/platform/phone/phoneNumbering';
+import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 
 type Props = {
+  /** The loaded numbering data. */
+  parser: PhoneNumberParser;
   visible: boolean;
   selectedIsoCode: string;
   searchLabel: string;
@@ -23,7 +26,7 @@ type Props = {
 const ROW_HEIGHT = 52;
 
 /** The phone field's country list, searched by name, ISO code or calling code. */
-export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, namesLocale, onClose, onChosen }: Props) {
+export function CountryPickerSheet({ parser, visible, selectedIsoCode, searchLabel, namesLocale, onClose, onChosen }: Props) {
   const [query, setQuery] = useState('');
   const flagFont = useFlagFontFamily();
   const close = () => {
@@ -41,7 +44,7 @@ export function CountryPickerSheet({ visible, selectedIsoCode, searchLabel, name
           testID="country-search"
         />
         <FlatList
-          data={searchCountries(query, namesLocale)}
+          data={searchCountries(parser, query, namesLocale)}
           keyExtractor={(country) => country.isoCode}
           style={styles.list}
           keyboardShouldPersistTaps="handled"

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { LibPhoneNumberParser } from '@/platform/phone/libPhoneNumberParser';
+
 import { InternationalPhoneField, type PhoneNumberFieldProps, type PhoneValue } from './InternationalPhoneField';
+
+// The real numbering data, as the field gets it once loaded.
+const parser = new LibPhoneNumberParser();
 
 type Options = Partial<Pick<PhoneNumberFieldProps, 'readOnly' | 'messages' | 'error' | 'namesLocale' | 'look'>> & {
   isoCode?: string;
@@ -15,6 +20,7 @@ function renderField({ isoCode = 'RW', value = '', ...options }: Options = {}) {
     const [phone, setPhone] = useState({ isoCode, typed: value });
     return (
       <InternationalPhoneField
+        parser={parser}
         label="Phone"
         value={phone.typed}
         isoCode={phone.isoCode}

@@ -12,6 +12,7 @@ import {
   nationalNumberOf,
   phoneCountry,
 } from '@/platform/phone/phoneNumbering';
+import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import { Text } from '@/ui/Text';
 import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
@@ -50,8 +51,12 @@ export interface PhoneNumberFieldProps {
   testID?: string;
 }
 
+/** The field once the numbering data is in: `parser` has been initialised. */
+export type LoadedPhoneNumberFieldProps = PhoneNumberFieldProps & { parser: PhoneNumberParser };
+
 /** An international phone field: the country's flag and calling code, then the number grouped as typed. */
 export function InternationalPhoneField({
+  parser,
   label,
   value,
   isoCode,
@@ -64,16 +69,16 @@ export function InternationalPhoneField({
   namesLocale,
   look = 'outlined',
   testID,
-}: PhoneNumberFieldProps) {
+}: LoadedPhoneNumberFieldProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [edited, setEdited] = useState(false);
   const flagFont = useFlagFontFamily();
-  const country = phoneCountry(isoCode, namesLocale);
+  const country = phoneCountry(parser, isoCode, namesLocale);
   const digits = value.replace(/\D/g, '');
   const report = (code: string, text: string) => {
-    const chosen = phoneCountry(code, namesLocale);
+    const chosen = phoneCountry(parser, code, namesLocale);
     const typed = text.replace(/\D/g, '');
-    onChanged({ isoCode: chosen.isoCode, dialCode: chosen.dialCode, nationalNumber: nationalNumberOf(typed, chosen.isoCode), typed });
+    onChanged({ isoCode: chosen.isoCode, dialCode: chosen.dialCode, nationalNumber: nationalNumberOf(parser, typed, chosen.isoCode), typed });
   };
   const onChangeText = (text: string) => {
     setEdited(true);
@@ -83,13 +88,13 @@ export function InternationalPhoneField({
     messages && edited
       ? digits === ''
         ? messages.required
-        : !isValidNationalNumber(digits, country.isoCode)
+        : !isValidNationalNumber(parser, digits, country.isoCode)
           ? messages.invalid
           : undefined
       : undefined;
   const shownError = typedError ?? error;
   const underlined = look === 'underlined';
-  const shownNumber = formatNationalNumber(country.isoCode, digits);
+  const shownNumber = formatNationalNumber(parser, country.isoCode, digits);
 
   const countryButton = (
     <Pressable
@@ -139,7 +144,7 @@ export function InternationalPhoneField({
             <TextInput
               {...Decorator.customTextFieldInputDecoration({ label, showPrefixIcon: false, readOnly })}
               value={shownNumber}
-              placeholder={`eg: ${exampleNationalNumber(country.isoCode)}`}
+              placeholder={`eg: ${exampleNationalNumber(parser, country.isoCode)}`}
               onChangeText={onChangeText}
               editable={!readOnly}
               error={shownError !== undefined}
@@ -163,6 +168,7 @@ export function InternationalPhoneField({
         )
       ) : null}
       <CountryPickerSheet
+        parser={parser}
         visible={pickerOpen}
         selectedIsoCode={country.isoCode}
         searchLabel={searchLabel}

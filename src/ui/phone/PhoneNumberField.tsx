@@ -1,17 +1,16 @@
 import { PhoneNumbersPending } from '@/ui/PhoneNumbersPending';
-import { useLazyModule } from '@/ui/useLazyModule';
+import { usePhoneNumberParser } from '@/ui/usePhoneNumberParser';
 
-import type { PhoneNumberFieldProps } from './InternationalPhoneField';
+import { InternationalPhoneField, type PhoneNumberFieldProps } from './InternationalPhoneField';
 
 export type { PhoneNumberFieldProps, PhoneValue } from './InternationalPhoneField';
 
-// The numbering data is large: it comes with the first form that shows a phone field, not at start-up.
-const loadField = () => import('./InternationalPhoneField');
-
-/** An international phone field, shown once its numbering data is in; progress or a retry until then. */
+/**
+ * An international phone field. Its numbering data is large, so it comes with the first form that
+ * shows the field, not at start-up: progress until then, and a way to try again when it failed.
+ */
 export function PhoneNumberField(props: PhoneNumberFieldProps) {
-  const field = useLazyModule(loadField);
-  if (!field.module) return <PhoneNumbersPending numbers={field} testID={props.testID} />;
-  const { InternationalPhoneField } = field.module;
-  return <InternationalPhoneField {...props} />;
+  const numbers = usePhoneNumberParser();
+  if (!numbers.parser) return <PhoneNumbersPending numbers={numbers} testID={props.testID} />;
+  return <InternationalPhoneField parser={numbers.parser} {...props} />;
 }
