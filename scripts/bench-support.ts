@@ -41,7 +41,8 @@ const EMPTY_APP_PACKAGES = [
 export type Platform = 'web' | 'android';
 
 function exportApp(projectDir: string, platform: Platform, out: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
+  // --clear: Metro's cache outlives checkouts and can name another checkout's files.
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out, '--clear'], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
