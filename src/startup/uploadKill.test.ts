@@ -144,8 +144,9 @@ test('killed again and again at random moments, the pictures of two adverts all 
   const second = await createAdvert(stack.url, 'Storm two');
   await queuePictures(first, ['Storm_one_1.jpg', 'Storm_one_2.jpg', 'Storm_one_3.jpg']);
   await queuePictures(second, ['Storm_two_1.jpg', 'Storm_two_2.jpg', 'Storm_two_3.jpg']);
-  // Every request takes a while, so that a kill lands anywhere in the pass; the moments are seeded.
-  await setFault(stack.url, { path: '/', latencyMs: 200 });
+  // Every request takes a while, so that a kill lands anywhere in the pass (a whole pass outlasts the
+  // kill moments, which are seeded).
+  await setFault(stack.url, { path: '/', latencyMs: 400 });
   let seed = 7;
   const nextDelay = () => {
     seed = (seed * 48271) % 2147483647;
@@ -160,8 +161,9 @@ test('killed again and again at random moments, the pictures of two adverts all 
     if ((await Promise.race([exited.then(() => 'exited'), delay.then(() => 'due')])) === 'exited') break;
     child.kill('SIGKILL');
     await exited;
+    // On a slow machine a late kill can come after the pass has sent everything: no kill mid-pass.
+    if ((await images.getAllLocalImages()).length === 0) break;
     kills += 1;
-    expect((await images.getAllLocalImages()).length).toBeGreaterThan(0);
   }
   expect(kills).toBeGreaterThanOrEqual(4);
   await runToTheEnd();
