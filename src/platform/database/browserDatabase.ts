@@ -1,4 +1,6 @@
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { DBSchema } from 'idb';
+
+import { indexedDbConnection } from './indexedDbConnection';
 
 import type { ImageRow, ImageRowTable } from './ImageRowTable';
 
@@ -11,28 +13,12 @@ interface OzariDatabase extends DBSchema {
   picture_files: { key: string; value: Blob };
 }
 
-let connection: Promise<IDBPDatabase<OzariDatabase>> | null = null;
-
 /** The browser's "ozari.db": the queue's rows and the queued pictures' bytes, kept across reloads. */
-function database(): Promise<IDBPDatabase<OzariDatabase>> {
-  connection ??= openDB<OzariDatabase>(BROWSER_DATABASE_NAME, 1, {
-    upgrade(db) {
-      const images = db.createObjectStore(IMAGES, { keyPath: 'id', autoIncrement: true });
-      images.createIndex('byAdvertAndName', ['advertId', 'imageName']);
-      db.createObjectStore(FILES);
-    },
-    // Another tab asks for a newer version: let it, and reopen on the next call.
-    blocking(_current, _next, event) {
-      (event.target as IDBDatabase).close();
-      connection = null;
-    },
-  });
-  const opening = connection;
-  opening.catch(() => {
-    if (connection === opening) connection = null;
-  });
-  return opening;
-}
+const database = indexedDbConnection<OzariDatabase>(BROWSER_DATABASE_NAME, 1, (db) => {
+  const images = db.createObjectStore(IMAGES, { keyPath: 'id', autoIncrement: true });
+  images.createIndex('byAdvertAndName', ['advertId', 'imageName']);
+  db.createObjectStore(FILES);
+});
 
 /** The queue's rows in IndexedDB; each change is one transaction, so a closed tab leaves no half. */
 export class BrowserImageTable implements ImageRowTable {

@@ -1,4 +1,6 @@
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { DBSchema } from 'idb';
+
+import { indexedDbConnection } from '@/platform/database/indexedDbConnection';
 
 import { downloadPicture } from './downloadPicture';
 import type { OfflinePictures } from './OfflinePictures';
@@ -15,25 +17,11 @@ interface OfflineDatabase extends DBSchema {
  * revoked when the picture goes.
  */
 export function createBrowserOfflinePictures(timeoutMs: () => number): OfflinePictures {
-  let connection: Promise<IDBPDatabase<OfflineDatabase>> | null = null;
   const addresses = new Map<string, string>();
 
-  const database = () => {
-    connection ??= openDB<OfflineDatabase>(OFFLINE_PICTURES_DATABASE, 1, {
-      upgrade(db) {
-        db.createObjectStore(PICTURES);
-      },
-      blocking(_current, _next, event) {
-        (event.target as IDBDatabase).close();
-        connection = null;
-      },
-    });
-    const opening = connection;
-    opening.catch(() => {
-      if (connection === opening) connection = null;
-    });
-    return opening;
-  };
+  const database = indexedDbConnection<OfflineDatabase>(OFFLINE_PICTURES_DATABASE, 1, (db) => {
+    db.createObjectStore(PICTURES);
+  });
 
   const forget = (key: string) => {
     const address = addresses.get(key);
