@@ -274,6 +274,7 @@ export const materialGlyphs = {
   "travel-explore": 58075,
   "undo": 57702,
   "update": 59683,
+  "upgrade": 61691,
   "verified": 61302,
   "villa": 58758,
   "warehouse": 60344,
