@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { CoveredFlashList } from '@/ui/CoveredFlashList';
 import { ExitDialog } from '@/ui/ExitDialog';
+import { SeeMoreButton } from '@/ui/SeeMoreButton';
 import { SkeletonBox } from '@/ui/SkeletonBox';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { usePhoneSize } from '@/ui/usePhoneSize';
@@ -16,7 +17,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { DrawerService } from '@/navigation/drawerService';
 import { useBackGesture } from '@/navigation/useBackGesture';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import { colors, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, palette, spacing } from '@/theme/tokens';
 
 import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { AdvertiserSearchSheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
@@ -104,17 +105,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     footer = <ActivityIndicator color={colors.primary} style={styles.reading} testID="advertisers-reading" />;
   } else if (directory.canLoadMore || directory.isLoadingMore) {
     footer = (
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        style={styles.seeMore}
-        contentStyle={styles.seeMoreContent}
-        disabled={directory.isLoadingMore}
-        onPress={directory.loadMore}
-        testID="advertisers-see-more"
-      >
-        {directory.isLoadingMore ? `${t('loading')}...` : t('seeMore')}
-      </Button>
+      <SeeMoreButton style={styles.seeMore} loading={directory.isLoadingMore} onPress={directory.loadMore} testID="advertisers-see-more" />
     );
   }
 
@@ -203,8 +194,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   skeleton: { flex: 1, margin: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  seeMore: { marginVertical: spacing.lg, borderRadius: radii.md },
-  seeMoreContent: { minHeight: minTouchTarget },
+  seeMore: { marginVertical: spacing.lg },
   reading: { marginVertical: spacing.lg },
   action: { width: minTouchTarget, height: minTouchTarget },
   footer: { height: spacing.xl },

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
 import type { AdvertCard } from '@/features/adverts/data/advertView';
@@ -11,6 +10,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
 import { CoveredFlashList } from '@/ui/CoveredFlashList';
+import { SeeMoreButton } from '@/ui/SeeMoreButton';
 import { Text } from '@/ui/Text';
 
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -95,19 +95,13 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
       );
     } else if (listing.hasNextPage) {
       footer = (
-        <Button
-          mode="contained"
+        <SeeMoreButton
           style={styles.moreButton}
-          contentStyle={styles.moreButtonContent}
-          labelStyle={styles.moreButtonLabel}
-          buttonColor={colors.primary}
-          disabled={listing.isFetchingNextPage}
+          loading={listing.isFetchingNextPage}
           // A second press while the page is on its way asks for nothing more.
           onPress={() => void listing.fetchNextPage({ cancelRefetch: false })}
           testID="listing-see-more"
-        >
-          {listing.isFetchingNextPage ? `${t('loading')}...` : t('seeMore')}
-        </Button>
+        />
       );
     }
     return (
@@ -191,8 +185,6 @@ const styles = StyleSheet.create({
   rowContent: { paddingBottom: 6 },
   message: { textAlign: 'center', color: colors.text, fontSize: fontSizes.body, marginVertical: spacing.lg },
   empty: { color: colors.accent },
-  moreButton: { marginTop: spacing.lg, borderRadius: 8 },
-  moreButtonContent: { minHeight: minTouchTarget },
-  moreButtonLabel: { fontSize: fontSizes.body },
+  moreButton: { marginTop: spacing.lg },
   footerSpace: { height: spacing.lg },
 });
