@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { sl } from '@/di/serviceLocator';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/ui';
 import { Text } from '@/ui/Text';
+import { useDebouncedValue } from '@/ui/useDebouncedValue';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 
@@ -30,16 +31,6 @@ function selectFilter(filters: readonly Filter[], chosen: Filter): Filter[] {
   return filters.map((filter) => ({ ...filter, icon: 'home', count: 0, isSelected: filter.value === chosen.value }));
 }
 
-/** Typed text, given to the query only once typing has paused; clearing it applies at once. */
-function useSettledText(text: string): string {
-  const [settled, setSettled] = useState(text);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(text), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return text.trim() === '' ? '' : settled;
-}
-
 /** The requests tab: house seekers' published requests, with type chips, a search and paging. */
 export function PropertyRequestScreen() {
   const [service] = useState(() => sl.get(RequestService));
@@ -48,7 +39,9 @@ export function PropertyRequestScreen() {
   const [filters, setFilters] = useState<Filter[]>(() => service.filters.map((filter) => ({ ...filter })));
   const [filtersShown, setFiltersShown] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const search = useSettledText(searchText);
+  // Typed text reaches the query once typing has paused; clearing it applies at once.
+  const pausedText = useDebouncedValue(searchText, SEARCH_DELAY_MS);
+  const search = searchText.trim() === '' ? '' : pausedText;
 
   const chosen = filters.find((filter) => filter.isSelected)?.value ?? ALL;
   const list = useRequestList(service, { filter: chosen.toLowerCase() === ALL ? undefined : chosen, search });
