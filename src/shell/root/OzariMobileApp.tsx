@@ -88,15 +88,16 @@ function useRootState(): RootState {
 
 /** Keeps the routes mounted and lays the no-connection or maintenance screen over them when needed. */
 function RootContent({ children }: { children: ReactNode }) {
-  useSavedAdvertsSync();
-  const screen = rootScreen(useRootState());
   const queryClient = useQueryClient();
-  const [firstCheckAfter] = useState(() => () => whenReadsSettle(queryClient));
+  // The update check and the saved adverts' first sync go after the first screen's reads.
+  const [firstScreenRead] = useState(() => () => whenReadsSettle(queryClient));
+  useSavedAdvertsSync(firstScreenRead);
+  const screen = rootScreen(useRootState());
   const covered = screen !== 'routes';
   return (
     <View style={styles.fill}>
       <View style={styles.fill} aria-hidden={covered}>
-        {Upgrade.showAlert(children, { enabled: !covered, firstCheckAfter })}
+        {Upgrade.showAlert(children, { enabled: !covered, firstCheckAfter: firstScreenRead })}
       </View>
       {covered ? (
         <View style={StyleSheet.absoluteFill}>

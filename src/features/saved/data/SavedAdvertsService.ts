@@ -113,16 +113,18 @@ export class SavedAdvertsService {
   }
 
   /**
-   * Loads, hears other tabs' changes and syncs now and after every change; `onAccountChange` brings a
-   * sync at each sign-in.
+   * Loads, hears other tabs' changes and syncs once `firstSyncAfter` has come and after every change;
+   * `onAccountChange` brings a sync at each sign-in.
    */
-  start(onAccountChange?: (listener: () => void) => () => void): void {
+  start(onAccountChange?: (listener: () => void) => () => void, firstSyncAfter: Promise<void> = Promise.resolve()): void {
     if (this.started) return;
     this.started = true;
     void this.load();
     this.stopListening.push(onChangedInOtherTab(SAVED_ADVERTS_KEY, () => void this.reload()));
     if (onAccountChange) this.stopListening.push(onAccountChange(() => this.requestSync()));
-    this.requestSync();
+    void firstSyncAfter.then(() => {
+      if (this.started) this.requestSync();
+    });
   }
 
   /** Stops listening and any retry that is due. */

@@ -16,11 +16,16 @@ export function useSavedAdverts(): { view: SavedAdvertsView; service: SavedAdver
   return { view, service };
 }
 
-/** Keeps the device's list and the signed-in person's cloud copy in step while the app runs. */
-export function useSavedAdvertsSync(): void {
+/**
+ * Keeps the device's list and the signed-in person's cloud copy in step while the app runs. The first
+ * sync waits for `firstSyncAfter`: it brings the cloud's code and a profile read, which would share a
+ * slow link with the first screen's own reads.
+ */
+export function useSavedAdvertsSync(firstSyncAfter?: () => Promise<void>): void {
+  const [after] = useState(() => firstSyncAfter);
   useEffect(() => {
     const service = savedAdverts();
-    service.start((listener) => sl.get(AuthService).onAccountChange(listener));
+    service.start((listener) => sl.get(AuthService).onAccountChange(listener), after?.());
     return () => service.stop();
-  }, []);
+  }, [after]);
 }
