@@ -9,6 +9,7 @@ import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { LanguagePickerSlot } from '@/shell/CustomAppBar';
 import { PhoneColumn } from '@/ui/PhoneColumn';
+import { warmUpLazyComponents } from '@/ui/lazyWithPreload';
 import { Upgrade } from '@/shell/update/Upgrade';
 import { LocaleProvider } from '@/i18n/LocaleContext';
 import { createAppQueryClient, whenReadsSettle } from '@/lib/queryClient';
@@ -92,6 +93,10 @@ function RootContent({ children }: { children: ReactNode }) {
   // The update check and the saved adverts' first sync go after the first screen's reads.
   const [firstScreenRead] = useState(() => () => whenReadsSettle(queryClient));
   useSavedAdvertsSync(firstScreenRead);
+  // Then the code of the screens a person is likely to open next, so a tap does not wait for it.
+  useEffect(() => {
+    void firstScreenRead().then(warmUpLazyComponents);
+  }, [firstScreenRead]);
   const screen = rootScreen(useRootState());
   const covered = screen !== 'routes';
   return (
