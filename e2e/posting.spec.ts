@@ -130,6 +130,13 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   await expect(details.getByTestId('expiry-date-field')).toContainText(expiry);
   await page.getByTestId('wizard-next').click();
   await expect(pictures.getByTestId('picture-thumbnail')).toHaveCount(2);
+  // Each picture's remove button is a whole finger wide.
+  const removeButtons = pictures.getByRole('button', { name: /^Remove this picture:/ });
+  await expect(removeButtons).toHaveCount(2);
+  for (const remove of await removeButtons.all()) {
+    const box = await remove.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+  }
   await page.getByTestId('wizard-next').click();
   await expect(where.getByRole('combobox', { name: 'Sector' })).toContainText('Remera');
   await expect(where.getByTestId('cell-field')).toHaveValue('Rukiri I');

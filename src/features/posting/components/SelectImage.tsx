@@ -75,8 +75,10 @@ export function SelectImage({
                 {selectedImages.map((picture) => (
                   <View key={picture.path} style={styles.thumbnail} testID="picture-thumbnail">
                     <Image source={{ uri: picture.previewUri }} style={styles.thumbnailImage} contentFit="cover" accessibilityLabel={picture.name} />
-                    <Pressable onPress={() => onCancelSelectedImage(picture)} accessibilityRole="button" accessibilityLabel={`${t('removePicture')}: ${picture.name}`} style={styles.cancel} hitSlop={8}>
-                      <MaterialCommunityIcons name="close-circle" size={28} color={colors.error} />
+                    <Pressable onPress={() => onCancelSelectedImage(picture)} accessibilityRole="button" accessibilityLabel={`${t('removePicture')}: ${picture.name}`} style={styles.cancel}>
+                      <View style={styles.cancelBadge}>
+                        <MaterialCommunityIcons name="close-circle" size={28} color={colors.error} />
+                      </View>
                     </Pressable>
                   </View>
                 ))}
@@ -110,16 +112,16 @@ const styles = StyleSheet.create({
   thumbnailRow: { paddingHorizontal: spacing.sm },
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL, margin: spacing.sm, borderRadius: radii.lg, overflow: 'hidden' },
   thumbnailImage: { width: '100%', height: '100%' },
+  // The whole corner takes the tap; the badge drawn in it stays small over the picture.
   cancel: {
     position: 'absolute',
-    top: 2,
-    left: 2,
-    width: minTouchTarget - 12,
-    height: minTouchTarget - 12,
+    top: 0,
+    left: 0,
+    width: minTouchTarget,
+    height: minTouchTarget,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: radii.pill,
-    backgroundColor: colors.background,
   },
+  cancelBadge: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill, backgroundColor: colors.background },
   gap: { height: 32 },
 });
