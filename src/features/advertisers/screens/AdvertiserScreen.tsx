@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { CoveredFlashList } from '@/ui/CoveredFlashList';
+import { LazyCoveredFlashList } from '@/ui/LazyCoveredFlashList';
 import { ExitDialog } from '@/ui/ExitDialog';
 import { SeeMoreButton } from '@/ui/SeeMoreButton';
 import { SkeletonBox } from '@/ui/SkeletonBox';
@@ -98,9 +98,28 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     </View>
   );
 
+  const failedView = (onRetry: () => void) => (
+    <LoadFailed message={t('advertisersLoadFailed')} retryLabel={t('advertisersRetry')} onRetry={onRetry} testID="advertisers-load-failed" />
+  );
+  const loadingGrid = (
+    <View style={styles.grid} testID="advertisers-loading">
+      {SKELETON_CELLS.map((i) => (
+        <View key={i}>
+          {cell(
+            <View style={styles.skeleton}>
+              <SkeletonBox style={StyleSheet.absoluteFill} />
+              <Text size="caption">{`${t('loading')}...`}</Text>
+            </View>,
+            i,
+          )}
+        </View>
+      ))}
+    </View>
+  );
+
   let footer: ReactNode = <View style={styles.footer} />;
   if (error) {
-    footer = <LoadFailed message={t('advertisersLoadFailed')} retryLabel={t('advertisersRetry')} onRetry={directory.retry} testID="advertisers-load-failed" />;
+    footer = failedView(directory.retry);
   } else if (directory.isReading) {
     footer = <ActivityIndicator color={colors.primary} style={styles.reading} testID="advertisers-reading" />;
   } else if (directory.canLoadMore || directory.isLoadingMore) {
@@ -112,21 +131,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
   let body: ReactNode;
   // An empty first category is no answer yet: "nothing found" waits for the last one.
   if (directory.isLoading || (advertisers.length === 0 && directory.isReading)) {
-    body = (
-      <View style={styles.grid} testID="advertisers-loading">
-        {SKELETON_CELLS.map((i) => (
-          <View key={i}>
-            {cell(
-              <View style={styles.skeleton}>
-                <SkeletonBox style={StyleSheet.absoluteFill} />
-                <Text size="caption">{`${t('loading')}...`}</Text>
-              </View>,
-              i,
-            )}
-          </View>
-        ))}
-      </View>
-    );
+    body = loadingGrid;
   } else if (advertisers.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -141,7 +146,9 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
     );
   } else {
     body = (
-      <CoveredFlashList<AdvertiserCard>
+      <LazyCoveredFlashList<AdvertiserCard>
+        loading={loadingGrid}
+        failed={(retry) => <View style={styles.centre}>{failedView(retry)}</View>}
         data={advertisers}
         numColumns={2}
         keyExtractor={(advertiser, index) => `${advertiser.id}-${index}`}

@@ -9,7 +9,7 @@ import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
-import { CoveredFlashList } from '@/ui/CoveredFlashList';
+import { LazyCoveredFlashList } from '@/ui/LazyCoveredFlashList';
 import { SeeMoreButton } from '@/ui/SeeMoreButton';
 import { Text } from '@/ui/Text';
 
@@ -64,9 +64,10 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
   const firstPageFailed = !listing.data && listing.isError && !listing.isFetching;
 
   const loading = <Placeholders width={width} height={height} isHorizontal={isHorizontal} inset={inset} />;
-  const failed = (
-    <LoadFailed message={t('loadingFailed')} retryLabel={t('tryAgain')} onRetry={() => void listing.refetch()} testID="listing-failed" />
+  const failedView = (onRetry: () => void) => (
+    <LoadFailed message={t('loadingFailed')} retryLabel={t('tryAgain')} onRetry={onRetry} testID="listing-failed" />
   );
+  const failed = failedView(() => void listing.refetch());
   const empty = (
     <Text style={[styles.message, styles.empty]} testID="listing-empty">
       {t('noAdverts')}
@@ -76,10 +77,9 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
   const card = (advert: AdvertCard, cardWidth: number) => <PropertyCard advert={advert} width={cardWidth} height={height} />;
 
   if (!isHorizontal) {
-    if (cards.length === 0) {
-      const state = !listing.data ? (firstPageFailed ? failed : loading) : empty;
-      // The header stands on its own: it shows, loads and fails whatever this list does.
-      return header ? (
+    // The header stands on its own: it shows, loads and fails whatever this list does.
+    const underHeader = (state: ReactElement) =>
+      header ? (
         <ScrollView>
           {header}
           {state}
@@ -87,7 +87,7 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
       ) : (
         state
       );
-    }
+    if (cards.length === 0) return underHeader(!listing.data ? (firstPageFailed ? failed : loading) : empty);
     let footer = <View style={styles.footerSpace} />;
     if (listing.isFetchNextPageError && !listing.isFetchingNextPage) {
       footer = (
@@ -105,7 +105,9 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
       );
     }
     return (
-      <CoveredFlashList
+      <LazyCoveredFlashList
+        loading={underHeader(loading)}
+        failed={(retry) => underHeader(failedView(retry))}
         testID="listing-list"
         data={cards}
         keyExtractor={keyOf}
