@@ -14,7 +14,7 @@ const Loaded = lazyWithPreload(
     }),
   { warmUp: true },
 );
-// lazy() drops the item type the list is generic over.
+// The lazy wrapper drops the item type the list is generic over.
 const CoveredFlashList = Loaded as unknown as <T>(props: FlashListProps<T>) => ReactElement;
 
 export type LazyCoveredFlashListProps<T> = FlashListProps<T> & {
@@ -26,8 +26,8 @@ export type LazyCoveredFlashListProps<T> = FlashListProps<T> & {
 
 /**
  * A `CoveredFlashList` whose code comes on first use (or earlier, warmed up). A failed fetch ends in
- * `failed`, never a blank: React.lazy would remember the failure for good, so the list is only
- * rendered once its code is here, and a retry can fetch it again.
+ * `failed`, never a blank: the list is only rendered once its code is here, so the failure shows in
+ * the list's place without an error boundary, and a retry fetches it again.
  */
 export function LazyCoveredFlashList<T>({ loading, failed, ...props }: LazyCoveredFlashListProps<T>) {
   const [code, setCode] = useState<'coming' | 'here' | 'failed'>(fetched ? 'here' : 'coming');
