@@ -50,6 +50,7 @@ describe('the first screen of the web build', () => {
     '@sentry/react-native',
     'react-native-svg',
     'semver',
+    '@shopify/flash-list',
   ])('leaves %s to the screens that use it', (library) => {
     expect(firstScreenOwners(graph).has(library)).toBe(false);
   });
