@@ -10,7 +10,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bytesPerSource, ownerOf } from './bundle-composition';
+import { decodeSegment, ownerOf } from './bundle-composition';
 
 export type BundleModule = { id: number; source: string; bytes: number; chunk: string; deps: number[] };
 
@@ -38,60 +38,34 @@ function moduleLine(line: string): { id: number; deps: number[] } | null {
   return { id: Number(keyed[1]), deps: Object.values(deps).filter((d): d is number => typeof d === 'number') };
 }
 
-/** The modules one chunk defines. Metro writes one module per line. */
+/** The modules one chunk defines, each named by the source most of its line maps to. Metro writes one module per line. */
 function readChunk(dir: string, file: string): BundleModule[] {
   const code = readFileSync(join(dir, file), 'utf8');
   const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')) as { sources: string[]; mappings: string };
   const lines = code.split('\n');
   const mappings = map.mappings.split(';');
   const modules: BundleModule[] = [];
+  // Source indexes count on from the previous segment's, across lines.
   let source = 0;
   lines.forEach((line, index) => {
-    const mapping = mappings[index] ?? '';
-    const parsed = moduleLine(line);
-    if (parsed) {
-      // VLQ source fields count on from the previous segment, across lines: a first segment sets where this line starts.
-      const owners = bytesPerSource(line, { sources: map.sources, mappings: source === 0 ? mapping : `A${vlq(source)}AA,${mapping}` });
-      const owner = [...owners].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '(unmapped)';
-      modules.push({ ...parsed, source: owner, bytes: line.length + 1, chunk: file });
+    const perSource = new Map<number, number>();
+    let column = 0;
+    let previous: { column: number; source: number } | null = null;
+    for (const segment of (mappings[index] ?? '').split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (previous) perSource.set(previous.source, (perSource.get(previous.source) ?? 0) + column - previous.column);
+      if (fields.length > 1) source += fields[1];
+      previous = fields.length > 1 ? { column, source } : null;
     }
-    for (const segment of mapping.split(',')) source += segmentSourceDelta(segment);
+    if (previous) perSource.set(previous.source, (perSource.get(previous.source) ?? 0) + line.length - previous.column);
+    const parsed = moduleLine(line);
+    if (!parsed) return;
+    const owner = [...perSource].sort((x, y) => y[1] - x[1])[0];
+    modules.push({ ...parsed, source: owner ? (map.sources[owner[0]] ?? '(unmapped)') : '(unmapped)', bytes: line.length + 1, chunk: file });
   });
   return modules;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-function segmentSourceDelta(segment: string): number {
-  let value = 0;
-  let shift = 0;
-  let field = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char) ?? 0;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    if (field === 1) return value & 1 ? -(value >>> 1) : value >>> 1;
-    field++;
-    value = 0;
-    shift = 0;
-  }
-  return 0;
-}
-
-function vlq(n: number): string {
-  let value = n < 0 ? (-n << 1) | 1 : n << 1;
-  let out = '';
-  do {
-    let digit = value & 31;
-    value >>>= 5;
-    if (value > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (value > 0);
-  return out;
 }
 
 export function readBundleGraph(dist: string): BundleGraph {
