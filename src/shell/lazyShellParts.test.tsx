@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { renderAppRoutes, setUpShell, shellRoutes, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
+import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
+import { setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 
 // Modules whose chunk cannot be fetched for now: requiring one fails as a lost connection would.
 const mockUnreachable = new Set<string>();
@@ -13,6 +14,9 @@ jest.mock('@/features/adverts/components/search/SearchSheetHost', () =>
   mockChunk('SearchSheetHost', '@/features/adverts/components/search/SearchSheetHost'),
 );
 jest.mock('@/shell/CustomDrawer', () => mockChunk('CustomDrawer', '@/shell/CustomDrawer'));
+jest.mock('@/shell/language/LanguageSelectorSheet', () =>
+  mockChunk('LanguageSelectorSheet', '@/shell/language/LanguageSelectorSheet'),
+);
 
 startLocalStackForSuite();
 afterEach(() => {
@@ -45,14 +49,24 @@ describe('a part of the shell whose code cannot be fetched', () => {
       place: 'drawer-code-failed',
       loaded: 'custom-drawer',
     },
+    {
+      part: 'the language sheet',
+      chunk: 'LanguageSelectorSheet',
+      open: () => fireEvent.press(screen.getByTestId('language-picker')),
+      place: 'language-sheet-code-failed',
+      loaded: 'language-sheet',
+    },
   ])('$part says so in its place, and Try again brings it once the code is reachable', async ({ chunk, open, place, loaded }) => {
-    await setUpShell();
+    // A signed-in owner at "/": the real root page, with the app bar's language picker.
+    const { preferences } = await setUpShell({ deviceUserType: 'advertiser', signedInEmail: 'ann@example.rw' });
+    registerSignInServices(preferences);
     mockUnreachable.add(chunk);
-    renderAppRoutes('/', shellRoutes);
+    renderSignInRoutes('/');
     await screen.findByTestId('home-navigator');
     open();
-    const failedPlace = await screen.findByTestId(place);
-    expect(await within(failedPlace).findByText(FAILED)).toBeTruthy();
+    await screen.findByText(FAILED);
+    const failedPlace = screen.getByTestId(place);
+    expect(within(failedPlace).getByText(FAILED)).toBeTruthy();
     expect(screen.queryByTestId(loaded)).toBeNull();
 
     // Still unreachable: the offer stays.
