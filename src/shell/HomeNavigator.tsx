@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { type ComponentProps, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,6 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import type { ParamlessRouteName } from '@/navigation/appRoutes';
 import { AppColors } from '@/theme/appColors';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
-import type { TranslationKey } from '@/i18n/LanguageService';
 import { RequestService } from '@/features/requests';
 import { ShellTabsContext } from '@/navigation/shellTabs';
 import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
@@ -19,14 +18,11 @@ import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CustomAppBar } from './CustomAppBar';
 import { LazyBody, lazyScreen } from './LazyBody';
-import { PlaceholderBody } from './RoutePlaceholder';
-import { useLocale } from '@/i18n/useLocale';
 import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
 export const POST_TAB = 2;
 export const REQUESTS_TAB = 3;
-const PROFILE_TAB = 4;
 
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
 
@@ -56,23 +52,6 @@ function SearchSheetSlot() {
 
 /** Drawer destinations that are screens of their own rather than tabs. */
 const ROUTE_OF_TAB: Readonly<Record<number, ParamlessRouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
-
-type TabBody = { key: TranslationKey; icon: ComponentProps<typeof PlaceholderBody>['icon'] };
-
-// In tab order: home, search (a second home screen), post, requests, profile.
-const TAB_BODIES: readonly TabBody[] = [
-  { key: 'home', icon: 'home' },
-  { key: 'search', icon: 'search' },
-  { key: 'post', icon: 'add-circle-outline' },
-  { key: 'requests', icon: 'list-alt' },
-  { key: 'profile', icon: 'person' },
-];
-
-/** A tab whose screen is still to be built. */
-function TabPlaceholder({ tabKey, icon }: { tabKey: TranslationKey; icon: TabBody['icon'] }) {
-  const { languageService, locale } = useLocale();
-  return <PlaceholderBody heading={languageService.translate(locale, tabKey)} icon={icon} />;
-}
 
 type Props = {
   /** The tab to open on instead of the stored one (the "property requests" route gives 3). */
@@ -139,16 +118,14 @@ export function HomeNavigator({ initialTab }: Props) {
   };
 
   // Built once with the shell; switching tabs only hides and shows them.
-  const [bodies] = useState<ReactElement[]>(() =>
-    TAB_BODIES.map((body, tab) => {
-      // The search tab is a second home screen under the filter sheet.
-      if (tab <= SEARCH_TAB) return <HomeScreen key={body.key} />;
-      if (tab === POST_TAB) return <LazyBody key={body.key} screen={PostAdvertScreen} props={{ requestPropertyScreen }} />;
-      if (tab === REQUESTS_TAB) return <LazyBody key={body.key} screen={PropertyRequestScreen} props={{}} />;
-      if (tab === PROFILE_TAB) return <LazyBody key={body.key} screen={UserProfile} props={{}} />;
-      return <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />;
-    }),
-  );
+  const [bodies] = useState<ReactElement[]>(() => [
+    <HomeScreen key="home" />,
+    // The search tab is a second home screen under the filter sheet.
+    <HomeScreen key="search" />,
+    <LazyBody key="post" screen={PostAdvertScreen} props={{ requestPropertyScreen }} />,
+    <LazyBody key="requests" screen={PropertyRequestScreen} props={{}} />,
+    <LazyBody key="profile" screen={UserProfile} props={{}} />,
+  ]);
   // Tab bodies show another tab without the bottom bar's tap, which would end "My requests".
   const [shellTabs] = useState(() => ({ showTab }));
 
