@@ -97,3 +97,22 @@ test('on a wide window the app stays a centred phone-wide column', async ({ page
   expect(Math.abs((bar?.x ?? 0) * 2 + (bar?.width ?? 0) - 1280)).toBeLessThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/shell-wide.png` });
 });
+
+test('a tab whose code cannot be fetched offers Try again, which brings the tab once the link is back', async ({ page }) => {
+  let linkDown = true;
+  await page.route(/\/_expo\/static\/js\/web\/tabBodies-[^/]*\.js$/, (route) =>
+    linkDown ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Requests' }).click();
+  const body = page.getByTestId('tab-body-3');
+  await expect(body.getByText('This screen could not be loaded. Check your internet connection and try again.')).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: `${SHOTS}/tab-code-failed.png` });
+
+  linkDown = false;
+  await body.getByRole('button', { name: 'Try again' }).click();
+  await expect(body.getByTestId('property-request-screen')).toBeVisible({ timeout: 30_000 });
+  // The other tab bodies share that code: they come at once.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByTestId('tab-body-4').getByTestId(/^profile-/).first()).toBeVisible({ timeout: 30_000 });
+});

@@ -7,7 +7,7 @@ import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
 import { AppColors } from '@/theme/appColors';
 import { useTranslation } from '@/i18n/useTranslation';
 
-import { DrawerSheet } from './CustomDrawer';
+import { DrawerSheet } from './DrawerSheet';
 
 const appBarLogo = require('../../assets/images/appbar.png');
 

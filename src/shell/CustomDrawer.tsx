@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
@@ -14,14 +14,10 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { AppColors } from '@/theme/appColors';
 
 import { drawerIcons } from './drawerIcons';
-import { PhoneColumn } from '@/ui/PhoneColumn';
 import { useLocale } from '@/i18n/useLocale';
 import { fontSizes, minTouchTarget, palette } from '@/theme/tokens';
 
 const drawerLogo = require('../../assets/images/drawer_logo.png');
-
-const DRAWER_WIDTH = 300;
-const SLIDE_MS = 220;
 
 type DrawerEntryProps = { icon: ReactNode; label: string; isActive: boolean; onPress: () => void; testID?: string };
 
@@ -132,50 +128,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps) {
   );
 }
 
-type DrawerSheetProps = { visible: boolean; onClose: () => void };
-
-/** Slides the drawer in from the left over a scrim; a tap on the scrim or the back button closes it. */
-export function DrawerSheet({ visible, onClose }: DrawerSheetProps) {
-  const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
-  const { languageService, locale } = useLocale();
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(-DRAWER_WIDTH);
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [visible, offset]);
-
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <PhoneColumn transparent>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={languageService.translate(locale, 'closeMenu')} testID="drawer-scrim" />
-        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
-          <CustomDrawer onClose={onClose} />
-        </Animated.View>
-      </PhoneColumn>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: DRAWER_WIDTH,
-    maxWidth: '85%',
-    backgroundColor: AppColors.whiteColor,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
-    overflow: 'hidden',
-    elevation: 16,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 2, height: 0 },
-  },
   drawer: { flex: 1 },
   entries: { paddingTop: 24, paddingHorizontal: 12 },
   // A finger-sized row for every entry.

@@ -1,59 +1,57 @@
 import { useFocusEffect } from 'expo-router';
-import { type ComponentProps, lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CloudProjectToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
-import { SearchHelpers } from '@/navigation/searchHelpers';
+import { SearchHelpers, useSearchSheetRequest } from '@/navigation/searchHelpers';
 import { AppNavigator } from '@/navigation/appNavigator';
 import type { ParamlessRouteName } from '@/navigation/appRoutes';
 import { AppColors } from '@/theme/appColors';
-import { UserProfile } from '@/features/account/screens/UserProfile';
-import { SearchSheetHost } from '@/features/adverts/components/search/SearchSheetHost';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
-import type { TranslationKey } from '@/i18n/LanguageService';
 import { RequestService } from '@/features/requests';
-import { PropertyRequestScreen } from '@/features/requests/screens/PropertyRequestScreen';
-import { RequestPropertyScreen } from '@/features/requests/screens/RequestPropertyScreen';
 import { ShellTabsContext } from '@/navigation/shellTabs';
+import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CustomAppBar } from './CustomAppBar';
-import { PlaceholderBody } from './RoutePlaceholder';
-import { useLocale } from '@/i18n/useLocale';
+import { LazyBody, lazyScreen } from './LazyBody';
 import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
 export const POST_TAB = 2;
 export const REQUESTS_TAB = 3;
-const PROFILE_TAB = 4;
 
 export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
 
-// The wizard is fetched when the Post tab is first shown.
-const PostAdvertScreen = lazy(() => import('@/features/posting/screens/PostAdvertScreen').then((m) => ({ default: m.PostAdvertScreen })));
+// Only home is drawn at first; the other bodies and the search sheet come when first shown, their code
+// fetched once home has settled so that a tap does not wait for it.
+const PostAdvertScreen = lazyScreen(() => import('./tabBodies').then((m) => m.PostAdvertScreen), { warmUp: true });
+const RequestPropertyScreen = lazyScreen(() => import('./tabBodies').then((m) => m.RequestPropertyScreen), { warmUp: true });
+const PropertyRequestScreen = lazyScreen(() => import('./tabBodies').then((m) => m.PropertyRequestScreen), { warmUp: true });
+const UserProfile = lazyScreen(() => import('./tabBodies').then((m) => m.UserProfile), { warmUp: true });
+const SearchSheetHost = lazyScreen(() => import('@/features/adverts/components/search/SearchSheetHost').then((m) => m.SearchSheetHost), { warmUp: true });
+
+const requestPropertyScreen = () => <LazyBody screen={RequestPropertyScreen} props={{}} />;
+
+/** The filter sheet's host, mounted at the first opening; it reads that opening itself once here. */
+function SearchSheetSlot() {
+  const request = useSearchSheetRequest();
+  const [opened, setOpened] = useState(false);
+  if (request && !opened) setOpened(true);
+  if (!opened && !request) return null;
+  const inSheet = (content: ReactNode) => (
+    <ModalBottomSheet visible={request !== null} onRequestClose={SearchHelpers.dismissSearchSheet} testID="search-sheet-frame">
+      {content}
+    </ModalBottomSheet>
+  );
+  return <LazyBody screen={SearchSheetHost} props={{}} frame={inSheet} testID="search-sheet-code" />;
+}
 
 /** Drawer destinations that are screens of their own rather than tabs. */
 const ROUTE_OF_TAB: Readonly<Record<number, ParamlessRouteName>> = { 5: 'advertisers', 6: 'notifications', 7: 'contact' };
-
-type TabBody = { key: TranslationKey; icon: ComponentProps<typeof PlaceholderBody>['icon'] };
-
-// In tab order: home, search (a second home screen), post, requests, profile.
-const TAB_BODIES: readonly TabBody[] = [
-  { key: 'home', icon: 'home' },
-  { key: 'search', icon: 'search' },
-  { key: 'post', icon: 'add-circle-outline' },
-  { key: 'requests', icon: 'list-alt' },
-  { key: 'profile', icon: 'person' },
-];
-
-/** A tab whose screen is still to be built. */
-function TabPlaceholder({ tabKey, icon }: { tabKey: TranslationKey; icon: TabBody['icon'] }) {
-  const { languageService, locale } = useLocale();
-  return <PlaceholderBody heading={languageService.translate(locale, tabKey)} icon={icon} />;
-}
 
 type Props = {
   /** The tab to open on instead of the stored one (the "property requests" route gives 3). */
@@ -120,22 +118,14 @@ export function HomeNavigator({ initialTab }: Props) {
   };
 
   // Built once with the shell; switching tabs only hides and shows them.
-  const [bodies] = useState<ReactElement[]>(() =>
-    TAB_BODIES.map((body, tab) => {
-      // The search tab is a second home screen under the filter sheet.
-      if (tab <= SEARCH_TAB) return <HomeScreen key={body.key} />;
-      if (tab === POST_TAB) {
-        return (
-          <Suspense key={body.key} fallback={null}>
-            <PostAdvertScreen requestPropertyScreen={() => <RequestPropertyScreen />} />
-          </Suspense>
-        );
-      }
-      if (tab === REQUESTS_TAB) return <PropertyRequestScreen key={body.key} />;
-      if (tab === PROFILE_TAB) return <UserProfile key={body.key} />;
-      return <TabPlaceholder key={body.key} tabKey={body.key} icon={body.icon} />;
-    }),
-  );
+  const [bodies] = useState<ReactElement[]>(() => [
+    <HomeScreen key="home" />,
+    // The search tab is a second home screen under the filter sheet.
+    <HomeScreen key="search" />,
+    <LazyBody key="post" screen={PostAdvertScreen} props={{ requestPropertyScreen }} />,
+    <LazyBody key="requests" screen={PropertyRequestScreen} props={{}} />,
+    <LazyBody key="profile" screen={UserProfile} props={{}} />,
+  ]);
   // Tab bodies show another tab without the bottom bar's tap, which would end "My requests".
   const [shellTabs] = useState(() => ({ showTab }));
 
@@ -158,7 +148,7 @@ export function HomeNavigator({ initialTab }: Props) {
         </View>
         <CustomBottomNavigator currentIndex={currentTab} onTap={(tab) => void onItemTapped(tab)} />
       </SafeAreaView>
-      <SearchSheetHost />
+      <SearchSheetSlot />
     </ShellTabsContext.Provider>
   );
 }

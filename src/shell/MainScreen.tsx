@@ -13,7 +13,10 @@ import { DismissKeyboardArea } from '@/features/account/components/DismissKeyboa
 import { GuestSession } from '@/features/account/data/guestSession';
 import { SignInScreen } from '@/shell/SignInScreen';
 
-import { OnboardingScreen } from '@/features/account/screens/OnboardingScreen';
+import { LazyBody, lazyScreen } from './LazyBody';
+
+// Asked once, at the first start: its code is not part of everyone's first screen.
+const OnboardingScreen = lazyScreen(() => import('@/features/account/screens/OnboardingScreen').then((m) => m.OnboardingScreen));
 
 export type MainScreenProps = {
   isFromAuth?: string;
@@ -67,10 +70,13 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
     );
   } else if (account.type === null) {
     page = (
-      <OnboardingScreen
-        onProceedAsSeeker={() => void handleActiveAccount(UserProfileType.seeker)}
-        onProceedAsOwner={() => void handleActiveAccount(UserProfileType.owner)}
-        onProceedAsBroker={() => void handleActiveAccount(UserProfileType.broker)}
+      <LazyBody
+        screen={OnboardingScreen}
+        props={{
+          onProceedAsSeeker: () => void handleActiveAccount(UserProfileType.seeker),
+          onProceedAsOwner: () => void handleActiveAccount(UserProfileType.owner),
+          onProceedAsBroker: () => void handleActiveAccount(UserProfileType.broker),
+        }}
       />
     );
   } else if ((account.user === null && !GuestSession.isGuest) || verifyingAccount !== undefined) {

@@ -478,6 +478,8 @@ export const en = {
   videoPlayer: 'YouTube video player',
   // Phone numbers: the numbering data, loaded by the first form that needs it.
   phoneNumbersFailed: 'The phone number data could not be loaded.',
+  // Lazily loaded screens: their code could not be fetched.
+  screenLoadFailed: 'This screen could not be loaded. Check your internet connection and try again.',
 };
 
 export type TranslationKey = keyof typeof en;

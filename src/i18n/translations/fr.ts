@@ -480,4 +480,6 @@ export const fr: Record<TranslationKey, string> = {
   videoPlayer: 'Lecteur vidéo YouTube',
   // Phone numbers: the numbering data, loaded by the first form that needs it.
   phoneNumbersFailed: "Les données des numéros de téléphone n'ont pas pu être chargées.",
+  // Lazily loaded screens: their code could not be fetched.
+  screenLoadFailed: "Cet écran n'a pas pu être chargé. Vérifiez votre connexion internet et réessayez.",
 };

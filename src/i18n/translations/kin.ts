@@ -484,4 +484,6 @@ export const kin: Record<TranslationKey, string> = {
   videoPlayer: 'Aho kureba videwo ya YouTube',
   // Phone numbers: the numbering data, loaded by the first form that needs it.
   phoneNumbersFailed: 'Amakuru ya nimero za telefone ntiyabashije kuboneka.',
+  // Lazily loaded screens: their code could not be fetched.
+  screenLoadFailed: 'Iyi paji ntiyabashije gufunguka. Reba internet yawe hanyuma wongere ugerageze.',
 };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { usePhoneSize } from '@/ui/usePhoneSize';
@@ -9,17 +9,24 @@ import { LanguageService, type SupportedLanguage } from '@/i18n/LanguageService'
 import { useCurrentLanguage } from '@/i18n/LocaleContext';
 
 import { minTouchTarget } from '@/theme/tokens';
+import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
+
+import { LazyBody, lazyScreen } from '../LazyBody';
 
 import { LanguageIcon } from './LanguageIcon';
-import { LanguageSelectorSheet } from './LanguageSelectorSheet';
 
 const DEFAULT_LOCALE = 'en';
+
+// Shown on demand only: its code comes once the first screen has settled.
+const LanguageSelectorSheet = lazyScreen(() => import('./LanguageSelectorSheet').then((m) => m.LanguageSelectorSheet), { warmUp: true });
 
 /** The app bar's language picker: the current flag, which opens the language selector. */
 export function LanguagesPage() {
   const [languageService] = useState(() => sl.get(LanguageService));
   const [locale, setLocale] = useState(DEFAULT_LOCALE);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is mounted at its first opening and then kept, so that it can slide out.
+  const [sheetWanted, setSheetWanted] = useState(false);
   const currentLanguage = useCurrentLanguage();
   const { width } = usePhoneSize();
 
@@ -50,7 +57,10 @@ export function LanguagesPage() {
   return (
     <>
       <Pressable
-        onPress={() => setSheetOpen(true)}
+        onPress={() => {
+          setSheetWanted(true);
+          setSheetOpen(true);
+        }}
         style={styles.picker}
         accessibilityRole="button"
         accessibilityLabel={languageService.translate(locale, 'selectLanguage')}
@@ -58,15 +68,26 @@ export function LanguagesPage() {
       >
         <LanguageIcon icon={current?.icon} referenceWidth={width} />
       </Pressable>
-      <LanguageSelectorSheet
-        visible={sheetOpen}
-        title={languageService.translate(locale, 'selectLanguage')}
-        languages={languageService.supportedLanguages}
-        locale={locale}
-        nameOf={(entry) => languageService.translate(locale, entry.translationKey)}
-        onChoose={(entry) => void choose(entry)}
-        onClose={() => setSheetOpen(false)}
-      />
+      {sheetWanted ? (
+        <LazyBody
+          screen={LanguageSelectorSheet}
+          props={{
+            visible: sheetOpen,
+            title: languageService.translate(locale, 'selectLanguage'),
+            languages: languageService.supportedLanguages,
+            locale,
+            nameOf: (entry: SupportedLanguage) => languageService.translate(locale, entry.translationKey),
+            onChoose: (entry: SupportedLanguage) => void choose(entry),
+            onClose: () => setSheetOpen(false),
+          }}
+          frame={(content: ReactNode) => (
+            <ModalBottomSheet visible={sheetOpen} onRequestClose={() => setSheetOpen(false)}>
+              {content}
+            </ModalBottomSheet>
+          )}
+          testID="language-sheet-code"
+        />
+      ) : null}
     </>
   );
 }
