@@ -6,13 +6,15 @@ import { AppColors } from '@/theme/appColors';
 import { palette } from '@/theme/tokens';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 
-import { LazyBody, lazyScreen } from './LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+
+import { LazyBody } from './LazyBody';
 
 const DRAWER_WIDTH = 300;
 const SLIDE_MS = 220;
 
 // The menu is closed at start: its entries, pictures and version line come once the first screen settled.
-const CustomDrawer = lazyScreen(() => import('./CustomDrawer').then((m) => m.CustomDrawer), { warmUp: true });
+const CustomDrawer = lazyWithPreload(() => import('./CustomDrawer').then((m) => m.CustomDrawer), { warmUp: true });
 
 type DrawerSheetProps = { visible: boolean; onClose: () => void };
 

@@ -17,7 +17,9 @@ import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 
 import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CustomAppBar } from './CustomAppBar';
-import { LazyBody, lazyScreen } from './LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+
+import { LazyBody } from './LazyBody';
 import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
@@ -28,11 +30,11 @@ export const SCREENS_NAVIGATOR_EVENT = 'screens_navigator_tracker';
 
 // Only home is drawn at first; the other bodies and the search sheet come when first shown, their code
 // fetched once home has settled so that a tap does not wait for it.
-const PostAdvertScreen = lazyScreen(() => import('./tabBodies').then((m) => m.PostAdvertScreen), { warmUp: true });
-const RequestPropertyScreen = lazyScreen(() => import('./tabBodies').then((m) => m.RequestPropertyScreen), { warmUp: true });
-const PropertyRequestScreen = lazyScreen(() => import('./tabBodies').then((m) => m.PropertyRequestScreen), { warmUp: true });
-const UserProfile = lazyScreen(() => import('./tabBodies').then((m) => m.UserProfile), { warmUp: true });
-const SearchSheetHost = lazyScreen(() => import('@/features/adverts/components/search/SearchSheetHost').then((m) => m.SearchSheetHost), { warmUp: true });
+const PostAdvertScreen = lazyWithPreload(() => import('./tabBodies').then((m) => m.PostAdvertScreen), { warmUp: true });
+const RequestPropertyScreen = lazyWithPreload(() => import('./tabBodies').then((m) => m.RequestPropertyScreen), { warmUp: true });
+const PropertyRequestScreen = lazyWithPreload(() => import('./tabBodies').then((m) => m.PropertyRequestScreen), { warmUp: true });
+const UserProfile = lazyWithPreload(() => import('./tabBodies').then((m) => m.UserProfile), { warmUp: true });
+const SearchSheetHost = lazyWithPreload(() => import('@/features/adverts/components/search/SearchSheetHost').then((m) => m.SearchSheetHost), { warmUp: true });
 
 const requestPropertyScreen = () => <LazyBody screen={RequestPropertyScreen} props={{}} />;
 

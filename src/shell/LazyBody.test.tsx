@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 
-import { LazyBody, lazyScreen } from './LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+
+import { LazyBody } from './LazyBody';
 
 afterEach(tearDownShell);
 
@@ -34,7 +36,7 @@ describe('LazyBody', () => {
   test('shows a spinner in its frame while the code comes, then the screen with its props', async () => {
     await setUpShell();
     const { load, answer } = controlledLoader();
-    await renderAsync(<LazyBody screen={lazyScreen(load)} props={{ name: 'Ann' }} frame={inFrame} testID="body" />);
+    await renderAsync(<LazyBody screen={lazyWithPreload(load)} props={{ name: 'Ann' }} frame={inFrame} testID="body" />);
     expect(screen.getByTestId('frame')).toContainElement(screen.getByTestId('body-loading'));
     expect(screen.queryByText('Hello Ann')).toBeNull();
 
@@ -50,7 +52,7 @@ describe('LazyBody', () => {
   ])('in %s, after %i failed fetches it offers to try again, and a try that works shows the screen', async (locale, failures, message, retry) => {
     await setUpShell({ locale });
     const { load, answer } = controlledLoader();
-    await renderAsync(<LazyBody screen={lazyScreen(load)} props={{ name: 'Ann' }} frame={inFrame} testID="body" />);
+    await renderAsync(<LazyBody screen={lazyWithPreload(load)} props={{ name: 'Ann' }} frame={inFrame} testID="body" />);
     for (let attempt = 1; attempt <= failures; attempt++) {
       answer('fails');
       expect(await screen.findByText(message)).toBeTruthy();

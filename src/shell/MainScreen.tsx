@@ -13,10 +13,12 @@ import { DismissKeyboardArea } from '@/features/account/components/DismissKeyboa
 import { GuestSession } from '@/features/account/data/guestSession';
 import { SignInScreen } from '@/shell/SignInScreen';
 
-import { LazyBody, lazyScreen } from './LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+
+import { LazyBody } from './LazyBody';
 
 // Asked once, at the first start: its code is not part of everyone's first screen.
-const OnboardingScreen = lazyScreen(() => import('@/features/account/screens/OnboardingScreen').then((m) => m.OnboardingScreen));
+const OnboardingScreen = lazyWithPreload(() => import('@/features/account/screens/OnboardingScreen').then((m) => m.OnboardingScreen));
 
 export type MainScreenProps = {
   isFromAuth?: string;

@@ -52,6 +52,25 @@ describe('lazyWithPreload', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('waits on the new fetch under its fallback when Try again shows it again at once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pending: { resolve: (component: typeof Shown) => void; reject: (error: Error) => void }[] = [];
+    const load = jest.fn(() => new Promise<typeof Shown>((resolve, reject) => pending.push({ resolve, reject })));
+    const Lazy = lazyWithPreload(load);
+    await renderAsync(
+      <TryAgain retry={async () => void Lazy.preload().catch(() => undefined)}>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Lazy />
+        </Suspense>
+      </TryAgain>,
+    );
+    pending.shift()?.reject(new Error('offline'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('loading')).toBeTruthy();
+    pending.shift()?.resolve(Shown);
+    expect(await screen.findByText('shown')).toBeTruthy();
+  });
+
   it('does not fetch again by itself after a failure: the error state stays until Try again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest.fn().mockRejectedValue(new Error('offline'));

@@ -1,4 +1,4 @@
-import { type ComponentType, use } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 /** A component whose code comes in its own chunk, which can be fetched before it first renders. */
 export type PreloadableComponent<P extends object> = ComponentType<P> & {
@@ -8,7 +8,7 @@ export type PreloadableComponent<P extends object> = ComponentType<P> & {
 const warmUps = new Set<() => Promise<unknown>>();
 
 /**
- * Like `React.lazy`, and it can start its fetch early with `preload()`. A failed fetch reaches the
+ * `React.lazy` that can start its fetch early with `preload()`. A failed fetch reaches the
  * nearest error boundary and stays failed, so a render does not fetch again and again while offline;
  * `preload()` forgets the failure and fetches again, which is what a "Try again" calls before it shows
  * the component again. `warmUp` puts it on the list fetched once the first screen has settled
@@ -22,8 +22,12 @@ export function lazyWithPreload<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failed = false;
+  // React.lazy keeps a failure for good: a retry gets a lazy component of its own.
+  const lazyComponent = () => lazy(() => (loading ?? preload()).then((component) => ({ default: component })));
+  let current = lazyComponent();
   const preload = () => {
     if (!loading || failed) {
+      if (failed) current = lazyComponent();
       failed = false;
       loading = load().then(
         (component) => (loaded = component),
@@ -35,9 +39,8 @@ export function lazyWithPreload<P extends object>(
     }
     return loading;
   };
-  // Suspends on the one pending fetch until its code is in.
   function LazyComponent(props: P) {
-    const Component = loaded ?? use(loading ?? preload());
+    const Component = loaded ?? current;
     return <Component {...props} />;
   }
   const component = LazyComponent as PreloadableComponent<P>;

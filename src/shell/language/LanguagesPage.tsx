@@ -11,14 +11,16 @@ import { useCurrentLanguage } from '@/i18n/LocaleContext';
 import { minTouchTarget } from '@/theme/tokens';
 import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 
-import { LazyBody, lazyScreen } from '../LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+
+import { LazyBody } from '../LazyBody';
 
 import { LanguageIcon } from './LanguageIcon';
 
 const DEFAULT_LOCALE = 'en';
 
 // Shown on demand only: its code comes once the first screen has settled.
-const LanguageSelectorSheet = lazyScreen(() => import('./LanguageSelectorSheet').then((m) => m.LanguageSelectorSheet), { warmUp: true });
+const LanguageSelectorSheet = lazyWithPreload(() => import('./LanguageSelectorSheet').then((m) => m.LanguageSelectorSheet), { warmUp: true });
 
 /** The app bar's language picker: the current flag, which opens the language selector. */
 export function LanguagesPage() {
