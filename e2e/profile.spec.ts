@@ -176,6 +176,31 @@ test('the camera button opens the file chooser though the picker\'s code comes o
   expect(pickerCode).toHaveLength(1);
 });
 
+test('when the picker\'s code fails to arrive the profile stays as it was, and the next tap opens the file chooser', async ({ page }, testInfo) => {
+  const contact = await advertContact();
+  const person = await seedProfile(testInfo.testId, contact.phone);
+  await signInOnDevice(page, person.email, { userType: 'advertiser' });
+  let fetches = 0;
+  await page.route('**/_expo/static/js/web/ImagePicker-*.js', async (route) => {
+    fetches += 1;
+    if (fetches === 1) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  const profile = await openProfile(page);
+  await expect(profile.getByText(person.name)).toBeVisible({ timeout: 30_000 });
+
+  const camera = profile.getByRole('button', { name: 'Change profile picture' });
+  await camera.click();
+  await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+  await expect(profile.getByTestId('profile-no-picture')).toBeVisible();
+  await expect(camera).toBeEnabled();
+
+  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
+  await camera.click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(profile.getByTestId('profile-picture')).toBeVisible({ timeout: 30_000 });
+});
+
 test('a guest sees the offer to log in on the profile tab', async ({ page }) => {
   await startAsGuest(page);
   await page.getByRole('tab', { name: 'Login' }).click();
