@@ -12,6 +12,9 @@ const DATABASE = 'ozari';
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
+// A 1x1 picture, enough for the upload.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==', 'base64');
+
 type Advert = { id: string; attributes: { field_advert_contact_tel: string | null } };
 
 /** A telephone number that some adverts of the stack give as their contact, in international form. */
@@ -149,6 +152,53 @@ test('a signed-in owner edits the name, opens "My adverts", then becomes a seeke
   await expect(page.getByRole('tab', { name: 'Post' })).toHaveCount(0);
   await expect(profile.getByRole('button', { name: 'My requests' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'My adverts' })).toHaveCount(0);
+});
+
+test('the camera button opens the file chooser though the picker\'s code comes only with that first tap', async ({ page }, testInfo) => {
+  const contact = await advertContact();
+  const person = await seedProfile(testInfo.testId, contact.phone);
+  await signInOnDevice(page, person.email, { userType: 'advertiser' });
+  // A slow link: the picker's code takes a while to arrive after the tap, and the browser must still open its chooser.
+  const pickerCode: string[] = [];
+  await page.route('**/_expo/static/js/web/ImagePicker-*.js', async (route) => {
+    pickerCode.push(route.request().url());
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const profile = await openProfile(page);
+  await expect(profile.getByText(person.name)).toBeVisible({ timeout: 30_000 });
+  expect(pickerCode).toEqual([]);
+
+  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
+  await profile.getByRole('button', { name: 'Change profile picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(profile.getByTestId('profile-picture')).toBeVisible({ timeout: 30_000 });
+  expect(pickerCode).toHaveLength(1);
+});
+
+test('when the picker\'s code fails to arrive the profile stays as it was, and the next tap opens the file chooser', async ({ page }, testInfo) => {
+  const contact = await advertContact();
+  const person = await seedProfile(testInfo.testId, contact.phone);
+  await signInOnDevice(page, person.email, { userType: 'advertiser' });
+  let fetches = 0;
+  await page.route('**/_expo/static/js/web/ImagePicker-*.js', async (route) => {
+    fetches += 1;
+    if (fetches === 1) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  const profile = await openProfile(page);
+  await expect(profile.getByText(person.name)).toBeVisible({ timeout: 30_000 });
+
+  const camera = profile.getByRole('button', { name: 'Change profile picture' });
+  await camera.click();
+  await expect.poll(() => fetches, { timeout: 15_000 }).toBe(1);
+  await expect(profile.getByTestId('profile-no-picture')).toBeVisible();
+  await expect(camera).toBeEnabled();
+
+  const chooser = page.waitForEvent('filechooser', { timeout: 30_000 });
+  await camera.click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(profile.getByTestId('profile-picture')).toBeVisible({ timeout: 30_000 });
 });
 
 test('a guest sees the offer to log in on the profile tab', async ({ page }) => {

@@ -16,7 +16,7 @@ import type { ViewedAdvert } from '@/features/history/data/viewedAdvert';
 import { useOfflinePicture } from '@/features/history/hooks/useSavedCopy';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
-import { format } from '@/platform/format/dateFns';
+import { formatCalendarDate } from '@/platform/format/calendarDate';
 import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
@@ -78,7 +78,7 @@ export function SavedAdvertView({ entry, notice, onBack, backLabel, onRetry }: S
           <View style={styles.noticeText}>
             <Text style={styles.noticeLine}>{notice}</Text>
             <Text style={styles.noticeLine} testID="saved-copy-date">
-              {`${t('savedCopyFrom')} ${format(new Date(entry.viewedAt), 'dd-MM-yyyy')}. ${t('savedCopyMayHaveChanged')}`}
+              {`${t('savedCopyFrom')} ${formatCalendarDate(new Date(entry.viewedAt), 'dd-MM-yyyy')}. ${t('savedCopyMayHaveChanged')}`}
             </Text>
           </View>
         </View>

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomPropertyTextItem } from '@/features/adverts/components/details/CustomPropertyTextItem';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
+import { formatCalendarDate } from '@/platform/format/calendarDate';
 import type { AdvertFigures } from '@/features/adverts/data/advertView';
 
 import { CustomTextDetailsView } from './CustomTextDetailsView';
@@ -19,7 +19,7 @@ export function hasOverviewFigures(figures: AdvertFigures): boolean {
 function publishedOn(created: string | undefined): string | undefined {
   if (created === undefined) return undefined;
   const date = new Date(created);
-  return Number.isNaN(date.getTime()) ? undefined : format(date, 'dd-MM-yyyy');
+  return Number.isNaN(date.getTime()) ? undefined : formatCalendarDate(date, 'dd-MM-yyyy');
 }
 
 /** The advert's figures, one row for each value it has. */

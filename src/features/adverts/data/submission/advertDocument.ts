@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
 import { parse, serialize } from 'parse5';
+
+import { formatCalendarDate } from '@/platform/format/calendarDate';
 
 import type { Advert } from './advert';
 import { Location } from './location';
@@ -32,7 +33,7 @@ export function advertDocument(advert: Advert, imageCount: number, taxonomyId: s
         field_advert_contact_name: advert.field_advert_contact_name,
         field_advert_contact_tel: advert.field_advert_contact_tel,
         field_advert_currency: advert.field_advert_currency.toLowerCase(),
-        field_advert_expirydate: format(advert.field_advert_expirydate, 'yyyy-MM-dd'),
+        field_advert_expirydate: formatCalendarDate(advert.field_advert_expirydate, 'yyyy-MM-dd'),
         field_advert_furnished: advert.field_advert_furnished,
         field_advert_is_agent: advert.field_advert_is_agent ? 1 : 0,
         field_advert_location: { lat: location.lat, lng: location.lng, data: [], value: `${location.lat}, ${location.lng}` },

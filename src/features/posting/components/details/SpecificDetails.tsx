@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { appFontFamily } from '@/theme/fontFamily';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import RichTextEditor from '@/platform/richText/RichTextEditor';
+import { formatCalendarDate } from '@/platform/format/calendarDate';
 import { Text } from '@/ui/Text';
 import { colors, radii, spacing } from '@/theme/tokens';
 
@@ -197,7 +197,7 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
           style={[styles.box, styles.boxRow]}
           testID="expiry-date-field"
         >
-          <Text>{`${t('expiryDate')}: ${format(advert.field_advert_expirydate, 'yyyy-MM-dd')}`}</Text>
+          <Text>{`${t('expiryDate')}: ${formatCalendarDate(advert.field_advert_expirydate, 'yyyy-MM-dd')}`}</Text>
           <MaterialCommunityIcons name="calendar-month-outline" size={22} color={colors.primary} />
         </Pressable>
         <Captioned caption={t('plotSize')}>
