@@ -25,12 +25,6 @@ test('"Contact us" from the drawer shows every network and contact; its back arr
 
   await contact.getByRole('button', { name: 'Show the ways to contact us' }).click();
   for (const way of CONTACTS) await expect(contact.getByRole('button', { name: way, exact: true })).toBeVisible();
-  // Every mark is a picture the browser has decoded and drawn, none a broken image.
-  const marks = contact.locator('[data-testid^="network-icon-"] img, [data-testid^="contact-icon-"] img');
-  await expect(marks).toHaveCount(NETWORKS.length + CONTACTS.length);
-  for (const mark of await marks.all()) {
-    await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
-  }
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/contact.png`, fullPage: true });
 

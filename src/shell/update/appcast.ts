@@ -1,6 +1,5 @@
 import { XMLParser } from 'fast-xml-parser';
-
-import { isNewerVersion, normaliseVersion } from './versions';
+import semver from 'semver';
 
 /** The operating systems the feed carries items for. */
 export type AppcastOs = 'android' | 'ios';
@@ -9,7 +8,7 @@ export type AppcastOs = 'android' | 'ios';
 export interface AppcastItem {
   title?: string;
   itemDescription?: string;
-  /** Normalised ("1.2" reads as "1.2.0"). */
+  /** Normalised to semver ("1.2" reads as "1.2.0"). */
   versionString: string;
   osString?: string;
   /** Critical for every installed version. */
@@ -39,6 +38,12 @@ function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() || undefined;
   if (isNode(value) && typeof value['#text'] === 'string') return value['#text'].trim() || undefined;
   return undefined;
+}
+
+/** "1.2" and "v1.2.0" compare as "1.2.0"; a text without any version in it gives undefined. */
+export function normaliseVersion(value: string | undefined | null): string | undefined {
+  if (!value) return undefined;
+  return semver.coerce(value)?.version;
 }
 
 function parseItem(node: XmlNode): AppcastItem | undefined {
@@ -71,7 +76,7 @@ export function bestItem(items: readonly AppcastItem[], os: AppcastOs): AppcastI
   return items
     .filter((item) => item.osString === undefined || item.osString.toLowerCase() === os)
     .reduce<AppcastItem | undefined>(
-      (best, item) => (best === undefined || isNewerVersion(item.versionString, best.versionString) ? item : best),
+      (best, item) => (best === undefined || semver.gt(item.versionString, best.versionString) ? item : best),
       undefined,
     );
 }

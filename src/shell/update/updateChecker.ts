@@ -31,17 +31,17 @@ export class UpdateChecker {
   async check(): Promise<UpdateOffer | null> {
     const { preferences, readFeed, installedVersion, os, now = () => new Date() } = this.options;
     // The feed's parser is fetched when the check runs, not with the first screen.
-    const { bestItem, isNewerVersion, normaliseVersion, parseAppcast } = await import('./updateRules');
+    const { bestItem, normaliseVersion, parseAppcast, semver } = await import('./updateRules');
     const installed = normaliseVersion(await installedVersion());
     if (!installed) return null;
     const item = bestItem(parseAppcast(await readFeed()), os);
-    if (!item || !isNewerVersion(item.versionString, installed)) return null;
+    if (!item || !semver.gt(item.versionString, installed)) return null;
     if (await this.alertedTooRecently(now())) return null;
     if (normaliseVersion(await preferences.getString(USER_IGNORED_VERSION_KEY)) === item.versionString) return null;
 
     await preferences.setString(LAST_TIME_ALERTED_KEY, now().toISOString());
     await preferences.setString(LAST_VERSION_ALERTED_KEY, item.versionString);
-    const belowMinimum = item.minimumVersion !== undefined && isNewerVersion(item.minimumVersion, installed);
+    const belowMinimum = item.minimumVersion !== undefined && semver.lt(installed, item.minimumVersion);
     return { item, installedVersion: installed, blocking: item.isCriticalUpdate || belowMinimum };
   }
 
