@@ -19,10 +19,16 @@ const buildVariables = [
   'EAS_BUILD_PROFILE',
 ];
 
+/**
+ * Set by the test runner ("test"): the CLI would bundle with the tests' Babel settings and skip the
+ * production env file. Each command picks its own mode, as from a shell or on EAS.
+ */
+const runnerModes = ['NODE_ENV', 'BABEL_ENV'];
+
 /** The caller's environment without any build setting of the shell, plus `settings`; no network calls. */
 export function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const key of buildVariables) delete env[key];
+  for (const key of [...buildVariables, ...runnerModes]) delete env[key];
   return { ...env, ...settings };
 }
 
