@@ -8,7 +8,7 @@ import { PhoneColumn } from '@/ui/PhoneColumn';
 
 import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
-import { LazyBody } from './LazyBody';
+import { LazyBody } from '@/ui/LazyBody';
 
 const DRAWER_WIDTH = 300;
 const SLIDE_MS = 220;

@@ -19,7 +19,7 @@ import { CustomBottomNavigator } from './CustomBottomNavigator';
 import { CustomAppBar } from './CustomAppBar';
 import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
-import { LazyBody } from './LazyBody';
+import { LazyBody } from '@/ui/LazyBody';
 import { palette } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;

@@ -15,7 +15,7 @@ import { SignInScreen } from '@/shell/SignInScreen';
 
 import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
-import { LazyBody } from './LazyBody';
+import { LazyBody } from '@/ui/LazyBody';
 
 // Asked once, at the first start: its code is not part of everyone's first screen.
 const OnboardingScreen = lazyWithPreload(() => import('@/features/account/screens/OnboardingScreen').then((m) => m.OnboardingScreen));

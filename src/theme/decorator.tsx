@@ -68,12 +68,8 @@ function cutomSearchDecoration(): TextFieldDecoration {
   };
 }
 
-/** The grey rounded box of loading placeholders. */
-const skeletonBoxDecoration: ViewStyle = { backgroundColor: AppColors.skeletonColor, borderRadius: 10 };
-
 export const Decorator = {
   textFieldBorder,
   customTextFieldInputDecoration,
   cutomSearchDecoration,
-  skeletonBoxDecoration,
 };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Decorator } from '@/theme/decorator';
+import { skeletonBoxDecoration } from '@/theme/skeleton';
 
 /** A grey placeholder box that pulses while its content loads. */
 export function SkeletonBox({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -17,5 +17,5 @@ export function SkeletonBox({ style, testID }: { style?: StyleProp<ViewStyle>; t
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
-  return <Animated.View testID={testID} style={[Decorator.skeletonBoxDecoration, style, { opacity }]} />;
+  return <Animated.View testID={testID} style={[skeletonBoxDecoration, style, { opacity }]} />;
 }

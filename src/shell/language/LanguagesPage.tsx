@@ -13,7 +13,7 @@ import { ModalBottomSheet } from '@/ui/sheets/ModalBottomSheet';
 
 import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
-import { LazyBody } from '../LazyBody';
+import { LazyBody } from '@/ui/LazyBody';
 
 import { LanguageIcon } from './LanguageIcon';
 

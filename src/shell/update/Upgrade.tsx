@@ -1,13 +1,11 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { type ReactElement, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { Text } from '@/ui/Text';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
 import { AppVersion } from '@/platform/app/appVersion';
 import { PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
-import { AppColors } from '@/theme/appColors';
 import { platformUrlLauncher } from '@/platform/links/platformUrlLauncher';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
@@ -15,7 +13,8 @@ import { UpdateChecker, type UpdateOffer } from './updateChecker';
 import { deviceLanguageTag, type UpdateMessages, updateMessagesFor } from './updateMessages';
 import { appcastOs, readAppcastFeed, storePageUrl } from './updateSettings';
 
-const APP_NAME = 'Ozari';
+// The dialog's code comes with the first offer, not with the first screen.
+const UpdateDialog = lazyWithPreload(() => import('./UpdateDialog').then((m) => m.UpdateDialog));
 
 export type UpgradeOptions = {
   /** While false (another screen covers the routes) the prompt neither checks nor shows. */
@@ -66,10 +65,12 @@ export function UpgradeAlert({
       if (showing.current) return;
       updateChecker
         .check()
-        .then((found) => {
-          if (mounted && found) setOffer(found);
+        .then(async (found) => {
+          if (!found) return;
+          await UpdateDialog.preload();
+          if (mounted) setOffer(found);
         })
-        // Without a readable feed there is simply nothing to offer.
+        // Without a readable feed, or the dialog's code, there is nothing to offer until the next check.
         .catch((error: unknown) => console.debug('Update check failed', error));
     };
     void firstCheckWaits.then(() => {
@@ -93,46 +94,11 @@ export function UpgradeAlert({
   return (
     <>
       {children}
-      <Portal>
-        <Dialog
-          visible={enabled && offer !== null}
-          dismissable={false}
-          dismissableBackButton={false}
-          style={styles.dialog}
-          testID="update-dialog"
-        >
-          {offer ? (
-            <>
-              <Dialog.Title style={styles.title}>{offer.item.title ?? texts.title}</Dialog.Title>
-              <Dialog.Content>
-                <ScrollView style={styles.content}>
-                  <Text size="body" style={styles.text}>
-                    {texts.body(APP_NAME, offer.item.versionString, offer.installedVersion)}
-                  </Text>
-                  {offer.item.itemDescription ? (
-                    <View style={styles.notes}>
-                      <Text size="body" weight="medium" style={styles.notesTitle}>
-                        {texts.releaseNotes}
-                      </Text>
-                      <Text size="body" style={styles.text}>
-                        {offer.item.itemDescription}
-                      </Text>
-                    </View>
-                  ) : null}
-                  <Text size="body" style={[styles.text, styles.prompt]}>
-                    {texts.prompt}
-                  </Text>
-                </ScrollView>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button mode="contained" onPress={onUpdate} style={styles.button}>
-                  {texts.update}
-                </Button>
-              </Dialog.Actions>
-            </>
-          ) : null}
-        </Dialog>
-      </Portal>
+      {offer ? (
+        <Suspense fallback={null}>
+          <UpdateDialog visible={enabled} offer={offer} texts={texts} onUpdate={onUpdate} />
+        </Suspense>
+      ) : null}
     </>
   );
 }
@@ -143,14 +109,3 @@ export const Upgrade = {
     return <UpgradeAlert {...options}>{child}</UpgradeAlert>;
   },
 };
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.whiteColor },
-  title: { color: AppColors.primaryColor, fontWeight: 'bold' },
-  content: { maxHeight: 360 },
-  text: { color: AppColors.textColor },
-  notes: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: AppColors.skeletonColor },
-  notesTitle: { color: AppColors.textColor, fontWeight: 'bold', marginBottom: 4 },
-  prompt: { marginTop: 16, fontWeight: '600' },
-  button: { paddingHorizontal: 8 },
-});

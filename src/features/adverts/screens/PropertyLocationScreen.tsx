@@ -6,7 +6,7 @@ import { AdvertGate } from '@/features/adverts/components/AdvertGate';
 import { AdvertOverview } from '@/features/adverts/components/details/AdvertOverview';
 import type { AdvertDetails } from '@/features/adverts/data/advertView';
 import { useTranslation } from '@/i18n/useTranslation';
-import { Decorator } from '@/theme/decorator';
+import { skeletonBoxDecoration } from '@/theme/skeleton';
 import { colors } from '@/theme/tokens';
 import { MapButton } from '@/ui/map/MapButton';
 import { PropertyMap } from '@/ui/map/PropertyMap';
@@ -35,7 +35,7 @@ function AdvertLocation({ advert }: { advert: AdvertDetails }) {
         <View style={styles.bottom} pointerEvents="box-none">
           {position ? <MapButton isHybrid={isHybrid} onPress={handleShowThreeOrTwoD} style={styles.button} /> : null}
           <View
-            style={[Decorator.skeletonBoxDecoration, styles.overview, { minWidth: width * 0.9, minHeight: width * 0.4 }]}
+            style={[skeletonBoxDecoration, styles.overview, { minWidth: width * 0.9, minHeight: width * 0.4 }]}
             testID="location-overview"
           >
             <AdvertOverview figures={advert.figures} />

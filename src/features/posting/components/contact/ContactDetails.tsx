@@ -7,6 +7,7 @@ import { Validator } from '@/lib/validator';
 import { type AdvertiserMap, toAdvertiserCards } from '@/features/advertisers';
 import { AdvertisersListingPreview, AdvertisersSearchBox } from '@/features/advertisers/ui';
 import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
+import { LazyBody } from '@/ui/LazyBody';
 import { Text } from '@/ui/Text';
 import { PhoneNumberField } from '@/ui/phone/PhoneNumberField';
 import { SwitchRow } from '@/ui/SwitchRow';
@@ -71,7 +72,11 @@ export function ContactDetails({
           testID="advertiser-mode"
         />
         {isAgent ? (
-          <AdvertisersSearchBox width={fieldWidth} value={texts.name} onChangeText={contact.onAdvertiserSearch} languageService={languageService} locale={locale} />
+          <LazyBody
+            screen={AdvertisersSearchBox}
+            props={{ width: fieldWidth, value: texts.name, onChangeText: contact.onAdvertiserSearch, languageService, locale }}
+            testID="advertisers-search-box-code"
+          />
         ) : null}
         {isAgent && showAdvertiserResults ? (
           advertisers.length === 0 ? (
