@@ -1,0 +1,110 @@
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, FlatList, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { RandomInitPage } from '@/lib/randomInitPage';
+
+import {
+  AUTO_PLAY_MS,
+  type CustomAutoScrollingCardProps,
+  ENLARGE_FACTOR,
+  neighbourShiftOf,
+  PAGE_FRACTION,
+  PAGE_HEIGHT_FRACTION,
+} from './carouselProps';
+import { useLoopedPages } from './useLoopedPages';
+
+export type { CustomAutoScrollingCardProps };
+
+// Two pages show beside the centre one while a copy is in view, so each end has two copies.
+const LOOP_COPIES = 2;
+
+/**
+ * An endless carousel that turns a page every 4 seconds (paused while touched); the centre page is
+ * full size and its neighbours smaller. It starts on a random page. On the web it is a paged scroll
+ * view, which the browser scrolls and snaps by itself.
+ */
+export function CustomAutoScrollingCard<T>(props: CustomAutoScrollingCardProps<T>) {
+  if (props.items.length === 0) return null;
+  return <PagedCarousel {...props} />;
+}
+
+function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: CustomAutoScrollingCardProps<T>) {
+  const pageWidth = width * PAGE_FRACTION;
+  const pageHeight = height * PAGE_HEIGHT_FRACTION;
+  // A page's slot is as wide as the step from one page's centre to the next.
+  const slot = neighbourShiftOf(pageWidth);
+  // Chosen once: a redraw must not jump to another page.
+  const [startPage] = useState(() => RandomInitPage.getRandomInitNumber(items.length - 1) % items.length);
+  const { list, looped, initialIndex, onScroll: onPageScroll, onMomentumScrollEnd, turnPage: turnPageNow } = useLoopedPages<T, FlatList<T>>({
+    items,
+    pageSize: slot,
+    copies: LOOP_COPIES,
+    initialPage: startPage,
+  });
+  const [touched, setTouched] = useState(false);
+  const scrollX = useRef(new Animated.Value(initialIndex * slot)).current;
+
+  const turnPage = useEffectEvent(() => turnPageNow());
+  // A layout effect: a screen frozen under another has them torn down, so a covered carousel stops too.
+  useLayoutEffect(() => {
+    if (touched) return;
+    const timer = setInterval(turnPage, AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [touched]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.setValue(event.nativeEvent.contentOffset.x);
+    onPageScroll(event);
+  };
+
+  const renderPage = ({ item, index }: ListRenderItemInfo<T>) => {
+    const at = index * slot;
+    const scale = scrollX.interpolate({
+      inputRange: [at - slot, at, at + slot],
+      outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+      extrapolate: 'clamp',
+    });
+    return (
+      <View style={{ width: slot, height: pageHeight }}>
+        {/* Drawn past its slot, so that the slot at the list's start has its page in the middle. */}
+        <Animated.View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height: pageHeight, transform: [{ scale }] }]}>
+          {renderItem(item, pageWidth, height)}
+        </Animated.View>
+      </View>
+    );
+  };
+
+  const hold = () => setTouched(true);
+  const release = () => setTouched(false);
+
+  return (
+    <View testID={testID} style={{ width, height: pageHeight }}>
+      <FlatList
+        ref={list}
+        data={looped}
+        keyExtractor={(item, index) => `${index}:${keyOf(item, index)}`}
+        renderItem={renderPage}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={initialIndex}
+        getItemLayout={(_, index) => ({ length: slot, offset: slot * index, index })}
+        // The last slot starts at the list's left edge too.
+        contentContainerStyle={{ paddingRight: width - slot }}
+        initialNumToRender={LOOP_COPIES * 2 + 1}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onTouchStart={hold}
+        onTouchEnd={release}
+        onTouchCancel={release}
+        style={{ width, height: pageHeight }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, alignItems: 'center' },
+});
