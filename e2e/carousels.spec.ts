@@ -103,3 +103,24 @@ test('the details slider needs no gesture code; the full-screen viewer fetches i
   await expect.poll(() => gestureChunks.length, { timeout: 30_000 }).toBe(1);
   await expect(page.getByTestId('slider-counter').last()).toHaveText(/^1\/\d+$/);
 });
+
+test('back from an advert, the carousel shows a full-size page in its middle and goes on turning', async ({ page }) => {
+  const home = await openHome(page);
+  const carousel = home.getByTestId('listing-section').filter({ hasText: 'Properties in spotlight' }).getByTestId('listing-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await pagesInView(carousel)).middle, { timeout: 30_000 }).toBeTruthy();
+  const row = home.getByTestId('listing-section').filter({ hasText: 'Latest properties for sale' });
+  await row.locator('[data-testid^="property-card-"]').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('slider-counter')).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(5000);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await expect(carousel).toBeVisible({ timeout: 30_000 });
+  await carousel.scrollIntoViewIfNeeded();
+
+  const back = await pagesInView(carousel);
+  expect(back.middle).toBeTruthy();
+  expect(back.middleWidth).toBeCloseTo(back.frameWidth * 0.8, 0);
+  await expect.poll(async () => (await pagesInView(carousel)).middle, TURN_WAIT).not.toBe(back.middle);
+  const turned = await pagesInView(carousel);
+  expect(turned.middleWidth).toBeCloseTo(turned.frameWidth * 0.8, 0);
+});

@@ -2,6 +2,7 @@ import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, FlatList, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { RandomInitPage } from '@/lib/randomInitPage';
+import { FrozenWhileCovered } from '@/ui/FrozenWhileCovered';
 
 import {
   AUTO_PLAY_MS,
@@ -25,7 +26,11 @@ const LOOP_COPIES = 2;
  */
 export function CustomAutoScrollingCard<T>(props: CustomAutoScrollingCardProps<T>) {
   if (props.items.length === 0) return null;
-  return <PagedCarousel {...props} />;
+  return (
+    <FrozenWhileCovered>
+      <PagedCarousel {...props} />
+    </FrozenWhileCovered>
+  );
 }
 
 function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: CustomAutoScrollingCardProps<T>) {
@@ -45,7 +50,7 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
   const scrollX = useRef(new Animated.Value(initialIndex * slot)).current;
 
   const turnPage = useEffectEvent(() => turnPageNow());
-  // A layout effect: a screen frozen under another has them torn down, so a covered carousel stops too.
+  // A layout effect: a frozen tree has them torn down, so the carousel of a covered screen stands still.
   useLayoutEffect(() => {
     if (touched) return;
     const timer = setInterval(turnPage, AUTO_PLAY_MS);
