@@ -124,3 +124,33 @@ test('back from an advert, the carousel shows a full-size page in its middle and
   const turned = await pagesInView(carousel);
   expect(turned.middleWidth).toBeCloseTo(turned.frameWidth * 0.8, 0);
 });
+
+test('scrolled to the last copy at its end, the carousel goes on from the same page with room on both sides', async ({ page }) => {
+  const home = await openHome(page);
+  const carousel = home.getByTestId('listing-section').filter({ hasText: 'Properties in spotlight' }).getByTestId('listing-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await pagesInView(carousel)).middle, { timeout: 30_000 }).toBeTruthy();
+  await touch(carousel, 'touchstart');
+  const scroller = carousel.locator('div').filter({ visible: true }).evaluateAll((els) => {
+    const found = els.find((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible');
+    found?.setAttribute('data-carousel-scroller', '');
+    return Boolean(found);
+  });
+  expect(await scroller).toBe(true);
+  const end = await carousel.locator('[data-carousel-scroller]').evaluate((el) => {
+    el.scrollTo({ left: el.scrollWidth - el.clientWidth, behavior: 'instant' });
+    return el.scrollLeft;
+  });
+  await page.waitForTimeout(300);
+  const atEnd = await pagesInView(carousel);
+  // Once settled it has jumped back from the copy to the page it shows.
+  await expect.poll(() => carousel.locator('[data-carousel-scroller]').evaluate((el) => el.scrollLeft), { timeout: 15_000 }).toBeLessThan(end - 1);
+  // Settled there: the same page in the middle at full size, and both neighbours, smaller, beside it.
+  const settled = async () => {
+    const now = await pagesInView(carousel);
+    const neighbours = now.widths.filter((width) => width < now.middleWidth - 1).length;
+    return { middle: now.middle, fullSize: Math.abs(now.middleWidth - now.frameWidth * 0.8) < 1, neighbours };
+  };
+  await expect.poll(settled, { timeout: 15_000 }).toEqual({ middle: atEnd.middle, fullSize: true, neighbours: 2 });
+  await touch(carousel, 'touchend');
+});

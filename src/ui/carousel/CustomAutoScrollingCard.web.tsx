@@ -1,5 +1,5 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, FlatList, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RandomInitPage } from '@/lib/randomInitPage';
 import { FrozenWhileCovered } from '@/ui/FrozenWhileCovered';
@@ -40,14 +40,26 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
   const slot = neighbourShiftOf(pageWidth);
   // Chosen once: a redraw must not jump to another page.
   const [startPage] = useState(() => RandomInitPage.getRandomInitNumber(items.length - 1) % items.length);
-  const { list, looped, initialIndex, onScroll: onPageScroll, onMomentumScrollEnd, turnPage: turnPageNow } = useLoopedPages<T, FlatList<T>>({
+  const scroller = useRef<ScrollView>(null);
+  const { looped, initialIndex, currentIndex, onScroll: onPageScroll, turnPage: turnPageNow } = useLoopedPages({
     items,
     pageSize: slot,
     copies: LOOP_COPIES,
     initialPage: startPage,
+    scrollTo: (x, animated) => scroller.current?.scrollTo({ x, animated }),
   });
   const [touched, setTouched] = useState(false);
-  const scrollX = useRef(new Animated.Value(initialIndex * slot)).current;
+  const [scrollX] = useState(() => new Animated.Value(initialIndex * slot));
+
+  // To the start page before the first paint, and back to the same page when the width changes.
+  const placedFor = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (placedFor.current === slot) return;
+    placedFor.current = slot;
+    const x = currentIndex() * slot;
+    scroller.current?.scrollTo({ x, animated: false });
+    scrollX.setValue(x);
+  });
 
   const turnPage = useEffectEvent(() => turnPageNow());
   // A layout effect: a frozen tree has them torn down, so the carousel of a covered screen stands still.
@@ -62,7 +74,7 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
     onPageScroll(event);
   };
 
-  const renderPage = ({ item, index }: ListRenderItemInfo<T>) => {
+  const page = (item: T, index: number) => {
     const at = index * slot;
     const scale = scrollX.interpolate({
       inputRange: [at - slot, at, at + slot],
@@ -70,7 +82,7 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
       extrapolate: 'clamp',
     });
     return (
-      <View style={{ width: slot, height: pageHeight }}>
+      <View key={`${index}:${keyOf(item, index)}`} style={{ width: slot, height: pageHeight }}>
         {/* Drawn past its slot, so that the slot at the list's start has its page in the middle. */}
         <Animated.View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height: pageHeight, transform: [{ scale }] }]}>
           {renderItem(item, pageWidth, height)}
@@ -84,28 +96,23 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
 
   return (
     <View testID={testID} style={{ width, height: pageHeight }}>
-      <FlatList
-        ref={list}
-        data={looped}
-        keyExtractor={(item, index) => `${index}:${keyOf(item, index)}`}
-        renderItem={renderPage}
+      {/* Every page is there, as on phones: a virtualised list would hand the browser's snapping its spacers. */}
+      <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialIndex}
-        getItemLayout={(_, index) => ({ length: slot, offset: slot * index, index })}
         // The last slot starts at the list's left edge too.
         contentContainerStyle={{ paddingRight: width - slot }}
-        initialNumToRender={LOOP_COPIES * 2 + 1}
-        windowSize={3}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={onMomentumScrollEnd}
         onTouchStart={hold}
         onTouchEnd={release}
         onTouchCancel={release}
         style={{ width, height: pageHeight }}
-      />
+      >
+        {looped.map(page)}
+      </ScrollView>
     </View>
   );
 }

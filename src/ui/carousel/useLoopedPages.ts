@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-/** What the hook needs of a paged list: FlatList and Animated.FlatList both have it. */
-export interface OffsetScroller {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
-
 export interface LoopedPagesOptions<T> {
   items: T[];
   /** The distance between two pages' starts, along the list. */
@@ -14,6 +9,8 @@ export interface LoopedPagesOptions<T> {
   copies: number;
   /** The item shown first; out of range is the first item. */
   initialPage: number;
+  /** Scrolls the list to an offset along it. */
+  scrollTo: (offset: number, animated: boolean) => void;
 }
 
 // After the last scroll event for this long the page has settled and the loop may jump.
@@ -27,13 +24,12 @@ const clampPage = (page: number, count: number) => (Number.isInteger(page) && pa
  * An endless paged list: the items with `copies` of the other end on each side; once a scroll settles
  * on a copy, the list jumps without animation to the item it shows.
  */
-export function useLoopedPages<T, L extends OffsetScroller = OffsetScroller>({ items, pageSize, copies, initialPage }: LoopedPagesOptions<T>) {
+export function useLoopedPages<T>({ items, pageSize, copies, initialPage, scrollTo }: LoopedPagesOptions<T>) {
   const count = items.length;
   const [page, setPage] = useState(() => clampPage(initialPage, count));
   const pageRef = useRef(page);
   // The list index in view, copies counted.
   const indexRef = useRef(page + copies);
-  const list = useRef<L>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -56,7 +52,7 @@ export function useLoopedPages<T, L extends OffsetScroller = OffsetScroller>({ i
     else if (index >= copies + count) target = index - count;
     if (target === index) return;
     indexRef.current = target;
-    list.current?.scrollToOffset({ offset: target * pageSize, animated: false });
+    scrollTo(target * pageSize, false);
   };
 
   const indexAt = (event: NativeSyntheticEvent<NativeScrollEvent>) => Math.round(event.nativeEvent.contentOffset.x / pageSize);
@@ -79,10 +75,12 @@ export function useLoopedPages<T, L extends OffsetScroller = OffsetScroller>({ i
   };
 
   /** Scrolls on to the next page, animated. */
-  const turnPage = () => list.current?.scrollToOffset({ offset: (indexRef.current + 1) * pageSize, animated: true });
+  const turnPage = () => scrollTo((indexRef.current + 1) * pageSize, true);
 
   /** The page in view, for handlers: the same as `page` once its render is done. */
   const currentPage = () => pageRef.current;
+  /** The list index in view, copies counted. */
+  const currentIndex = () => indexRef.current;
 
-  return { list, looped, page, currentPage, initialIndex: page + copies, pageOfIndex, onScroll, onMomentumScrollEnd, turnPage };
+  return { looped, page, currentPage, currentIndex, initialIndex: page + copies, pageOfIndex, onScroll, onMomentumScrollEnd, turnPage };
 }

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -72,11 +73,13 @@ export function CustomImageSlider({
   const { t } = useTranslation();
   const count = pictures.length;
   // The loop is [last, ...pictures, first].
-  const { list, looped, page, currentPage, initialIndex, pageOfIndex, onScroll, onMomentumScrollEnd } = useLoopedPages<AdvertPicture, FlatList<AdvertPicture>>({
+  const list = useRef<FlatList<AdvertPicture>>(null);
+  const { looped, page, currentPage, initialIndex, pageOfIndex, onScroll, onMomentumScrollEnd } = useLoopedPages({
     items: pictures,
     pageSize: width,
     copies: 1,
     initialPage,
+    scrollTo: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
   });
   const sliderHeight = isFullScreen ? height : (width * 9) / 16;
 
