@@ -125,32 +125,35 @@ test('back from an advert, the carousel shows a full-size page in its middle and
   expect(turned.middleWidth).toBeCloseTo(turned.frameWidth * 0.8, 0);
 });
 
-test('scrolled to the last copy at its end, the carousel goes on from the same page with room on both sides', async ({ page }) => {
+test('turning by itself past its last page, the carousel goes on from the first, a page on each side', async ({ page }) => {
+  // A turn every 4 s, round the whole loop and a little more.
+  test.setTimeout(180_000);
   const home = await openHome(page);
   const carousel = home.getByTestId('listing-section').filter({ hasText: 'Properties in spotlight' }).getByTestId('listing-carousel');
   await carousel.scrollIntoViewIfNeeded();
   await expect.poll(async () => (await pagesInView(carousel)).middle, { timeout: 30_000 }).toBeTruthy();
-  await touch(carousel, 'touchstart');
-  const scroller = carousel.locator('div').filter({ visible: true }).evaluateAll((els) => {
-    const found = els.find((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible');
-    found?.setAttribute('data-carousel-scroller', '');
-    return Boolean(found);
-  });
-  expect(await scroller).toBe(true);
-  const end = await carousel.locator('[data-carousel-scroller]').evaluate((el) => {
-    el.scrollTo({ left: el.scrollWidth - el.clientWidth, behavior: 'instant' });
-    return el.scrollLeft;
-  });
-  await page.waitForTimeout(300);
-  const atEnd = await pagesInView(carousel);
-  // Once settled it has jumped back from the copy to the page it shows.
-  await expect.poll(() => carousel.locator('[data-carousel-scroller]').evaluate((el) => el.scrollLeft), { timeout: 15_000 }).toBeLessThan(end - 1);
-  // Settled there: the same page in the middle at full size, and both neighbours, smaller, beside it.
-  const settled = async () => {
+  // Pages stand in list order: two copies of the last items, the items, two copies of the first ones.
+  const ids = await carousel.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid^="property-card-"]')]
+      .map((card) => card.getAttribute('data-testid') ?? '')
+      .filter((id) => /^property-card-(?!skeleton$|picture$)/.test(id)),
+  );
+  const items = ids.slice(2, -2);
+  expect(items.length).toBeGreaterThan(1);
+
+  // Every page it settles on follows the one before, round the loop.
+  const seen: string[] = [];
+  const start = Date.now();
+  while (seen.length <= items.length + 1 && Date.now() - start < 150_000) {
     const now = await pagesInView(carousel);
-    const neighbours = now.widths.filter((width) => width < now.middleWidth - 1).length;
-    return { middle: now.middle, fullSize: Math.abs(now.middleWidth - now.frameWidth * 0.8) < 1, neighbours };
-  };
-  await expect.poll(settled, { timeout: 15_000 }).toEqual({ middle: atEnd.middle, fullSize: true, neighbours: 2 });
-  await touch(carousel, 'touchend');
+    const settled = now.middle !== undefined && Math.abs(now.middleWidth - now.frameWidth * 0.8) < 1;
+    if (settled && now.middle !== seen.at(-1)) {
+      expect(now.widths.filter((width) => width < now.middleWidth - 1)).toHaveLength(2);
+      seen.push(now.middle!);
+    }
+    await page.waitForTimeout(250);
+  }
+  expect(seen.length).toBeGreaterThan(items.length + 1);
+  const first = items.indexOf(seen[0]);
+  expect(seen).toEqual(seen.map((_, i) => items[(first + i) % items.length]));
 });

@@ -52,9 +52,9 @@ describe('the web carousel', () => {
     expect(RandomInitPage.getRandomInitNumber).toHaveBeenCalledWith(items.length - 1);
     expect(place).toHaveBeenCalledWith({ x: index * SLOT, animated: false });
     const shown = items[start % items.length];
-    expect(screen.getAllByTestId(`page-${shown}`)[0]).toHaveTextContent(`${shown} ${PAGE_WIDTH}x${HEIGHT}`);
+    expect(screen.getAllByTestId(`page-${shown}`, { includeHiddenElements: true })[0]).toHaveTextContent(`${shown} ${PAGE_WIDTH}x${HEIGHT}`);
     // The items with two copies of the other end on each side.
-    expect(screen.getAllByTestId(/^page-/)).toHaveLength(items.length + 4);
+    expect(screen.getAllByTestId(/^page-/, { includeHiddenElements: true })).toHaveLength(items.length + 4);
   });
 
   test('turns a page every 4 seconds, holds while touched, and stops when it is gone', () => {

@@ -41,7 +41,7 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
   // Chosen once: a redraw must not jump to another page.
   const [startPage] = useState(() => RandomInitPage.getRandomInitNumber(items.length - 1) % items.length);
   const scroller = useRef<ScrollView>(null);
-  const { looped, initialIndex, currentIndex, onScroll: onPageScroll, turnPage: turnPageNow } = useLoopedPages({
+  const { looped, index: middle, initialIndex, currentIndex, onScroll: onPageScroll, turnPage: turnPageNow } = useLoopedPages({
     items,
     pageSize: slot,
     copies: LOOP_COPIES,
@@ -81,8 +81,14 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
       outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
       extrapolate: 'clamp',
     });
+    // The shrunk pages beside the middle one are glimpses: swiped to the middle, not pressed or read out.
+    const aside = index !== middle;
     return (
-      <View key={`${index}:${keyOf(item, index)}`} style={{ width: slot, height: pageHeight }}>
+      <View
+        key={`${index}:${keyOf(item, index)}`}
+        style={[{ width: slot, height: pageHeight }, aside && styles.aside]}
+        aria-hidden={aside}
+      >
         {/* Drawn past its slot, so that the slot at the list's start has its page in the middle. */}
         <Animated.View style={[styles.page, { left: (width - pageWidth) / 2, width: pageWidth, height: pageHeight, transform: [{ scale }] }]}>
           {renderItem(item, pageWidth, height)}
@@ -119,4 +125,5 @@ function PagedCarousel<T>({ items, width, height, renderItem, keyOf, testID }: C
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, alignItems: 'center' },
+  aside: { pointerEvents: 'none' },
 });

@@ -28,8 +28,9 @@ export function useLoopedPages<T>({ items, pageSize, copies, initialPage, scroll
   const count = items.length;
   const [page, setPage] = useState(() => clampPage(initialPage, count));
   const pageRef = useRef(page);
-  // The list index in view, copies counted.
-  const indexRef = useRef(page + copies);
+  // The list index in view, copies counted: for rendering, and for handlers between renders.
+  const [index, setIndex] = useState(page + copies);
+  const indexRef = useRef(index);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -52,6 +53,7 @@ export function useLoopedPages<T>({ items, pageSize, copies, initialPage, scroll
     else if (index >= copies + count) target = index - count;
     if (target === index) return;
     indexRef.current = target;
+    setIndex(target);
     scrollTo(target * pageSize, false);
   };
 
@@ -61,6 +63,7 @@ export function useLoopedPages<T>({ items, pageSize, copies, initialPage, scroll
     if (pageSize <= 0 || count === 0) return;
     const index = indexAt(event);
     indexRef.current = index;
+    setIndex(index);
     const next = pageOfIndex(index);
     if (next !== pageRef.current) {
       pageRef.current = next;
@@ -82,5 +85,5 @@ export function useLoopedPages<T>({ items, pageSize, copies, initialPage, scroll
   /** The list index in view, copies counted. */
   const currentIndex = () => indexRef.current;
 
-  return { looped, page, currentPage, currentIndex, initialIndex: page + copies, pageOfIndex, onScroll, onMomentumScrollEnd, turnPage };
+  return { looped, page, index, currentPage, currentIndex, initialIndex: page + copies, pageOfIndex, onScroll, onMomentumScrollEnd, turnPage };
 }
