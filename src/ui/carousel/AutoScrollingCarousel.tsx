@@ -5,12 +5,15 @@ import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-ca
 
 import { RandomInitPage } from '@/lib/randomInitPage';
 
-import { type CustomAutoScrollingCardProps, PAGE_HEIGHT_FRACTION } from './carouselProps';
+import {
+  AUTO_PLAY_MS,
+  type CustomAutoScrollingCardProps,
+  ENLARGE_FACTOR,
+  neighbourShiftOf,
+  PAGE_FRACTION,
+  PAGE_HEIGHT_FRACTION,
+} from './carouselProps';
 
-const PAGE_FRACTION = 0.8;
-const ENLARGE_FACTOR = 0.3;
-const PAGE_GAP = 8;
-const AUTO_PLAY_MS = 4000;
 const ANIMATION_MS = 800;
 
 /**
@@ -26,7 +29,7 @@ export function AutoScrollingCarousel<T>({ items, width, height, renderItem, key
     const inset = (width - pageWidth) / 2;
     const sideScale = 1 - ENLARGE_FACTOR;
     // Shrunk neighbours move in so that their edges still show beside the centre page.
-    const neighbourShift = (pageWidth * (1 + sideScale)) / 2 + PAGE_GAP;
+    const neighbourShift = neighbourShiftOf(pageWidth);
     return (progress: number) => {
       'worklet';
       const scale = interpolate(progress, [-1, 0, 1], [sideScale, 1, sideScale], Extrapolation.CLAMP);

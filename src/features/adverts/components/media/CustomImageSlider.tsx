@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
@@ -13,6 +13,7 @@ import type { TranslationKey } from '@/i18n/LanguageService';
 import type { ShareContent, ShareSheet } from '@/platform/share/ShareSheet';
 import { platformShareSheet } from '@/platform/share/platformShareSheet';
 
+import { useLoopedPages } from '@/ui/carousel/useLoopedPages';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { fileUrl } from '@/features/adverts/data/pictureUrl';
 import { publicAdvertAddress } from '@/features/adverts/data/publicAddress';
@@ -37,8 +38,6 @@ export interface CustomImageSliderProps {
   shareSheet?: ShareSheet;
 }
 
-// After the last scroll event for this long the page has settled and the loop may jump.
-const SETTLE_MS = 150;
 const ERROR_ICON_SIZE = 64;
 
 /** The text and subject of a shared advert, which links to its address on the public site. */
@@ -55,14 +54,10 @@ export function advertShareContent(
   };
 }
 
-/** The picture shown on list index `index` of the loop [last, ...pictures, first]. */
-const pageOfIndex = (index: number, count: number) => (((index - 1) % count) + count) % count;
-
-const clampPage = (page: number, count: number) => (Number.isInteger(page) && page >= 0 && page < count ? page : 0);
-
 /**
  * A carousel of an advert's pictures, one per page, that wraps around at both ends. Each page zooms
- * with two fingers; a tap opens the full-screen viewer, or in full screen goes back.
+ * with two fingers (on the web, in full screen only); a tap opens the full-screen viewer, or in full
+ * screen goes back.
  */
 export function CustomImageSlider({
   width,
@@ -77,42 +72,23 @@ export function CustomImageSlider({
 }: CustomImageSliderProps) {
   const { t } = useTranslation();
   const count = pictures.length;
-  const [page, setPage] = useState(() => clampPage(initialPage, count));
-  const pageRef = useRef(page);
+  // The loop is [last, ...pictures, first].
   const list = useRef<FlatList<AdvertPicture>>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { looped, page, currentPage, initialIndex, pageOfIndex, onScroll, onMomentumScrollEnd } = useLoopedPages({
+    items: pictures,
+    pageSize: width,
+    copies: 1,
+    initialPage,
+    scrollTo: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
+  });
   const sliderHeight = isFullScreen ? height : (width * 9) / 16;
-
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const looped = count === 0 ? [] : [pictures[count - 1], ...pictures, pictures[0]];
-
-  const showPage = (next: number) => {
-    pageRef.current = next;
-    setPage(next);
-  };
-
-  // On a copy at either end, jump without animation to the real picture it shows.
-  const wrap = (index: number) => {
-    if (index === 0) list.current?.scrollToOffset({ offset: count * width, animated: false });
-    if (index === count + 1) list.current?.scrollToOffset({ offset: width, animated: false });
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || count === 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    const next = pageOfIndex(index, count);
-    if (next !== pageRef.current) showPage(next);
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => wrap(index), SETTLE_MS);
-  };
 
   const onTap = () => {
     if (isFullScreen) {
       AppNavigator.pop();
       return;
     }
-    AppNavigator.push('fullscreen_image', { query: { initialPage: String(pageRef.current), advertPath } });
+    AppNavigator.push('fullscreen_image', { query: { initialPage: String(currentPage()), advertPath } });
   };
 
   const share = () => {
@@ -126,10 +102,10 @@ export function CustomImageSlider({
       onPress={onTap}
       style={{ width, height: sliderHeight }}
       accessibilityRole="imagebutton"
-      accessibilityLabel={`${t('picture')} ${pageOfIndex(index, count) + 1}/${count}`}
+      accessibilityLabel={`${t('picture')} ${pageOfIndex(index) + 1}/${count}`}
       testID="slider-page"
     >
-      <ZoomablePicture>
+      <ZoomablePicture isFullScreen={isFullScreen}>
         <NetworkPicture
           uri={item.url}
           accessibilityLabel=""
@@ -157,13 +133,13 @@ export function CustomImageSlider({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={page + 1}
+          initialScrollIndex={initialIndex}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           initialNumToRender={3}
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          onMomentumScrollEnd={(event) => wrap(Math.round(event.nativeEvent.contentOffset.x / width))}
+          onMomentumScrollEnd={onMomentumScrollEnd}
           testID="slider-pages"
         />
       )}
