@@ -51,7 +51,27 @@ describe('the first screen of the web build', () => {
     'react-native-svg',
     'semver',
     '@shopify/flash-list',
+    'date-fns',
+    'expo-image-picker',
+    'expo-screen-orientation',
   ])('leaves %s to the screens that use it', (library) => {
     expect(firstScreenOwners(graph).has(library)).toBe(false);
+  });
+
+  // hoist-non-react-statics needs react-is 16, which reads a memo component as memo; 19 does not.
+  const TWO_COPIES_NEEDED = new Set(['react-is']);
+
+  it('carries one copy of each package', () => {
+    const chunks = new Set(graph.firstScreenChunks);
+    const copies = new Map<string, Set<string>>();
+    for (const m of graph.modules.values()) {
+      if (!chunks.has(m.chunk)) continue;
+      const at = m.source.lastIndexOf('/node_modules/');
+      if (at < 0) continue;
+      const rest = m.source.slice(at + '/node_modules/'.length).split('/');
+      const name = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+      copies.set(name, (copies.get(name) ?? new Set()).add(m.source.slice(0, at)));
+    }
+    expect([...copies].filter(([name, places]) => places.size > 1 && !TWO_COPIES_NEEDED.has(name)).map(([name, places]) => `${name}: ${[...places].join(', ')}`)).toEqual([]);
   });
 });
