@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openHome } from './support/session';
 
 const SHOTS = '/tmp/shots';
 const GESTURE_CHUNK = /\/gestureViews-[^/]*\.js$/;
@@ -10,18 +11,6 @@ const GESTURE_CHUNK = /\/gestureViews-[^/]*\.js$/;
 const TURN_WAIT = { timeout: 12_000 };
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-/** The home tab, past the first-start choice and the sign-in offer when they show. */
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto(appUrl('/'));
-  const home = page.getByTestId('tab-body-0').getByTestId('home-screen');
-  const steps = [page.getByText('Proceed as a property seeker'), page.getByText('Continue as a Guest')];
-  await expect(async () => {
-    for (const step of steps) if (await step.isVisible()) await step.click();
-    await expect(home).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-  return home;
-}
 
 /** The width of every page the carousel shows, and the test id of the one in its middle. */
 function pagesInView(carousel: Locator) {

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { appUrl, expect, stackUrl, test } from './fixtures';
+import { expect, stackUrl, test } from './fixtures';
+import { openHome } from './support/session';
 
 const SHOTS = '/tmp/shots';
 
@@ -12,18 +13,6 @@ test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 async function stackCount(filter: string): Promise<number> {
   const response = await fetch(stackUrl(`/jsonapi/adverts?fields[advert]=id&page[limit]=1&${filter}`));
   return ((await response.json()) as { meta: { count: number } }).meta.count;
-}
-
-/** The home tab, past the first-start choice and the sign-in offer when they show. */
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto(appUrl('/'));
-  const home = page.getByTestId('tab-body-0').getByTestId('home-screen');
-  const steps = [page.getByText('Proceed as a property seeker'), page.getByText('Continue as a Guest')];
-  await expect(async () => {
-    for (const step of steps) if (await step.isVisible()) await step.click();
-    await expect(home).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-  return home;
 }
 
 /**

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { appUrl } from '../fixtures';
+import { appUrl, expect } from '../fixtures';
 
 /**
  * The web preference store is localStorage under the preference keys themselves ("userType",
@@ -36,4 +36,16 @@ export async function signInOnDevice(
   { userType = 'advertiser' as StoredUserType, locale }: { userType?: StoredUserType; locale?: string } = {},
 ) {
   await prepareDevice(page, { userType, locale, userData: JSON.stringify({ email }) });
+}
+
+/** The home tab, past the first-start choice and the sign-in offer when they show. */
+export async function openHome(page: Page): Promise<Locator> {
+  await page.goto(appUrl('/'));
+  const home = page.getByTestId('tab-body-0').getByTestId('home-screen');
+  const steps = [page.getByText('Proceed as a property seeker'), page.getByText('Continue as a Guest')];
+  await expect(async () => {
+    for (const step of steps) if (await step.isVisible()) await step.click();
+    await expect(home).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  return home;
 }
