@@ -54,6 +54,9 @@ describe('the first screen of the web build', () => {
     'date-fns',
     'expo-image-picker',
     'expo-screen-orientation',
+    // the browser loads the icon fonts and reports the link itself
+    'expo-font',
+    '@react-native-community/netinfo',
   ])('leaves %s to the screens that use it', (library) => {
     expect(firstScreenOwners(graph).has(library)).toBe(false);
   });

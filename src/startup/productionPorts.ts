@@ -1,6 +1,6 @@
 import type { PlatformPorts } from '@/di/ports';
 import { createBackgroundTaskScheduler } from '@/platform/background/backgroundTasks';
-import { createConnectivity } from '@/platform/connectivity/netInfoConnectivity';
+import { createConnectivity } from '@/platform/connectivity/deviceConnectivity';
 import { createSqlDatabaseOpener } from '@/platform/database/localSqlDatabase';
 import type { CrashReporter, CrashReporterOptions } from '@/platform/crash/CrashReporter';
 import { createLocalNotifications } from '@/platform/notifications/deviceNotifications';

@@ -1,9 +1,9 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import createFontIconSet from './createFontIconSet';
 
 import { materialCommunityGlyphs } from './glyphMaps';
 
 // Only the icons the app draws (scripts/subsetIcons.ts); the bundler hands this module to paper too.
-export default createIconSet(
+export default createFontIconSet(
   materialCommunityGlyphs,
   'ozari-material-community',
   require('../../../../assets/fonts/MaterialCommunityIcons.subset.ttf'),

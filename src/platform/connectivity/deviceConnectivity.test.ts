@@ -1,6 +1,6 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { isOnlineState } from './netInfoConnectivity';
+import { isOnlineState } from './deviceConnectivity';
 
 describe('isOnlineState', () => {
   // Columns: kind, link state, outside host answered, online.
