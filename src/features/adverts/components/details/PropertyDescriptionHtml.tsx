@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
 
+import { Environment } from '@/config/environment';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
 import { AppColors } from '@/theme/appColors';
 
@@ -24,7 +25,8 @@ const tagsStyles = {
  * the page as HTML, and only web links open, through the launcher.
  */
 export const PropertyDescriptionHtml = memo(function PropertyDescriptionHtml({ html, width }: { html: string; width: number }) {
-  const source = useMemo(() => ({ html }), [html]);
+  // Without a base the renderer hands relative links on as "about:///...", which no launcher opens.
+  const source = useMemo(() => ({ html, baseUrl: Environment.apiUrl }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => {
     const social = createSocialMediaMethods();
     return {

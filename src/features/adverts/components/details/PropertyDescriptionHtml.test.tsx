@@ -6,9 +6,14 @@ import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { appConfig } from '@/config/appConfig';
+import { colors } from '@/theme/tokens';
 
-// The browser build, on jsdom's own DOMParser.
-import { PropertyDescriptionHtml } from './PropertyDescriptionHtml.web';
+// The phones' build, and the browser's on jsdom's own DOMParser. Lint resolves both names to the web
+// file; Jest, with the phones' platform, takes the first as the phones' one.
+/* eslint-disable import/no-duplicates */
+import { PropertyDescriptionHtml as PhoneDescription } from './PropertyDescriptionHtml';
+import { PropertyDescriptionHtml as BrowserDescription } from './PropertyDescriptionHtml.web';
+/* eslint-enable import/no-duplicates */
 
 // Browsers have them; jsdom does not, and Expo's URL for the runtime needs them.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -30,24 +35,67 @@ function readTexts(tree: Tree): string[] {
   return texts;
 }
 
-function show(html: string) {
-  return render(<PropertyDescriptionHtml html={html} width={320} />);
-}
-
 const SERVER = 'https://content.ozari.test';
+const LEFT_OUT_FIXTURE =
+  '<p>Before</p><script>alert("x")</script><style>p { color: red }</style><iframe src="https://evil.example">frame text</iframe>' +
+  '<object>object text</object><form>form text<input value="field"><button>Send</button><textarea>typed</textarea>' +
+  '<select><option>choice</option></select></form><!-- a comment --><p>After</p>';
 
-describe('the browser description renderer', () => {
-  beforeAll(() => appConfig.loadFromText(`DEV_BASE_OZARI_URL=${SERVER}`));
-  afterAll(() => appConfig.reset());
+beforeAll(() => appConfig.loadFromText(`DEV_BASE_OZARI_URL=${SERVER}`));
+afterAll(() => appConfig.reset());
+
+const openURL = jest.mocked(Linking.openURL);
+beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+describe.each([
+  ['phones', PhoneDescription],
+  ['the browser', BrowserDescription],
+])('the description on %s', (_platform, Description) => {
+  const show = (html: string) => render(<Description html={html} width={320} />);
+
+  it('leaves out code, styles, frames and form controls with their content', () => {
+    const shown = textOf(show(LEFT_OUT_FIXTURE).toJSON() as ReactTestRendererJSON);
+    expect(shown).toContain('Before');
+    expect(shown).toContain('After');
+    for (const hidden of ['alert', 'color', 'frame text', 'object text', 'form text', 'Send', 'typed', 'choice', 'comment']) {
+      expect(shown).not.toContain(hidden);
+    }
+  });
 
   it.each([
-    [
-      'drops code, styles, frames and form controls with their content',
-      '<p>Before</p><script>alert("x")</script><style>p { color: red }</style><iframe src="https://evil.example">frame text</iframe>' +
-        '<object>object text</object><form>form text<input value="field"><button>Send</button><textarea>typed</textarea>' +
-        '<select><option>choice</option></select></form><!-- a comment --><p>After</p>',
-      ['Before', 'After'],
-    ],
+    ['an absolute web address', 'https://example.rw/house?id=1#photos', 'https://example.rw/house?id=1#photos'],
+    ['a path on the content server', '/property/rent/house/kigali', `${SERVER}/property/rent/house/kigali`],
+  ])('opens %s through the launcher, as a link', async (_name, href, opened) => {
+    show(`<p>See <a href="${href}">the <b>house</b></a>.</p>`);
+    expect(textOf(screen.getByRole('link') as unknown as ReactTestRendererJSON)).toBe('the house');
+    fireEvent.press(screen.getByText('house'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>hi</b>', 'mailto:someone@example.rw', 'vbscript:x'])('opens nothing for %s', (href) => {
+    show(`<p><a href="${href}">Not a link</a></p>`);
+    fireEvent.press(screen.getByText('Not a link'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its own ratio', '<img src="/files/garden.jpg" width="800" height="400" alt="Garden">', 2, `${SERVER}/files/garden.jpg`],
+    ['4/3 without a size', '<img src="https://example.rw/plan.png" alt="Garden">', 4 / 3, 'https://example.rw/plan.png'],
+    ['4/3 with a broken size', '<p><img src="//cdn.example.rw/a.png" width="wide" height="0" alt="Garden"></p>', 4 / 3, 'https://cdn.example.rw/a.png'],
+  ])('draws a picture at %s, full width, from a web address only', (_name, html, ratio, uri) => {
+    show(`<p>Above</p>${html}<img src="javascript:alert(1)" alt="Bad"><img alt="No source">`);
+    const picture = screen.getByLabelText('Garden');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', aspectRatio: ratio });
+    expect(JSON.stringify(picture.props.source)).toContain(`"${uri}"`);
+    expect(screen.queryByLabelText('Bad')).toBeNull();
+    expect(screen.queryByLabelText('No source')).toBeNull();
+  });
+});
+
+describe('the browser description', () => {
+  const show = (html: string) => render(<BrowserDescription html={html} width={320} />);
+
+  it.each([
     [
       'collapses white space as a browser does, keeping no-break spaces and line breaks',
       '<p>\n   Two\t\tspaces  <b> bold </b>  end  </p><p>first<br>  second &nbsp;x</p>',
@@ -68,11 +116,6 @@ describe('the browser description renderer', () => {
       '<table><thead><tr><th>Room</th><th>Size</th></tr></thead><tbody><tr><td>Kitchen</td><td>12 m²</td></tr></tbody></table>',
       ['Room', 'Size', 'Kitchen', '12 m²'],
     ],
-    [
-      'shows links of other schemes as plain text',
-      '<p><a href="javascript:alert(1)">Script link</a> <a href="data:text/html,hi">Data link</a> <a>No address</a></p>',
-      ['Script link Data link No address'],
-    ],
   ])('%s', (_name, html, texts) => {
     expect(readTexts(show(html).toJSON())).toEqual(texts);
   });
@@ -90,40 +133,16 @@ describe('the browser description renderer', () => {
     }
   });
 
-  it.each([
-    ['an absolute web address', 'https://example.rw/house?id=1#photos', 'https://example.rw/house?id=1#photos'],
-    ['a path on the content server', '/property/rent/house/kigali', `${SERVER}/property/rent/house/kigali`],
-  ])('opens %s through the launcher, as a link', async (_name, href, opened) => {
-    const openURL = jest.mocked(Linking.openURL).mockResolvedValue(true);
-    show(`<p>See <a href="${href}">the <b>house</b></a>.</p>`);
-    const link = screen.getByRole('link');
-    expect(textOf(link as unknown as ReactTestRendererJSON)).toBe('the house');
-    fireEvent.press(screen.getByText('house'));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
-  });
-
-  it.each(['javascript:alert(1)', 'data:text/html,<b>hi</b>', 'mailto:someone@example.rw', 'vbscript:x'])(
-    'gives %s neither a link nor a press',
+  it.each(['javascript:alert(1)', 'data:text/html,<b>hi</b>', 'mailto:someone@example.rw', 'vbscript:x', ''])(
+    'shows a link to "%s" as plain text in the text around it',
     (href) => {
-      show(`<p><a href="${href}">Not a link</a></p>`);
+      show(`<p>Around <a href="${href}">not a link</a> it</p>`);
       expect(screen.queryByRole('link')).toBeNull();
-      expect(screen.getByText('Not a link').props.onPress).toBeUndefined();
+      const text = screen.getByText('Around not a link it');
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: colors.text });
+      expect(text.props.onPress).toBeUndefined();
     },
   );
-
-  it.each([
-    ['its own ratio', '<img src="/files/garden.jpg" width="800" height="400" alt="Garden">', 2, `${SERVER}/files/garden.jpg`],
-    ['4/3 without a size', '<img src="https://example.rw/plan.png" alt="Garden">', 4 / 3, 'https://example.rw/plan.png'],
-    ['4/3 with a broken size', '<p><img src="//cdn.example.rw/a.png" width="wide" height="0" alt="Garden"></p>', 4 / 3, 'https://cdn.example.rw/a.png'],
-  ])('draws a picture at %s, full width, from a web address only', (_name, html, ratio, uri) => {
-    show(`<p>Above</p>${html}<img src="javascript:alert(1)" alt="Bad"><img alt="No source">`);
-    const picture = screen.getByLabelText('Garden');
-    const style = StyleSheet.flatten(picture.props.style);
-    expect(style).toMatchObject({ width: '100%', aspectRatio: ratio });
-    expect(JSON.stringify(picture.props.source)).toContain(`"${uri}"`);
-    expect(screen.queryByLabelText('Bad')).toBeNull();
-    expect(screen.queryByLabelText('No source')).toBeNull();
-  });
 
   it('draws headings larger and bold, body text at 14 on 21, none under 12, all selectable', () => {
     const { toJSON } = show('<h1>Title</h1><h4>Small heading</h4><p>Body <em>text</em></p><ul><li>item</li></ul>');
@@ -148,9 +167,9 @@ describe('the browser description renderer', () => {
   it('parses a description once, not on every render', () => {
     const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
     const { rerender } = show('<p>Once</p>');
-    rerender(<PropertyDescriptionHtml html="<p>Once</p>" width={300} />);
+    rerender(<BrowserDescription html="<p>Once</p>" width={300} />);
     expect(parse).toHaveBeenCalledTimes(1);
-    rerender(<PropertyDescriptionHtml html="<p>Twice</p>" width={300} />);
+    rerender(<BrowserDescription html="<p>Twice</p>" width={300} />);
     expect(parse).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Twice')).toBeTruthy();
     parse.mockRestore();
