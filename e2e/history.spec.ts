@@ -11,6 +11,7 @@ interface SeededAdvert {
   title: string;
   path: string;
   reference: string;
+  description: string;
 }
 
 type Resource = { id: string; attributes: Record<string, unknown>; relationships: Record<string, { data: unknown }> };
@@ -26,6 +27,7 @@ async function advertsWithPictures(count: number, skip = 0): Promise<SeededAdver
       title: r.attributes.title as string,
       path: r.attributes.field_advert_relative_path as string,
       reference: r.attributes.field_advert_reference as string,
+      description: (r.attributes.field_property_description as string | null) ?? '',
     }))
     .slice(skip, skip + count);
   if (found.length < count) throw new Error('the seed has too few adverts with pictures');
@@ -110,6 +112,28 @@ test('an advert opened online reads offline from the no-connection screen, its t
   await copy.getByRole('button', { name: 'Close the saved copy' }).click();
   await expect(copy).toBeHidden();
   await expect(noInternet).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('a saved copy read offline whose description code never came shows all else, and Try again in the description', async ({
+  page,
+  context,
+}) => {
+  const [advert] = (await advertsWithPictures(8)).filter((a) => a.description.includes('<p>')).slice(-1);
+  await openAdvert(page, advert);
+  // A fresh start whose fetch of the description's code is lost, then the network goes.
+  await page.route(/\/_expo\/static\/js\/web\/PropertyDescriptionHtml-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
+  await startAsGuest(page);
+  await expect(page.getByTestId('recently-viewed')).toBeAttached({ timeout: 30_000 });
+  await context.setOffline(true);
+  await page.getByTestId('no-internet-screen').getByRole('button', { name: `Open the saved copy of ${advert.title}` }).click();
+
+  const copy = page.getByTestId('saved-copy');
+  await expect(copy.getByText(advert.title, { exact: true })).toBeVisible();
+  await expect(copy.getByText(new RegExp(advert.reference, 'i'))).toBeVisible();
+  const failed = copy.getByTestId('property-description-failed');
+  await expect(failed).toContainText('This screen could not be loaded.');
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
   await context.setOffline(false);
 });
 

@@ -1,25 +1,19 @@
-import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/appColors';
 import { minTouchTarget } from '@/theme/tokens';
+import { LazyBody } from '@/ui/LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
-// The HTML renderer and its parsers are a large part of the code: they come with the first description.
-const PropertyDescriptionHtml = lazy(() => import('./PropertyDescriptionHtml').then((m) => ({ default: m.PropertyDescriptionHtml })));
+// The renderer comes in its own chunk, fetched once home has settled: a saved copy read offline later
+// still has it. Should it not be there, only the description says so, with Try again.
+const PropertyDescriptionHtml = lazyWithPreload(() => import('./PropertyDescriptionHtml').then((m) => m.PropertyDescriptionHtml), { warmUp: true });
+
+const inPlace = (content: ReactNode) => <View style={styles.place}>{content}</View>;
 
 /** The advert's (or request's) HTML description, with progress while its renderer comes. */
 export function PropertyDescription(props: { html: string; width: number }) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.pending}>
-          <ActivityIndicator color={AppColors.primaryColor} aria-hidden />
-        </View>
-      }
-    >
-      <PropertyDescriptionHtml {...props} />
-    </Suspense>
-  );
+  return <LazyBody screen={PropertyDescriptionHtml} props={props} frame={inPlace} testID="property-description" />;
 }
 
-const styles = StyleSheet.create({ pending: { minHeight: minTouchTarget, justifyContent: 'center' } });
+const styles = StyleSheet.create({ place: { minHeight: minTouchTarget, justifyContent: 'center' } });
