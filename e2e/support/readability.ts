@@ -4,6 +4,7 @@ export type ReadabilityFault = { what: string; text: string; size: string };
 
 const MIN_FONT_PX = 12;
 const MIN_TARGET_PX = 48;
+const STILL_AGAIN_MS = 1500;
 
 /**
  * Every visible text under 12 points, every visible control (button, link, tab, radio, checkbox,
@@ -11,6 +12,15 @@ const MIN_TARGET_PX = 48;
  * of the page inside `rootSelector`.
  */
 export async function readabilityFaults(page: Page, rootSelector = 'body'): Promise<ReadabilityFault[]> {
+  const first = await faultsNow(page, rootSelector);
+  if (first.length === 0) return first;
+  // A carousel turning its page scales the page's controls for a moment: a fault is one that stays.
+  await page.waitForTimeout(STILL_AGAIN_MS);
+  const again = new Set((await faultsNow(page, rootSelector)).map((fault) => JSON.stringify(fault)));
+  return first.filter((fault) => again.has(JSON.stringify(fault)));
+}
+
+function faultsNow(page: Page, rootSelector: string): Promise<ReadabilityFault[]> {
   return page.evaluate(
     ({ rootSelector, minFont, minTarget }) => {
       const root = document.querySelector(rootSelector);
