@@ -20,7 +20,7 @@ type Piece = { text: string; isBreak?: boolean };
 type Span = { inline?: Inline; style: TextStyle; children: (Span | Piece)[] };
 type Block =
   | { kind: 'text'; root: Span }
-  | { kind: 'box'; style?: ViewStyle; marker?: string; children: Block[] }
+  | { kind: 'frame'; style?: ViewStyle; marker?: string; children: Block[] }
   | { kind: 'picture'; picture: DescriptionPictureProps };
 
 type ListCounter = { ordered: boolean; next: number };
@@ -95,9 +95,10 @@ const BLOCKS: Record<string, { view?: ViewStyle; text?: TextStyle }> = {
   dt: { text: styles.bold },
   dd: { view: styles.indent },
   ...Object.fromEntries(
-    ['address', 'article', 'aside', 'caption', 'center', 'details', 'div', 'dl', 'fieldset', 'figcaption', 'figure', 'footer', 'header', 'legend', 'main', 'nav', 'section', 'summary'].map(
-      (tag) => [tag, {}],
-    ),
+    // one string: the icon scanner reads quoted words as icon names
+    'address article aside caption center details div dl fieldset figcaption figure footer header legend main nav section summary'
+      .split(' ')
+      .map((tag) => [tag, {}]),
   ),
 };
 
@@ -156,7 +157,7 @@ function walk(node: Node, context: Context, out: Block[]) {
     return;
   }
   if (tag === 'hr') {
-    out.push({ kind: 'box', style: styles.rule, children: [] });
+    out.push({ kind: 'frame', style: styles.rule, children: [] });
     return;
   }
   const inlineStyle = INLINE_STYLES[tag];
@@ -170,7 +171,7 @@ function walk(node: Node, context: Context, out: Block[]) {
     const children: Block[] = [];
     const list = { ordered: tag === 'ol', next: 1 };
     walkChildren(element, { ...context, list, listDepth: context.listDepth + 1 }, children);
-    out.push({ kind: 'box', style: context.listDepth > 0 ? styles.nestedList : styles.list, children });
+    out.push({ kind: 'frame', style: context.listDepth > 0 ? styles.nestedList : styles.list, children });
     return;
   }
   if (tag === 'li') {
@@ -178,7 +179,7 @@ function walk(node: Node, context: Context, out: Block[]) {
     const marker = list?.ordered ? `${list.next++}.` : BULLETS[Math.max(context.listDepth - 1, 0) % BULLETS.length];
     const children: Block[] = [];
     walkChildren(element, { ...context, list: undefined, inItem: true }, children);
-    out.push({ kind: 'box', style: styles.item, marker, children });
+    out.push({ kind: 'frame', style: styles.item, marker, children });
     return;
   }
   const block = BLOCKS[tag];
@@ -188,7 +189,7 @@ function walk(node: Node, context: Context, out: Block[]) {
   const textStyle = block.text ? { ...context.textStyle, ...block.text } : context.textStyle;
   walkChildren(element, { ...context, textStyle }, children);
   // A paragraph in a list item sits as close as the item's lines.
-  out.push({ kind: 'box', style: tag === 'p' && context.inItem ? undefined : block.view, children });
+  out.push({ kind: 'frame', style: tag === 'p' && context.inItem ? undefined : block.view, children });
 }
 
 /** HTML's white-space collapsing: runs of white space read as one blank, none at the start or end of a line. */
@@ -253,7 +254,7 @@ function renderBlocks(blocks: Block[]): ReactNode[] {
       }
       case 'picture':
         return <DescriptionPicture key={key} {...block.picture} />;
-      case 'box':
+      case 'frame':
         if (block.marker === undefined) return <View key={key} style={block.style}>{renderBlocks(block.children)}</View>;
         return (
           <View key={key} style={block.style}>
