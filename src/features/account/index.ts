@@ -4,3 +4,4 @@ export * from './data/userData';
 export * from './data/userProfileData';
 export * from './data/userProfileType';
 export { withTimeout } from './data/accountErrors';
+export * from './data/personalStorage';

@@ -11,6 +11,7 @@ import {
   stopAccountStack,
 } from '@/features/account/testing/accountTestStack';
 import { AuthService, NO_CONNECTION_MESSAGE } from './AuthService';
+import { PERSONAL_KEYS, personIdOf, personalKey, takeGuestCopy } from './personalStorage';
 
 let stack: AccountStack;
 let database: string;
@@ -173,6 +174,39 @@ describe('the signed-in user', () => {
     await service.logout();
     for (const key of ['userData', 'userType', 'token', 'payload', 'userProfile']) expect(await preferences.getString(key)).toBeNull();
     expect(await preferences.getString('locale')).toBe('x');
+  });
+
+  test("logout removes the person's own copies and leaves the guest's and another person's", async () => {
+    const erin = personIdOf({ email: 'Erin@Example.rw' });
+    const frank = personIdOf({ email: '', phoneNumber: '+250788000101' });
+    for (const key of PERSONAL_KEYS) {
+      for (const person of [null, erin, frank]) await preferences.setString(personalKey(key, person), `${key} of ${person}`);
+    }
+    await service.setLoggedIn({ email: 'erin@example.rw', phoneNumber: '' });
+    await service.logout();
+    for (const key of PERSONAL_KEYS) {
+      expect(await preferences.getString(personalKey(key, erin))).toBeNull();
+      expect(await preferences.getString(personalKey(key, null))).toBe(`${key} of null`);
+      expect(await preferences.getString(personalKey(key, frank))).toBe(`${key} of ${frank}`);
+    }
+  });
+
+  test.each([
+    ['one address whatever its case', { email: 'Erin@Example.rw' }, { email: ' erin@example.rw' }, true],
+    ['e-mail before number', { email: 'erin@example.rw', phoneNumber: '+250788000101' }, { email: 'erin@example.rw' }, true],
+    ['a number and an address of the same text', { email: '', phoneNumber: '250788' }, { email: '250788' }, false],
+    ['two addresses', { email: 'erin@example.rw' }, { email: 'frank@example.rw' }, false],
+  ])('person ids: %s', (_case, a, b, same) => {
+    expect(personIdOf(a) === personIdOf(b)).toBe(same);
+    expect(personalKey('savedAdverts', personIdOf(a)) === personalKey('savedAdverts', personIdOf(b))).toBe(same);
+  });
+
+  test('a guest copy goes to one account only', async () => {
+    await preferences.setString(personalKey('savedAdverts', null), '[1]');
+    expect(await takeGuestCopy(preferences, 'savedAdverts')).toBe('[1]');
+    expect(await takeGuestCopy(preferences, 'savedAdverts')).toBeNull();
+    expect(personIdOf(null)).toBeNull();
+    expect(personIdOf({ email: ' ', phoneNumber: '' })).toBeNull();
   });
 
   test('a sign-in, a sign-out and a new account type are announced, also when the document refuses the type', async () => {

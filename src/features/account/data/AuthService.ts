@@ -6,6 +6,7 @@ import { httpFetch, type HttpRequestInit } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { GuestSession } from './guestSession';
+import { personIdOf, removePersonalCopies, type PersonId } from './personalStorage';
 import { AuthEnum } from './authEnum';
 import { UserData } from './userData';
 import { UserProfileType, UserProfileTypeExtension } from './userProfileType';
@@ -137,6 +138,8 @@ export class AuthService {
 
   /** Signs the person out: the sign-in state, the account type and the cached profile leave the device. */
   async logout(): Promise<void> {
+    // The cloud keeps what is the person's; the device keeps nothing of it for the next one.
+    await removePersonalCopies(this.preferences, personIdOf(await this.getLoggedUser()));
     for (const key of SIGN_OUT_KEYS) await this.preferences.remove(key);
     GuestSession.end();
     this.notifyAccountChange();
@@ -158,6 +161,11 @@ export class AuthService {
     } catch {
       return null;
     }
+  }
+
+  /** Whose personal copies the device shows now (`personalKey`). */
+  async currentPersonId(): Promise<PersonId> {
+    return personIdOf(await this.getLoggedUser());
   }
 
   /** The type in the person's document wins over the one chosen on the device. */
