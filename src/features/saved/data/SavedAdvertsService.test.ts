@@ -14,7 +14,8 @@ import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { accountSavedCloud } from './savedAdverts';
 import { SAVED_ADVERTS_FIELD, SAVED_ADVERTS_KEY, SavedAdvertsService } from './SavedAdvertsService';
-import { type SavedEntry, toCloudEntries } from './savedEntry';
+import { type SavedEntry } from './savedEntry';
+import { toCloudEntries } from './syncedEntries';
 
 let stack: AccountStack;
 let preferences: MemoryPreferenceStore;
@@ -52,7 +53,7 @@ const ticking = () => ++time;
 
 /** A device (or a tab) with its own view of `store`, syncing with the signed-in person's document. */
 function device(store: PreferenceStore = preferences, now: () => number = ticking): SavedAdvertsService {
-  const service = new SavedAdvertsService(store, accountSavedCloud(), { retryDelaysMs: [300], now });
+  const service = new SavedAdvertsService(store, accountSavedCloud(SAVED_ADVERTS_FIELD), { retryDelaysMs: [300], now });
   services.push(service);
   return service;
 }

@@ -1,143 +1,24 @@
 import type { AdvertCard } from '@/features/adverts';
-import { onChangedInOtherTab } from '@/platform/preferences/otherTabChanges';
-import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
-import { StoredList } from '@/platform/preferences/storedList';
 
 import {
-  boundedEntries,
-  mergeSavedEntries,
-  parseSavedEntries,
   parseSavedEntry,
   REMOVED_LIMIT,
   SAVED_LIMIT,
-  type SavedAdvert,
   savedEntryOf,
   type SavedEntry,
-  toCloudEntries,
 } from './savedEntry';
+import { type SavedCloud, SyncedList, type SyncedListOptions, type SyncedListView } from './SyncedList';
 
 /** The preference key of the device's list, and the field of the person's `users` document. */
 export const SAVED_ADVERTS_KEY = 'savedAdverts';
 export const SAVED_ADVERTS_FIELD = 'savedAdverts';
 
-/** Where the signed-in person's copy lives; see `accountSavedCloud`. */
-export interface SavedCloud {
-  /** The person's document and its raw field; none when nobody is signed in or they have no document. */
-  read(): Promise<{ documentId: string; field: unknown } | null>;
-  write(documentId: string, entries: unknown[]): Promise<void>;
-}
+export type SavedAdvertsView = SyncedListView<SavedEntry>;
 
-/**
- * The cloud copy as last heard: `local` when there is none to keep (nobody signed in, or no document),
- * `failed` when the last try failed and another is due.
- */
-export type CloudSyncState = 'idle' | 'syncing' | 'synced' | 'local' | 'failed';
-
-export interface SavedAdvertsView {
-  /** Every entry, removals too, newest first. */
-  entries: readonly SavedEntry[];
-  /** The saved ones, newest first. */
-  saved: readonly SavedAdvert[];
-  loaded: boolean;
-  sync: CloudSyncState;
-}
-
-export type SavedAdvertsOptions = {
-  /** Waits before each further try after a failed sync; the last one repeats. */
-  retryDelaysMs?: readonly number[];
-  now?: () => number;
-};
-
-const DEFAULT_RETRY_DELAYS_MS = [15_000, 60_000, 300_000];
-
-const viewOf = (entries: readonly SavedEntry[], loaded: boolean, sync: CloudSyncState): SavedAdvertsView => ({
-  entries,
-  saved: entries.filter((entry): entry is SavedAdvert => !entry.removed),
-  loaded,
-  sync,
-});
-
-const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * The adverts a person keeps: on the device for everyone, and for a signed-in person also in their
- * profile document, merged both ways. A tap changes what is shown at once; the cloud copy follows
- * and is tried again later when it fails, never holding up the tap.
- */
-export class SavedAdvertsService {
-  private readonly list: StoredList<SavedEntry>;
-  private readonly listeners = new Set<() => void>();
-  private readonly retryDelaysMs: readonly number[];
-  private readonly now: () => number;
-  private view: SavedAdvertsView = viewOf([], false, 'idle');
-  private loading: Promise<void> | null = null;
-  private started = false;
-  private syncing = false;
-  private syncAgain = false;
-  private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopListening: (() => void)[] = [];
-
-  constructor(
-    preferences: PreferenceStore,
-    private readonly cloud: SavedCloud | null,
-    { retryDelaysMs = DEFAULT_RETRY_DELAYS_MS, now = Date.now }: SavedAdvertsOptions = {},
-  ) {
-    this.retryDelaysMs = retryDelaysMs;
-    this.now = now;
-    this.list = new StoredList<SavedEntry>(preferences, {
-      key: SAVED_ADVERTS_KEY,
-      limit: SAVED_LIMIT + REMOVED_LIMIT,
-      identity: (entry) => entry.id,
-      parse: parseSavedEntry,
-    });
-    // For the service's life: it lives as long as its store.
-    this.list.subscribe((entries) => this.show(entries));
-  }
-
-  getView = (): SavedAdvertsView => this.view;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** Reads the device's list once; later calls wait for the same read, or try again after a failed one. */
-  load(): Promise<void> {
-    this.loading ??= this.reload().catch(() => {
-      this.loading = null;
-    });
-    return this.loading;
-  }
-
-  /**
-   * Loads, hears other tabs' changes and syncs once `firstSyncAfter` has come and after every change;
-   * `onAccountChange` brings a sync at each sign-in.
-   */
-  start(onAccountChange?: (listener: () => void) => () => void, firstSyncAfter: Promise<void> = Promise.resolve()): void {
-    if (this.started) return;
-    this.started = true;
-    void this.load();
-    this.stopListening.push(onChangedInOtherTab(SAVED_ADVERTS_KEY, () => void this.reload()));
-    if (onAccountChange) this.stopListening.push(onAccountChange(() => this.requestSync()));
-    void firstSyncAfter.then(() => {
-      if (this.started) this.requestSync();
-    });
-  }
-
-  /** Stops listening and any retry that is due. */
-  stop(): void {
-    this.started = false;
-    this.stopListening.forEach((stop) => stop());
-    this.stopListening = [];
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-  }
-
-  isSaved(id: string): boolean {
-    return this.view.saved.some((entry) => entry.id === id);
+/** The adverts a person keeps, on the device and in their profile document. */
+export class SavedAdvertsService extends SyncedList<SavedEntry> {
+  constructor(preferences: ConstructorParameters<typeof SyncedList>[0], cloud: SavedCloud | null, options?: SyncedListOptions) {
+    super(preferences, cloud, { key: SAVED_ADVERTS_KEY, limits: { kept: SAVED_LIMIT, removed: REMOVED_LIMIT }, parse: parseSavedEntry }, options);
   }
 
   /** Saves the advert of `card`; a card without a web path cannot be opened again and is not kept. */
@@ -148,103 +29,8 @@ export class SavedAdvertsService {
     });
   }
 
-  async remove(id: string): Promise<void> {
-    await this.change((entries) => [
-      { id, at: this.actTime(entries, id), removed: true },
-      ...entries.filter((kept) => kept.id !== id),
-    ]);
-  }
-
   /** Saves the advert when it is not saved, else removes it. */
   toggle(card: AdvertCard): Promise<void> {
     return this.isSaved(card.id) ? this.remove(card.id) : this.save(card);
-  }
-
-  /**
-   * Merges the device's list and the cloud copy and keeps the result in both. Fails when the cloud
-   * cannot be read or written; the device's list is merged before the write and keeps what it has.
-   */
-  async syncWithCloud(): Promise<'synced' | 'local'> {
-    if (!this.cloud) return 'local';
-    const document = await this.cloud.read();
-    if (!document) return 'local';
-    const cloudEntries = parseSavedEntries(document.field);
-    const merged = await this.list.update((local) => mergeSavedEntries(local, cloudEntries));
-    const written = toCloudEntries(merged);
-    if (!sameJson(written, document.field)) await this.cloud.write(document.documentId, written);
-    return 'synced';
-  }
-
-  /** Syncs now, or once more after the sync under way; a failure is tried again later. */
-  requestSync(): void {
-    if (!this.cloud) return;
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    if (this.syncing) {
-      this.syncAgain = true;
-      return;
-    }
-    void this.runSync();
-  }
-
-  private async runSync(): Promise<void> {
-    this.syncing = true;
-    this.setSync('syncing');
-    try {
-      this.setSync(await this.syncWithCloud());
-      this.failures = 0;
-    } catch {
-      this.setSync('failed');
-      this.scheduleRetry();
-    } finally {
-      this.syncing = false;
-    }
-    if (this.syncAgain) {
-      this.syncAgain = false;
-      this.requestSync();
-    }
-  }
-
-  private scheduleRetry(): void {
-    const delay = this.retryDelaysMs[Math.min(this.failures, this.retryDelaysMs.length - 1)];
-    this.failures += 1;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      this.requestSync();
-    }, delay);
-  }
-
-  /** Now, but always after the advert's last act, so a device clock that went back still counts the tap. */
-  private actTime(entries: readonly SavedEntry[], id: string): number {
-    const last = entries.find((entry) => entry.id === id);
-    return last ? Math.max(this.now(), last.at + 1) : this.now();
-  }
-
-  private async change(apply: (entries: SavedEntry[]) => SavedEntry[]): Promise<void> {
-    // Shown at once; the stored list, changed under its lock, then replaces it.
-    this.show(boundedEntries(apply([...this.view.entries])));
-    try {
-      await this.list.update((entries) => boundedEntries(apply(entries)));
-    } catch (error) {
-      await this.reload();
-      throw error;
-    }
-    // Once started, every change goes to the cloud copy too.
-    if (this.started) this.requestSync();
-  }
-
-  private async reload(): Promise<void> {
-    this.show(await this.list.read());
-  }
-
-  private show(entries: readonly SavedEntry[]): void {
-    this.view = viewOf(entries, true, this.view.sync);
-    this.listeners.forEach((listener) => listener());
-  }
-
-  private setSync(sync: CloudSyncState): void {
-    if (this.view.sync === sync) return;
-    this.view = { ...this.view, sync };
-    this.listeners.forEach((listener) => listener());
   }
 }

@@ -3,22 +3,23 @@ import { sl } from '@/di/serviceLocator';
 import { AuthService, USERS_COLLECTION, UserProfileService, withTimeout } from '@/features/account';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import { SAVED_ADVERTS_FIELD, type SavedCloud, SavedAdvertsService } from './SavedAdvertsService';
+import { SAVED_ADVERTS_FIELD, SavedAdvertsService } from './SavedAdvertsService';
+import type { SavedCloud } from './SyncedList';
 
 /**
- * The signed-in person's copy in their profile document, found as the profile service finds it; only
- * its own field is written, so every other field of the document stays as it is.
+ * The signed-in person's copy in the `field` of their profile document, found as the profile service
+ * finds it; only that field is written, so every other field of the document stays as it is.
  */
-export function accountSavedCloud(): SavedCloud {
+export function accountSavedCloud(field: string): SavedCloud {
   return {
     async read() {
       const user = await sl.get(AuthService).getLoggedUser();
       if (!user) return null;
       const document = await withTimeout(sl.get(UserProfileService).findUserDocument(user));
-      return document ? { documentId: document.id, field: document.data[SAVED_ADVERTS_FIELD] } : null;
+      return document ? { documentId: document.id, field: document.data[field] } : null;
     },
     write: (documentId, entries) =>
-      withTimeout(sl.get(UserProfileService).firestore.update(USERS_COLLECTION, documentId, { [SAVED_ADVERTS_FIELD]: entries })),
+      withTimeout(sl.get(UserProfileService).firestore.update(USERS_COLLECTION, documentId, { [field]: entries })),
   };
 }
 
@@ -30,7 +31,7 @@ export function savedAdverts(): SavedAdvertsService {
   const preferences = sl.get(PreferenceStoreToken);
   let service = services.get(preferences);
   if (!service) {
-    service = new SavedAdvertsService(preferences, accountSavedCloud());
+    service = new SavedAdvertsService(preferences, accountSavedCloud(SAVED_ADVERTS_FIELD));
     services.set(preferences, service);
   }
   return service;

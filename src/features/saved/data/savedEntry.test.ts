@@ -5,8 +5,8 @@ import {
   SAVED_LIMIT,
   type SavedEntry,
   savedEntryOf,
-  toCloudEntries,
 } from './savedEntry';
+import { toCloudEntries } from './syncedEntries';
 
 const price = { amount: '250000', currency: 'RWF', advertType: 'rent', negotiable: false, payment: 'monthly' };
 

@@ -1,5 +1,15 @@
 import type { AdvertCard, AdvertPrice, AdvertRoute } from '@/features/adverts';
 
+import {
+  type EntryLimits,
+  isRecord,
+  mergeEntries,
+  nonEmptyText,
+  parseSyncedEntries,
+  parseSyncedEntry,
+  type SyncedEntry,
+} from './syncedEntries';
+
 /** What a row of the saved list draws without asking the server. */
 export interface SavedAdvertSnapshot {
   route: AdvertRoute;
@@ -10,19 +20,15 @@ export interface SavedAdvertSnapshot {
   pictureUrl: string;
 }
 
-/**
- * One advert's saved state at a time (ms since 1970). A removal stays as a tombstone with its time,
- * so a merge with an older copy that still holds the advert cannot bring it back.
- */
-export type SavedEntry =
-  | { id: string; at: number; removed: false; advert: SavedAdvertSnapshot }
-  | { id: string; at: number; removed: true };
+/** One advert's saved state at a time; see `SyncedEntry`. */
+export type SavedEntry = SyncedEntry<'advert', SavedAdvertSnapshot>;
 
 export type SavedAdvert = Extract<SavedEntry, { removed: false }>;
 
 /** Saved adverts kept at most, and removals remembered at most; the oldest go first. */
 export const SAVED_LIMIT = 200;
 export const REMOVED_LIMIT = 200;
+const LIMITS: EntryLimits = { kept: SAVED_LIMIT, removed: REMOVED_LIMIT };
 
 /** The web path the details screen reads the advert by. */
 export function advertPathOf(route: AdvertRoute): string {
@@ -47,10 +53,6 @@ export function savedEntryOf(card: AdvertCard, at: number): SavedAdvert | null {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -96,62 +98,15 @@ function parseSnapshot(value: unknown): SavedAdvertSnapshot | null {
 
 /** One stored or cloud entry checked; null drops it, so one bad entry never loses the rest. */
 export function parseSavedEntry(raw: unknown): SavedEntry | null {
-  if (!isRecord(raw) || !nonEmptyText(raw.id)) return null;
-  const { at } = raw;
-  if (typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;
-  if (raw.removed === true) return { id: raw.id, at, removed: true };
-  if (raw.removed !== false) return null;
-  const advert = parseSnapshot(raw.advert);
-  return advert ? { id: raw.id, at, removed: false, advert } : null;
+  return parseSyncedEntry(raw, 'advert', parseSnapshot);
 }
 
 /** Every good entry of a cloud field; anything but a list is none. */
 export function parseSavedEntries(raw: unknown): SavedEntry[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.map(parseSavedEntry).filter((entry): entry is SavedEntry => entry !== null);
-}
-
-const snapshotText = (entry: SavedEntry) => (entry.removed ? '' : JSON.stringify(entry.advert));
-
-/**
- * Whether `a` replaces `b` for the same advert: the later act wins; at the same time a removal wins
- * (a person removes only what they saw saved), and two saves pick one by content, so every device
- * that merges the same lists keeps the same entry.
- */
-function replaces(a: SavedEntry, b: SavedEntry): boolean {
-  if (a.at !== b.at) return a.at > b.at;
-  if (a.removed !== b.removed) return a.removed;
-  return snapshotText(a) > snapshotText(b);
-}
-
-function newestFirst(a: SavedEntry, b: SavedEntry): number {
-  if (a.at !== b.at) return b.at - a.at;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-}
-
-/** Newest first, with at most the kept number of saves and of removals. */
-export function boundedEntries(entries: readonly SavedEntry[]): SavedEntry[] {
-  let saves = 0;
-  let removals = 0;
-  return [...entries].sort(newestFirst).filter((entry) => {
-    if (entry.removed) return ++removals <= REMOVED_LIMIT;
-    return ++saves <= SAVED_LIMIT;
-  });
+  return parseSyncedEntries(raw, parseSavedEntry);
 }
 
 /** The union of the lists by advert, the later act of each advert kept. */
 export function mergeSavedEntries(...lists: readonly (readonly SavedEntry[])[]): SavedEntry[] {
-  const byId = new Map<string, SavedEntry>();
-  for (const list of lists) {
-    for (const entry of list) {
-      const kept = byId.get(entry.id);
-      if (!kept || replaces(entry, kept)) byId.set(entry.id, entry);
-    }
-  }
-  return boundedEntries([...byId.values()]);
-}
-
-/** The entries as plain JSON values: what the cloud document holds (no undefined anywhere). */
-export function toCloudEntries(entries: readonly SavedEntry[]): unknown[] {
-  return JSON.parse(JSON.stringify(entries)) as unknown[];
+  return mergeEntries(LIMITS, ...lists);
 }

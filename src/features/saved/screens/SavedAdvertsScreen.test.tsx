@@ -13,7 +13,8 @@ import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { SaveAdvertButton } from '../components/SaveAdvertButton';
 import { savedAdverts } from '../data/savedAdverts';
 import { SAVED_ADVERTS_KEY } from '../data/SavedAdvertsService';
-import { parseSavedEntries, type SavedEntry, toCloudEntries } from '../data/savedEntry';
+import { parseSavedEntries, type SavedEntry } from '../data/savedEntry';
+import { toCloudEntries } from '../data/syncedEntries';
 
 startLocalStackForSuite();
 afterEach(async () => {
