@@ -74,12 +74,26 @@ describe('networkLimit', () => {
     const read = request('read', 1100, 1300, 2_000);
     const background = request('background', 1100, 2000, 100_000);
     const trace = [doc, check, read, background];
-    const limit = networkLimit(trace, link, (r) => r.id !== 'check' && r.id !== 'background');
+    const limit = networkLimit(trace, link, { awaited: (r) => r.id !== 'check' && r.id !== 'background' });
     // doc 155; check 305 + 100 = 405; read and background leave at 405, arrive at 555 and share the
     // link: the read's 2 000 bytes at half speed take 20 ms
     expect(limit.end).toBeCloseTo(575, 6);
     expect(criticalChain(limit).map((step) => step.request.id)).toEqual(['doc', 'check', 'read']);
     expect(networkLimit(trace, link).end).toBeGreaterThan(1000);
+  });
+
+  it('leaves out of the chain an earlier request the caller says could not have been needed', () => {
+    // A slow count of another section comes in just before the read is sent: by the times alone the
+    // read waited for it.
+    const slowCount = request('count', 1650, 1790, 60_000);
+    const trace = [doc, a, b, chunk, config, slowCount, read];
+    const reads = new Set(['count', 'read']);
+    const awaited = (r: TracedRequest) => r.id !== 'count';
+    const byTimes = networkLimit(trace, link, { awaited });
+    expect(criticalChain(byTimes).map((step) => step.request.id)).toEqual(['doc', 'a.js', 'count', 'read']);
+    const limit = networkLimit(trace, link, { awaited, mayNeed: (r, earlier) => !(reads.has(r.id) && reads.has(earlier.id)) });
+    expect(criticalChain(limit).map((step) => step.request.id)).toEqual(['doc', 'a.js', 'config', 'read']);
+    expect(limit.end).toBeLessThan(byTimes.end);
   });
 
   it('is zero for no requests', () => {

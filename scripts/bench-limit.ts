@@ -4,7 +4,8 @@
  *
  * A request waits for every request that had finished before it was sent (the page may have needed
  * any of them to know it wants it: a chunk loaded only once another chunk ran, a read sent only once
- * the configuration came). Once its prerequisites are in, it costs one round trip, then its bytes,
+ * the configuration came), unless the caller knows it could not have: one read of data does not wait
+ * for another that merely came in first. Once its prerequisites are in, it costs one round trip, then its bytes,
  * which share the downlink equally with every other transfer in flight at the time. The moment waits
  * for the requests it is said to await (the screen's code and data, say); the others still take their
  * share of the link and hold back what was sent after them.
@@ -47,20 +48,29 @@ export interface Limit {
   last?: Step;
 }
 
-/** Each request's prerequisites: the requests that had finished before it was sent. */
-export function prerequisites(requests: readonly TracedRequest[]): Map<TracedRequest, TracedRequest[]> {
+/** Whether `request` may have needed `earlier`, which had come in before it was sent. */
+export type MayNeed = (request: TracedRequest, earlier: TracedRequest) => boolean;
+
+export interface LimitOptions {
+  /** The requests the moment waits for; the others only share the link. Default: all. */
+  awaited?: (request: TracedRequest) => boolean;
+  mayNeed?: MayNeed;
+}
+
+/** Each request's prerequisites: the requests that had finished before it was sent and it may have needed. */
+export function prerequisites(requests: readonly TracedRequest[], mayNeed: MayNeed = () => true): Map<TracedRequest, TracedRequest[]> {
   return new Map(
-    requests.map((request) => [request, requests.filter((other) => other.start < request.start && other.end <= request.start)]),
+    requests.map((request) => [
+      request,
+      requests.filter((other) => other.start < request.start && other.end <= request.start && mayNeed(request, other)),
+    ]),
   );
 }
 
 /** Plays the requests on the link, each as soon as its prerequisites are in. */
-export function networkLimit(
-  requests: readonly TracedRequest[],
-  link: Link,
-  awaited: (request: TracedRequest) => boolean = () => true,
-): Limit {
-  const waitsFor = prerequisites(requests);
+export function networkLimit(requests: readonly TracedRequest[], link: Link, options: LimitOptions = {}): Limit {
+  const { awaited = () => true, mayNeed } = options;
+  const waitsFor = prerequisites(requests, mayNeed);
   const steps = new Map<TracedRequest, Step>();
   // Requests sent whose first byte is yet to come, and transfers under way with the bytes they still lack.
   let arriving: { request: TracedRequest; at: number; sent: number; heldBy?: TracedRequest }[] = [];

@@ -105,25 +105,30 @@ export async function phonePage(browser: Browser, initScripts: string[] = []): P
 }
 
 /**
- * Cold loads on the emulated link. Responses come gzip: what any web server in front of the real
- * service sends (brotli only where it was set up).
+ * The emulated link, and the phone's CPU slowed `cpuRate` times (4: the usual mobile-lab profile).
+ * `cold` turns the browser's cache off, so that every load is a first visit.
  */
-export async function emulateSlow4G(cdp: CDPSession): Promise<void> {
+export async function emulatePhone(cdp: CDPSession, { cpuRate = 1, cold = true }: { cpuRate?: number; cold?: boolean } = {}): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: SLOW_4G.latencyMs,
     downloadThroughput: SLOW_4G.downBitsPerSecond / 8,
     uploadThroughput: SLOW_4G.upBitsPerSecond / 8,
   });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: cold });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }
+
+/** Cold loads on the emulated link at full CPU speed. */
+export const emulateSlow4G = (cdp: CDPSession) => emulatePhone(cdp);
 
 type Recorded = TracedRequest & { method: string; status: number; failed: boolean; sendStart?: number };
 
 export interface Trace {
   /** Every finished request, on the page's clock. */
   requests(): Promise<TracedRequest[]>;
+  /** The bodies of the requests whose URL `keepBody` chose, by request id. */
+  bodies(): Promise<Map<string, string>>;
 }
 
 /**
@@ -131,8 +136,9 @@ export interface Trace {
  * page's `performance.now()` counts on the same clock from the page's time origin: the page's own
  * request, stamped on both, gives that origin.
  */
-export async function recordTrace(cdp: CDPSession, page: Page): Promise<Trace> {
+export async function recordTrace(cdp: CDPSession, page: Page, keepBody: (url: string) => boolean = () => false): Promise<Trace> {
   const byId = new Map<string, Recorded>();
+  const bodies = new Map<string, Promise<string>>();
   cdp.on('Network.requestWillBeSent', (e) => {
     byId.set(e.requestId, {
       id: e.requestId,
@@ -158,6 +164,10 @@ export async function recordTrace(cdp: CDPSession, page: Page): Promise<Trace> {
     if (!request) return;
     request.end = e.timestamp * 1000;
     request.bytes = e.encodedDataLength;
+    if (keepBody(request.url)) {
+      const body = cdp.send('Network.getResponseBody', { requestId: e.requestId }).then((r) => r.body, () => '');
+      bodies.set(e.requestId, body);
+    }
   });
   cdp.on('Network.loadingFailed', (e) => {
     const request = byId.get(e.requestId);
@@ -173,6 +183,9 @@ export async function recordTrace(cdp: CDPSession, page: Page): Promise<Trace> {
       return [...byId.values()]
         .filter((r) => !r.failed && Number.isFinite(r.end) && /^https?:/.test(r.url))
         .map(({ id, url, type, start, end, bytes }) => ({ id, url, type, start: start - origin, end: end - origin, bytes }));
+    },
+    async bodies() {
+      return new Map(await Promise.all([...bodies].map(async ([id, body]) => [id, await body] as const)));
     },
   };
 }

@@ -89,11 +89,16 @@ describe('the web app server compresses as a static host does', () => {
   const text = (line: string) => Array.from({ length: 200 }, (_, i) => `${line} ${i}`).join('\n');
   // Bytes that do not shrink, as in a real JPEG or PNG.
   const noise = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + ((i * i) % 251)) % 256));
+  const HASH = '0123456789abcdef0123456789abcdef';
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'web-compression-'));
     writeFileSync(join(root, 'index.html'), `<!doctype html><html><body>${text('<p>hello</p>')}</body></html>`);
     writeFileSync(join(root, 'app.js'), text('console.log("bundle");'));
+    writeFileSync(join(root, `index-${HASH}.js`), text('console.log("hashed bundle");'));
+    writeFileSync(join(root, `Icons.${HASH}.ttf`), text('glyf head'));
+    writeFileSync(join(root, `logo.${HASH}.png`), noise);
+    writeFileSync(join(root, `entry-${HASH}.js`), text('const config = "DEV_BASE_OZARI_URL=http://localhost:8080\\nA=1";'));
     writeFileSync(join(root, 'style.css'), text('.a { color: red; }'));
     writeFileSync(join(root, 'data.json'), JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ i, name: 'advert' }))));
     writeFileSync(join(root, 'icon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${text('<path d="M0 0h24v24H0z"/>')}</svg>`);
@@ -115,7 +120,42 @@ describe('the web app server compresses as a static host does', () => {
     },
   );
 
-  test.each(['/photo.jpg', '/logo.png'])('%s goes as it is', async (path) => {
+  test.each([`/index-${HASH}.js`, `/Icons.${HASH}.ttf`])('hashed %s is compressed when asked, plain when not, the same once decoded', async (path) => {
+    await expectNegotiated(`${web.url}${path}`);
+  });
+
+  it('sends hashed files smaller in brotli than the on-the-fly gzip of the same text', async () => {
+    const hashed = await rawGet(`${web.url}/index-${HASH}.js`, { 'accept-encoding': 'gzip, deflate, br, zstd' });
+    const onTheFly = await rawGet(`${web.url}/app.js`, { 'accept-encoding': 'gzip' });
+    expect(hashed.headers['content-encoding']).toBe('br');
+    expect(Number(hashed.headers['content-length'])).toBe(hashed.body.length);
+    expect(hashed.body.length).toBeLessThan(onTheFly.body.length);
+  });
+
+  it("puts the local stack's address into the entry's configuration, in every encoding", async () => {
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const body = decoded(await rawGet(`${web.url}/entry-${HASH}.js`, { 'accept-encoding': encoding })).toString('utf8');
+      expect(body).toContain('DEV_BASE_OZARI_URL=http://127.0.0.1:9\\nA=1');
+      expect(body).not.toContain('localhost:8080');
+    }
+  });
+
+  // A hashed name changes with the content, so it is kept for good; the page and unhashed files are revalidated.
+  test.each([
+    [`/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/Icons.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    [`/logo.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/some/route', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('%s is cached as %s', async (path, cacheControl) => {
+    for (const encoding of ['br', 'identity']) {
+      const response = await rawGet(`${web.url}${path}`, { 'accept-encoding': encoding });
+      expect(response.headers['cache-control']).toBe(cacheControl);
+    }
+  });
+
+  test.each(['/photo.jpg', '/logo.png', `/logo.${HASH}.png`])('%s goes as it is', async (path) => {
     const asked = await rawGet(`${web.url}${path}`, { 'accept-encoding': 'gzip, deflate, br' });
     expect(asked.headers['content-encoding']).toBeUndefined();
     expect(asked.body.equals(noise)).toBe(true);
