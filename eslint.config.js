@@ -94,6 +94,10 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
           message: 'Take colours from @/theme/tokens.',
         },
+        {
+          selector: "ImportDeclaration[source.value='@/theme/tokens'] ImportSpecifier[imported.name='palette']",
+          message: 'Take colours by their role (colors), not from the palette.',
+        },
       ],
     },
   },

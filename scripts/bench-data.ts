@@ -7,7 +7,8 @@ import { performance } from 'node:perf_hooks';
 
 import { flattenJsonApi } from '../src/lib/jsonApi';
 import { readStoredAdverts, storeAdvertsPage } from '../src/features/adverts/data/listingCache';
-import type { AdvertResource, ResultMap } from '../src/features/adverts/data/advertResource';
+import type { AdvertResource } from '../src/features/adverts/data/advertResource';
+import type { ResultMap } from '../src/lib/jsonApiResources';
 import { MemoryPreferenceStore } from '../src/platform/preferences/memoryPreferenceStore';
 
 const PAGE_SIZE = 50;
@@ -125,7 +126,7 @@ function benchFlatten(): void {
 }
 
 async function benchMerge(): Promise<void> {
-  const flatPage = (first: number, count = PAGE_SIZE): ResultMap => {
+  const flatPage = (first: number, count = PAGE_SIZE): ResultMap<AdvertResource> => {
     const { data, meta } = flattenJsonApi(advertPage(first, count));
     return { total: (meta as { count: number }).count, data: data as AdvertResource[] };
   };

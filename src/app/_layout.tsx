@@ -5,7 +5,7 @@ import { Text } from '@/ui/Text';
 
 import { useAppRootState } from '@/startup/appRootGate';
 import { OzariMobileApp } from '@/shell/root/OzariMobileApp';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
@@ -31,6 +31,6 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: 24 },
-  error: { fontSize: 16, color: palette.cB00020, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: 24 },
+  error: { fontSize: 16, color: colors.startupError, textAlign: 'center' },
 });

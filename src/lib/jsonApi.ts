@@ -1,3 +1,5 @@
+import { isRecord } from './unknownValues';
+
 /**
  * Flattens a JSON:API document: every resource becomes one plain map holding its attributes and its
  * resolved relationships side by side. Resolved maps are shared, so included resources are resolved
@@ -38,10 +40,6 @@ interface Entry {
   flat: FlatResource;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Plain assignment of "__proto__" would change the map's prototype instead of adding a key. */
 function setKey(target: JsonMap, key: string, value: unknown): void {
   if (key === '__proto__') {
@@ -52,7 +50,7 @@ function setKey(target: JsonMap, key: string, value: unknown): void {
 }
 
 function identifierOf(value: unknown, where: string): ResourceIdentifier {
-  if (!isMap(value) || typeof value.type !== 'string' || typeof value.id !== 'string') {
+  if (!isRecord(value) || typeof value.type !== 'string' || typeof value.id !== 'string') {
     throw new JsonApiError(`${where} has no text "type" and "id"`);
   }
   const identifier: ResourceIdentifier = { type: value.type, id: value.id };
@@ -90,7 +88,7 @@ function copyMembers(entry: Entry): void {
   }
   const attributes = source.attributes;
   if (attributes === undefined) return;
-  if (!isMap(attributes)) throw new JsonApiError(`"attributes" of ${flat.type} ${flat.id} is not an object`);
+  if (!isRecord(attributes)) throw new JsonApiError(`"attributes" of ${flat.type} ${flat.id} is not an object`);
   for (const key of Object.keys(attributes)) {
     const value = attributes[key];
     if (value === null) continue;
@@ -106,14 +104,14 @@ function resolveRelationships(entry: Entry, index: ResourceIndex): void {
   const relationships = source.relationships;
   if (relationships === undefined) return;
   const owner = `${flat.type} ${flat.id}`;
-  if (!isMap(relationships)) throw new JsonApiError(`"relationships" of ${owner} is not an object`);
+  if (!isRecord(relationships)) throw new JsonApiError(`"relationships" of ${owner} is not an object`);
   const resolve = (value: unknown, where: string) => {
     const identifier = identifierOf(value, where);
     return index.get(identifier)?.flat ?? identifier;
   };
   for (const name of Object.keys(relationships)) {
     const relationship = relationships[name];
-    if (!isMap(relationship)) throw new JsonApiError(`relationship "${name}" of ${owner} is not an object`);
+    if (!isRecord(relationship)) throw new JsonApiError(`relationship "${name}" of ${owner} is not an object`);
     if (name === 'type' || name === 'id') throw new JsonApiError(`${owner} has a relationship named "${name}"`);
     const linkage = relationship.data;
     const where = `relationship "${name}" of ${owner}`;
@@ -127,10 +125,10 @@ function resolveRelationships(entry: Entry, index: ResourceIndex): void {
 }
 
 export function flattenJsonApi(document: unknown): FlatDocument {
-  if (!isMap(document)) throw new JsonApiError('the document is not an object');
+  if (!isRecord(document)) throw new JsonApiError('the document is not an object');
   const data = document.data;
   if (data === undefined) throw new JsonApiError('the document has no "data"');
-  if (!isMap(data) && !Array.isArray(data)) throw new JsonApiError('"data" is neither a resource nor a list');
+  if (!isRecord(data) && !Array.isArray(data)) throw new JsonApiError('"data" is neither a resource nor a list');
   const included = document.included;
   if (included !== undefined && !Array.isArray(included)) throw new JsonApiError('"included" is not a list');
 

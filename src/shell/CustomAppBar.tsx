@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { useTranslation } from '@/i18n/useTranslation';
 
 import { DrawerSheet } from './DrawerSheet';
@@ -61,7 +61,7 @@ export function CustomAppBar({
     <Appbar style={appBarStyle} testID="app-bar">
       {isNoInternetScreen ? null : (
         <Appbar.Action style={appBarActionStyle} icon="menu"
-          color={AppColors.textColor}
+          color={colors.text}
           onPress={() => setDrawerOpen(true)}
           accessibilityLabel={t('openMenu')}
         />

@@ -7,13 +7,12 @@ import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/di/serviceLocator';
-import { AppColors } from '@/theme/appColors';
 import { AuthService } from '@/features/account/data/AuthService';
 import { UserProfileType } from '@/features/account/data/userProfileType';
 import type { TranslationKey } from '@/i18n/LanguageService';
 
 import { useLocale } from '@/i18n/useLocale';
-import { palette } from '@/theme/tokens';
+import { colors, shadows } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type BarItem = { key: TranslationKey; icon: IconName };
@@ -66,7 +65,7 @@ export function CustomBottomNavigator({ currentIndex, onTap }: Props) {
       <View style={styles.row} accessibilityRole="tablist">
         {barItems(audience).map((item, tab) => {
           const selected = tab === currentIndex;
-          const color = selected ? AppColors.orangeColor : AppColors.primaryColor;
+          const color = selected ? colors.accent : colors.primary;
           const label = languageService.translate(locale, item.key);
           return (
             <TouchableRipple
@@ -96,21 +95,17 @@ export function CustomBottomNavigator({ currentIndex, onTap }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.lineLight,
-    elevation: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
+    borderTopColor: colors.borderLight,
+    ...shadows.tabBar,
   },
   row: { flexDirection: 'row', height: 64 },
   // Each tab as wide as its label at least, the rest shared: long Kinyarwanda labels stay whole.
   item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', borderRadius: 16, paddingHorizontal: 2 },
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  indicatorSelected: { backgroundColor: palette.orangeTint },
+  indicatorSelected: { backgroundColor: colors.accentSoft },
   label: { fontSize: 12, marginTop: 2 },
   labelSelected: { fontWeight: 'bold' },
 });

@@ -11,11 +11,10 @@ import { type LeftMenuItem, NavigationMenu } from '@/shell/navigationMenu';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
 
 import { drawerIcons } from './drawerIcons';
 import { useLocale } from '@/i18n/useLocale';
-import { fontSizes, minTouchTarget, palette } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget } from '@/theme/tokens';
 
 const drawerLogo = require('../../assets/images/drawer_logo.png');
 
@@ -23,7 +22,7 @@ type DrawerEntryProps = { icon: ReactNode; label: string; isActive: boolean; onP
 
 /** A drawer row: its small icon, an 8-point gap and the bold label, in brand blue when active. */
 function DrawerEntry({ icon, label, isActive, onPress, testID }: DrawerEntryProps) {
-  const color = isActive ? AppColors.primaryColor : AppColors.textColor;
+  const color = isActive ? colors.primary : colors.text;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -110,7 +109,7 @@ export function CustomDrawer({ onClose }: CustomDrawerProps) {
         ))}
         <View style={styles.rule} />
         <DrawerEntry
-          icon={<MaterialCommunityIcons name="heart-outline" size={16} color={AppColors.textColor} style={styles.entryIcon} />}
+          icon={<MaterialCommunityIcons name="heart-outline" size={16} color={colors.text} style={styles.entryIcon} />}
           label={languageService.translate(locale, 'savedAdvertsTitle')}
           isActive={false}
           onPress={() => {
@@ -133,11 +132,11 @@ const styles = StyleSheet.create({
   entries: { paddingTop: 24, paddingHorizontal: 12 },
   // A finger-sized row for every entry.
   entry: { marginBottom: 4, borderRadius: 24, minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 16 },
-  activeEntry: { backgroundColor: palette.blueTint },
+  activeEntry: { backgroundColor: colors.primarySoft },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryIcon: { width: 16, height: 16, marginRight: 8 },
   entryLabel: { fontSize: fontSizes.body, fontWeight: 'bold' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lineLight, marginVertical: 8 },
-  foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lineLight },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
+  foot: { alignItems: 'center', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderLight },
   logo: { width: 96, height: 86, marginBottom: 8 },
 });

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
 import { useLocale } from '@/i18n/useLocale';
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors, shadows } from '@/theme/tokens';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 
 import { lazyWithPreload } from '@/ui/lazyWithPreload';
@@ -50,14 +49,10 @@ const styles = StyleSheet.create({
     left: 0,
     width: DRAWER_WIDTH,
     maxWidth: '85%',
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
     overflow: 'hidden',
-    elevation: 16,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 2, height: 0 },
+    ...shadows.drawer,
   },
 });

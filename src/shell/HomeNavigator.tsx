@@ -9,7 +9,6 @@ import { DrawerService } from '@/navigation/drawerService';
 import { SearchHelpers, useSearchSheetRequest } from '@/navigation/searchHelpers';
 import { AppNavigator } from '@/navigation/appNavigator';
 import type { ParamlessRouteName } from '@/navigation/appRoutes';
-import { AppColors } from '@/theme/appColors';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { RequestService } from '@/features/requests';
 import { ShellTabsContext } from '@/navigation/shellTabs';
@@ -20,7 +19,7 @@ import { CustomAppBar } from './CustomAppBar';
 import { lazyWithPreload } from '@/ui/lazyWithPreload';
 
 import { LazyBody } from '@/ui/LazyBody';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export const SEARCH_TAB = 1;
 export const POST_TAB = 2;
@@ -156,8 +155,8 @@ export function HomeNavigator({ initialTab }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.whiteColor },
-  bodies: { flex: 1, backgroundColor: palette.surface },
+  screen: { flex: 1, backgroundColor: colors.background },
+  bodies: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   hidden: { display: 'none' },
 });

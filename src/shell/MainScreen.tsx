@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { sl } from '@/di/serviceLocator';
 import { HomeNavigator } from '@/shell/HomeNavigator';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { AuthService, errorText } from '@/features/account/data/AuthService';
 import type { UserData } from '@/features/account/data/userData';
@@ -67,7 +67,7 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
   if (account === null) {
     page = (
       <View style={styles.waiting}>
-        <ActivityIndicator color={AppColors.primaryColor} />
+        <ActivityIndicator color={colors.primary} />
       </View>
     );
   } else if (account.type === null) {
@@ -90,5 +90,5 @@ export function MainScreen({ isFromAuth, verifyingAccount }: MainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.whiteColor },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

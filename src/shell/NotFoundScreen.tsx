@@ -8,8 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
-import { minTouchTarget } from '@/theme/tokens';
+import { colors, minTouchTarget } from '@/theme/tokens';
 
 import { CustomAppBar } from './CustomAppBar';
 import { useLocale } from '@/i18n/useLocale';
@@ -26,7 +25,7 @@ export function NotFoundScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <CustomAppBar />
       <View style={styles.body} testID="not-found">
-        <MaterialIcons name="travel-explore" size={72} color={AppColors.primaryColor} />
+        <MaterialIcons name="travel-explore" size={72} color={colors.primary} />
         <Text size="headline" style={styles.title}>
           {languageService.translate(locale, 'pageNotFound')}
         </Text>
@@ -42,10 +41,10 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.whiteColor },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { color: AppColors.textColor, fontWeight: 'bold', marginTop: 16 },
-  text: { color: AppColors.textColor, textAlign: 'center', marginTop: 8 },
-  button: { marginTop: 24, backgroundColor: AppColors.primaryColor },
+  title: { color: colors.text, fontWeight: 'bold', marginTop: 16 },
+  text: { color: colors.text, textAlign: 'center', marginTop: 8 },
+  button: { marginTop: 24, backgroundColor: colors.primary },
   buttonContent: { minHeight: minTouchTarget },
 });

@@ -2,7 +2,7 @@ import { type ComponentProps, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AuthScreen as AuthScreenType } from '@/features/account/screens/AuthScreen';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 // The sign-in code comes only for a person who signs in, not with the first screen of one who is in.
 const AuthScreen = lazy(() => import('@/features/account/screens/AuthScreen').then((m) => ({ default: m.AuthScreen })));
@@ -13,7 +13,7 @@ export function SignInScreen(props: ComponentProps<typeof AuthScreenType>) {
     <Suspense
       fallback={
         <View style={styles.waiting}>
-          <ActivityIndicator color={AppColors.primaryColor} />
+          <ActivityIndicator color={colors.primary} />
         </View>
       }
     >

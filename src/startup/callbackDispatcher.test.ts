@@ -2,7 +2,8 @@ import { CloudProjectToken, ConfigFileReaderToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
-import type { ResultMap } from '@/features/adverts/data/advertResource';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import type { ResultMap } from '@/lib/jsonApiResources';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -12,7 +13,7 @@ import { callbackDispatcher } from './callbackDispatcher';
 /** An advert service whose content server answers `pages` in turn, or fails at `failAtOffset`. */
 class ScriptedAdverts extends AdvertService {
   readonly offsets: number[] = [];
-  readonly stored: Partial<ResultMap>[] = [];
+  readonly stored: Partial<ResultMap<AdvertResource>>[] = [];
 
   constructor(
     private readonly total: number,
@@ -21,7 +22,7 @@ class ScriptedAdverts extends AdvertService {
     super(new MemoryPreferenceStore());
   }
 
-  override async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
+  override async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap<AdvertResource>> {
     const offset = params.offset ?? 0;
     this.offsets.push(offset);
     if (params.postingPlan !== 'super_subscription') throw new Error('wrong plan');
@@ -29,7 +30,7 @@ class ScriptedAdverts extends AdvertService {
     return { total: this.total, data: [{ id: `at-${offset}`, type: 'node--advert' }] };
   }
 
-  override async storeAdvertsResponse(page: Partial<ResultMap>): Promise<void> {
+  override async storeAdvertsResponse(page: Partial<ResultMap<AdvertResource>>): Promise<void> {
     this.stored.push(page);
   }
 }

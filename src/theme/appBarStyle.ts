@@ -1,17 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from './appColors';
-import { minTouchTarget } from './tokens';
+import { colors, minTouchTarget, shadows } from './tokens';
 
 /** Every app bar: white, lifted a little above the content it scrolls over. */
 export const appBarStyle = StyleSheet.create({
   bar: {
-    backgroundColor: AppColors.whiteColor,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    backgroundColor: colors.background,
+    ...shadows.card,
     zIndex: 1,
   },
 }).bar;

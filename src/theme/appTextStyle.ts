@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from './appColors';
+import { colors } from './tokens';
 import { appFontFamily } from './fontFamily';
 
 type GalleryTextOptions = {
@@ -12,7 +12,7 @@ type GalleryTextOptions = {
 export const AppTextStyle = {
   /** Text laid over pictures of a slider. */
   getGalleryTextSlider({
-    color = AppColors.whiteColor,
+    color = colors.onPrimary,
     size = 16,
     weight = 'bold',
   }: GalleryTextOptions = {}): TextStyle {

@@ -1,7 +1,7 @@
 // DefaultTheme is the MD3 light theme; paper's babel mappings know it, so the index stays out of the bundle.
 import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppColors } from './appColors';
+import { colors } from './tokens';
 import { appFontFamily } from './fontFamily';
 
 /** Paper has no theme-wide icon colour, so the app carries its own beside the MD3 roles. */
@@ -12,9 +12,9 @@ const appTheme: AppTheme = {
   fonts: configureFonts({ config: { fontFamily: appFontFamily } }),
   colors: {
     ...DefaultTheme.colors,
-    primary: AppColors.primaryColor,
-    error: AppColors.errorColor,
-    icon: AppColors.primaryColor,
+    primary: colors.primary,
+    error: colors.error,
+    icon: colors.primary,
   },
 };
 

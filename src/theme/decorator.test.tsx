@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, TextInput } from 'react-native-paper';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { AppThemes } from '@/theme/appThemes';
 
 import { Decorator, type TextFieldDecoration } from './decorator';
@@ -21,28 +21,28 @@ const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline'
 
 describe('Decorator.customTextFieldInputDecoration', () => {
   test.each([
-    ['at rest', AppColors.primaryColor, {}],
-    ['invalid', AppColors.errorColor, { error: true }],
-    ['disabled', AppColors.primaryColor, { disabled: true }],
+    ['at rest', colors.primary, {}],
+    ['invalid', colors.error, { error: true }],
+    ['disabled', colors.primary, { disabled: true }],
   ])('%s: border %s', async (_, borderColor, state) => {
     await renderField(Decorator.customTextFieldInputDecoration({ label: 'Name' }), state);
     expect(outline()).toMatchObject({ borderColor, borderWidth: 0.2, borderRadius: 8 });
   });
 
   test('the border turns orange on focus and keeps the given colour and width otherwise', async () => {
-    await renderField(Decorator.customTextFieldInputDecoration({ label: 'Name', color: AppColors.textColor, width: 1 }));
-    expect(outline()).toMatchObject({ borderColor: AppColors.textColor, borderWidth: 1 });
+    await renderField(Decorator.customTextFieldInputDecoration({ label: 'Name', color: colors.text, width: 1 }));
+    expect(outline()).toMatchObject({ borderColor: colors.text, borderWidth: 1 });
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(outline()).toMatchObject({ borderColor: AppColors.orangeColor, borderWidth: 1 });
+    expect(outline()).toMatchObject({ borderColor: colors.accent, borderWidth: 1 });
   });
 
   test('a disabled field keeps a custom border colour', async () => {
-    await renderField(Decorator.customTextFieldInputDecoration({ color: AppColors.orangeColor }), { disabled: true });
-    expect(outline().borderColor).toBe(AppColors.orangeColor);
+    await renderField(Decorator.customTextFieldInputDecoration({ color: colors.accent }), { disabled: true });
+    expect(outline().borderColor).toBe(colors.accent);
   });
 
   test.each([
-    [true, AppColors.skeletonColor],
+    [true, colors.skeleton],
     [false, AppThemes.appTheme.colors.background],
   ])('readOnly %s fills the field with %s', async (readOnly, backgroundColor) => {
     await renderField(Decorator.customTextFieldInputDecoration({ label: 'Email', readOnly }));
@@ -76,6 +76,6 @@ describe('Decorator.cutomSearchDecoration', () => {
     expect(screen.getAllByText('Search location').length).toBeGreaterThan(0);
     expect(screen.getByTestId('right-icon-adornment', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('left-icon-adornment', { includeHiddenElements: true })).toBeNull();
-    expect(outline()).toMatchObject({ borderColor: AppColors.primaryColor, borderRadius: 8 });
+    expect(outline()).toMatchObject({ borderColor: colors.primary, borderRadius: 8 });
   });
 });

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { TextInput, type TextInputIconProps, type TextInputProps } from 'react-native-paper';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 /** The props of an outlined Paper `TextInput` that give it the app's form look. */
 export type TextFieldDecoration = Pick<
@@ -36,7 +36,7 @@ function textFieldBorder(color: string, width: number): ViewStyle {
 
 function customTextFieldInputDecoration({
   label,
-  color = AppColors.primaryColor,
+  color = colors.primary,
   prefixIcon,
   readOnly = false,
   showPrefixIcon = true,
@@ -49,22 +49,22 @@ function customTextFieldInputDecoration({
     accessibilityLabel: label || undefined,
     left:
       showPrefixIcon && prefixIcon !== undefined ? (
-        <TextInput.Icon icon={prefixIcon} color={AppColors.primaryColor} aria-hidden focusable={false} />
+        <TextInput.Icon icon={prefixIcon} color={colors.primary} aria-hidden focusable={false} />
       ) : undefined,
     outlineColor: color,
-    activeOutlineColor: AppColors.orangeColor,
+    activeOutlineColor: colors.accent,
     // The border colour is left to the props above so that focus and error can still change it.
     outlineStyle: { borderRadius: fieldRadius, borderWidth: width },
-    style: readOnly ? { backgroundColor: AppColors.skeletonColor } : undefined,
+    style: readOnly ? { backgroundColor: colors.skeleton } : undefined,
     // Paper draws a disabled outline in `surfaceDisabled` and an invalid one in `error`.
-    theme: { colors: { surfaceDisabled: color, error: AppColors.errorColor } },
+    theme: { colors: { surfaceDisabled: color, error: colors.error } },
   };
 }
 
 function cutomSearchDecoration(): TextFieldDecoration {
   return {
     ...customTextFieldInputDecoration({ label: 'Search location', showPrefixIcon: false }),
-    right: <TextInput.Icon icon="magnify" color={AppColors.primaryColor} aria-hidden focusable={false} />,
+    right: <TextInput.Icon icon="magnify" color={colors.primary} aria-hidden focusable={false} />,
   };
 }
 

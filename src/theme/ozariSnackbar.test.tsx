@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from './appColors';
+import { colors } from './tokens';
 import { AppThemes } from './appThemes';
 import { OzariSnackbar, SnackbarHost } from './ozariSnackbar';
 
@@ -28,15 +28,15 @@ describe('SnackbarHost', () => {
   });
 
   test.each([
-    [true, AppColors.errorColor],
-    [false, AppColors.successColor],
+    [true, colors.error],
+    [false, colors.success],
   ])('isError %s: only the latest message shows, on its colour', (isError, colour) => {
     render(<SnackbarHost />);
     act(() => OzariSnackbar.showMessage('Saved', { isError: !isError }));
     act(() => OzariSnackbar.showMessage('Second message', { isError }));
 
     expect(screen.queryByText('Saved')).toBeNull();
-    expect(screen.getByText('Second message')).toHaveStyle({ color: AppColors.whiteColor });
+    expect(screen.getByText('Second message')).toHaveStyle({ color: colors.onPrimary });
     expect(screen.getAllByTestId('ozari-snackbar')).toHaveLength(1);
     expect(screen.getByTestId('ozari-snackbar')).toHaveStyle({ backgroundColor: colour });
   });

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { AppColors } from './appColors';
+import { colors } from './tokens';
 
 /** How long a message stays when the caller does not say. */
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
@@ -56,7 +56,7 @@ export function SnackbarHost() {
       visible
       duration={shown.durationMs}
       onDismiss={OzariSnackbar.hideAll}
-      style={{ backgroundColor: shown.isError ? AppColors.errorColor : shown.isInfo ? AppColors.primaryColor : AppColors.successColor }}
+      style={{ backgroundColor: shown.isError ? colors.error : shown.isInfo ? colors.primary : colors.success }}
     >
       <Text style={[styles.message, shown.isInfo && styles.centred]}>{shown.message}</Text>
     </Snackbar>
@@ -64,6 +64,6 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  message: { color: AppColors.whiteColor },
+  message: { color: colors.onPrimary },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 /** The grey rounded box of loading placeholders. */
-export const skeletonBoxDecoration: ViewStyle = { backgroundColor: AppColors.skeletonColor, borderRadius: 10 };
+export const skeletonBoxDecoration: ViewStyle = { backgroundColor: colors.skeleton, borderRadius: 10 };

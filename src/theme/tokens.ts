@@ -27,13 +27,13 @@ export const palette = {
   surface: '#F7F8FA',
   surfaceRaised: '#FAFBFC',
   surfaceSunken: '#EEF2F5',
-  cB00020: '#B00020',
-  cD0D5DA: '#D0D5DA',
-  cF6F8FA: '#F6F8FA',
-  cD9D9D9: '#D9D9D9',
-  cC4C7CC: '#C4C7CC',
-  cE9ECEF: '#E9ECEF',
-  cD5DDE4: '#D5DDE4',
+  crimson: '#B00020',
+  lineCool: '#D0D5DA',
+  surfaceCool: '#F6F8FA',
+  lineNeutral: '#D9D9D9',
+  handleGrey: '#C4C7CC',
+  backdropGrey: '#E9ECEF',
+  gridLine: '#D5DDE4',
 } as const;
 
 /** Colours by the role they play; screens use these, not the palette. */
@@ -65,6 +65,21 @@ export const colors = {
   overlayGrey: 'rgba(66, 66, 66, 0.5)',
   barTranslucent: 'rgba(255, 255, 255, 0.85)',
   hairline: 'rgba(0, 0, 0, 0.08)',
+  // The start-up failure page, drawn before the theme exists.
+  startupError: palette.crimson,
+  primaryBorder: palette.blueMist,
+  borderNeutral: palette.lineNeutral,
+  // The grip bar on top of a bottom sheet.
+  sheetHandle: palette.handleGrey,
+  // Behind the phone-wide column on a wide browser window.
+  backdrop: palette.backdropGrey,
+  surfaceCool: palette.surfaceCool,
+  // The plan map drawn when no map provider is set up.
+  mapGrid: palette.gridLine,
+  mapAxis: palette.greyLight,
+  mapGroundHybrid: palette.greenDark,
+  mapPin: palette.mapRed,
+  mapPinDark: palette.mapRedDark,
 } as const;
 
 /** The social networks' own colours, for their icons on the contact screen only. */
@@ -111,6 +126,53 @@ export const radii = {
   lg: 12,
   xl: 16,
   pill: 999,
+} as const;
+
+/**
+ * Shadows by what casts them, so every raised thing on a screen lifts alike. `elevation` draws Android's,
+ * the other keys iOS's and the web's.
+ */
+export const shadows = {
+  // Cards and bars resting just above the page.
+  card: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  // Buttons and panels that stand out from what they sit on.
+  raised: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  // The drawer over the screen, casting to its right.
+  drawer: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 2, height: 0 },
+    elevation: 16,
+  },
+  // The tab bar, casting upwards over the content.
+  tabBar: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  // The filter button's glow in the brand colour.
+  glow: {
+    shadowColor: colors.primary,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
 } as const;
 
 /** The smallest control a finger hits reliably. */

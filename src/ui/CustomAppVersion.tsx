@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppVersion } from '@/platform/app/appVersion';
 import { useLocale } from '@/i18n/useLocale';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 const VERSION_BEFORE_ANSWER = '1.0.0';
 
@@ -35,5 +35,5 @@ export function CustomAppVersion({ withParentheses = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: AppColors.textColor },
+  line: { color: colors.text },
 });

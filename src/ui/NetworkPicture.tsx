@@ -3,10 +3,9 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
-const PLACEHOLDER_COLOR = palette.skeleton;
+const PLACEHOLDER_COLOR = colors.skeleton;
 
 export interface NetworkPictureProps {
   uri: string;
@@ -41,12 +40,12 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID, iconS
           onError={() => setState({ uri, status: 'failed' })}
         />
       ) : null}
-      {current.status === 'loading' ? <ActivityIndicator color={AppColors.primaryColor} aria-hidden /> : null}
+      {current.status === 'loading' ? <ActivityIndicator color={colors.primary} aria-hidden /> : null}
       {current.status === 'failed' ? (
         <MaterialCommunityIcons
           name="image-broken-variant"
           size={iconSize}
-          color={AppColors.errorColor}
+          color={colors.error}
           aria-hidden
           testID={testID ? `${testID}-broken` : undefined}
         />

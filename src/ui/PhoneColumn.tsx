@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 /** Widest the content gets: on a wide browser window the app keeps a phone's proportions. */
 export const PHONE_COLUMN_MAX_WIDTH = 480;
@@ -19,12 +18,12 @@ export function PhoneColumn({ children, transparent = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cE9ECEF, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_COLUMN_MAX_WIDTH,
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     overflow: 'hidden',
   },
   clear: { backgroundColor: 'transparent' },

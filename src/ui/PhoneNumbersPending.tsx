@@ -2,8 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n/useTranslation';
-import { AppColors } from '@/theme/appColors';
-import { minTouchTarget, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 import type { PhoneNumbers } from '@/ui/usePhoneNumberParser';
 
@@ -20,7 +19,7 @@ export function PhoneNumbersPending({ numbers: { failed, retry }, testID }: { nu
           </Button>
         </>
       ) : (
-        <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel={t('loading')} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t('loading')} />
       )}
     </View>
   );

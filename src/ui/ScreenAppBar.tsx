@@ -8,8 +8,7 @@ import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { appBarActionStyle, appBarStyle } from '@/theme/appBarStyle';
-import { AppColors } from '@/theme/appColors';
-import { minTouchTarget } from '@/theme/tokens';
+import { colors, minTouchTarget } from '@/theme/tokens';
 
 const appBarLogo = require('../../assets/images/appbar.png');
 
@@ -36,7 +35,7 @@ export function ScreenAppBar({
   const { t } = useTranslation();
   return (
     <Appbar style={appBarStyle} testID={testID}>
-      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.textColor} accessibilityLabel={backLabel ?? t('back')} />
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={colors.text} accessibilityLabel={backLabel ?? t('back')} />
       <View style={styles.centre} pointerEvents="none">
         {title === undefined ? (
           <Image source={appBarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />
@@ -64,8 +63,8 @@ export interface DetailsAppBarProps {
 export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPressSearch }: DetailsAppBarProps) {
   const { t } = useTranslation();
   return (
-    <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? AppColors.whiteColor }]} testID="app-bar">
-      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={AppColors.primaryColor} accessibilityLabel={t('back')} />
+    <Appbar style={[appBarStyle, { backgroundColor: backgroundColor ?? colors.background }]} testID="app-bar">
+      <Appbar.BackAction style={appBarActionStyle} onPress={onPressBack} color={colors.primary} accessibilityLabel={t('back')} />
       <View style={styles.centre} pointerEvents="none">
         <Text size="subtitle" weight="medium" numberOfLines={1} style={[styles.title, styles.centredTitle]}>
           {title}
@@ -73,7 +72,7 @@ export function DetailsAppBar({ backgroundColor, onPressBack, title = '', onPres
       </View>
       <View style={styles.spacer} />
       <Appbar.Action style={appBarActionStyle} icon="magnify"
-        color={AppColors.primaryColor}
+        color={colors.primary}
         onPress={onPressSearch ?? (() => void SearchHelpers.onSearch({ openSheet: false }))}
         accessibilityLabel={t('search')}
       />
@@ -86,6 +85,6 @@ const styles = StyleSheet.create({
   centredTitle: { textAlign: 'center', paddingHorizontal: 56 },
   centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 32 },
-  title: { color: AppColors.primaryColor, fontWeight: 'bold' },
+  title: { color: colors.primary, fontWeight: 'bold' },
   spacer: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { useTranslation } from '@/i18n/useTranslation';
 import { appBarActionStyle } from '@/theme/appBarStyle';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 /**
  * The app bar's search action: the filter sheet right here, or, with `goToSearchTab`, the shell
@@ -14,7 +14,7 @@ export function SearchButton({ goToSearchTab = false }: { goToSearchTab?: boolea
   return (
     <IconButton
       icon="magnify"
-      iconColor={AppColors.primaryColor}
+      iconColor={colors.primary}
       style={appBarActionStyle}
       accessibilityLabel={t('search')}
       testID="search-button"

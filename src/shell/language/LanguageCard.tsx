@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 import { LanguageIcon } from './LanguageIcon';
 
@@ -19,7 +19,7 @@ export type LanguageCardProps = {
 
 /** One row of the language selector: the flag and the name, in brand blue for the current language. */
 export function LanguageCard({ icon, name, selected, onTap }: LanguageCardProps) {
-  const color = selected ? AppColors.primaryColor : AppColors.textColor;
+  const color = selected ? colors.primary : colors.text;
   return (
     <TouchableRipple
       onPress={onTap}

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { DEFAULT_FLAG, flagAsset } from './languageFlags';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 /** Share of the reference width the flag takes when one is given. */
 const WIDTH_SHARE = 0.07;
@@ -28,5 +28,5 @@ export function LanguageIcon({ icon = DEFAULT_FLAG, referenceWidth }: LanguageIc
 }
 
 const styles = StyleSheet.create({
-  flag: { borderWidth: StyleSheet.hairlineWidth, borderColor: palette.lineLight },
+  flag: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.borderLight },
 });

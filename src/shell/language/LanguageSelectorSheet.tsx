@@ -5,11 +5,10 @@ import { Text } from '@/ui/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/ui/PhoneColumn';
-import { AppColors } from '@/theme/appColors';
 import type { SupportedLanguage } from '@/i18n/LanguageService';
 
 import { LanguageCard } from './LanguageCard';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 const SHEET_HEIGHT = 250;
 
@@ -56,16 +55,16 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     height: SHEET_HEIGHT,
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: palette.cC4C7CC, marginTop: 10 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle, marginTop: 10 },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,
-    color: AppColors.textColor,
+    color: colors.text,
     paddingTop: 12,
     paddingBottom: 12,
   },

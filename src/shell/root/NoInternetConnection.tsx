@@ -12,7 +12,7 @@ import { CustomAppBar } from '@/shell/CustomAppBar';
 import { SavedCopiesOffline } from '@/features/history/ui';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import type { TranslationKey } from '@/i18n/LanguageService';
 
 const maintenanceImage = require('../../../assets/icons/maintenance.png') as number;
@@ -44,7 +44,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
               <MaterialIcons
                 name="signal-wifi-statusbar-connected-no-internet-4"
                 size={120}
-                color={AppColors.primaryColor}
+                color={colors.primary}
                 accessibilityLabel={t('noInternet')}
               />
               <Text size="headline" style={styles.headline}>
@@ -82,12 +82,12 @@ export function NoInternetConnection({ isNoInternet }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
   image: { width: 260, height: 206, marginBottom: 8 },
-  headline: { color: AppColors.orangeColor, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
-  text: { color: AppColors.textColor, textAlign: 'center', marginTop: 12, lineHeight: 24 },
+  headline: { color: colors.accent, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  text: { color: colors.text, textAlign: 'center', marginTop: 12, lineHeight: 24 },
   linkButton: { marginTop: 8 },
-  link: { color: AppColors.primaryColor, fontWeight: 'bold', fontSize: 18 },
+  link: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
 });

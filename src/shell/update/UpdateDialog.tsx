@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import type { UpdateOffer } from './updateChecker';
@@ -54,12 +54,12 @@ export function UpdateDialog({ visible, offer, texts, onUpdate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.whiteColor },
-  title: { color: AppColors.primaryColor, fontWeight: 'bold' },
+  dialog: { backgroundColor: colors.background },
+  title: { color: colors.primary, fontWeight: 'bold' },
   content: { maxHeight: 360 },
-  text: { color: AppColors.textColor },
-  notes: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: AppColors.skeletonColor },
-  notesTitle: { color: AppColors.textColor, fontWeight: 'bold', marginBottom: 4 },
+  text: { color: colors.text },
+  notes: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: colors.skeleton },
+  notesTitle: { color: colors.text, fontWeight: 'bold', marginBottom: 4 },
   prompt: { marginTop: 16, fontWeight: '600' },
   button: { paddingHorizontal: 8 },
 });

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { fontSizes } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -21,7 +20,7 @@ export interface IconBadgeProps {
 export function IconBadge({ icon, value, accessibilityLabel, testID }: IconBadgeProps) {
   return (
     <View style={styles.row} testID={testID} accessible accessibilityLabel={accessibilityLabel}>
-      <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={16} color={colors.primary} aria-hidden />
       <Text style={styles.value}>{value}</Text>
     </View>
   );
@@ -29,5 +28,5 @@ export function IconBadge({ icon, value, accessibilityLabel, testID }: IconBadge
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
-  value: { marginLeft: 5, fontWeight: 'bold', fontSize: fontSizes.caption, color: AppColors.textColor },
+  value: { marginLeft: 5, fontWeight: 'bold', fontSize: fontSizes.caption, color: colors.text },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { fontSizes } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 
 /** Its text in capitals, white on `color`, in a rounded box. */
 export function TextBadge({ text, color, style }: { text: string; color: string; style?: StyleProp<ViewStyle> }) {
@@ -16,5 +15,5 @@ export function TextBadge({ text, color, style }: { text: string; color: string;
 
 const styles = StyleSheet.create({
   box: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
-  text: { color: AppColors.whiteColor, fontSize: fontSizes.caption, fontWeight: 'bold', letterSpacing: 0.5 },
+  text: { color: colors.onPrimary, fontSize: fontSizes.caption, fontWeight: 'bold', letterSpacing: 0.5 },
 });

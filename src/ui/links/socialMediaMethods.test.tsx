@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config/appConfig';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { AppThemes } from '@/theme/appThemes';
 import { OzariSnackbar, SnackbarHost } from '@/theme/ozariSnackbar';
 import { RecordingUrlLauncher } from '@/platform/links/recordingUrlLauncher';
@@ -158,7 +158,7 @@ describe('every failure ends in exactly one red snackbar and nothing is thrown',
     );
     await act(() => methods.handleOpenURLs('https://ozari.rw'));
     expect(screen.getByText(LAUNCH_FAILED_MESSAGE)).toBeTruthy();
-    expect(screen.getByTestId('ozari-snackbar')).toHaveStyle({ backgroundColor: AppColors.errorColor });
+    expect(screen.getByTestId('ozari-snackbar')).toHaveStyle({ backgroundColor: colors.error });
   });
 });
 

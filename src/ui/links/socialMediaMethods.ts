@@ -3,6 +3,7 @@ import { Environment } from '@/config/environment';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { platformUrlLauncher } from '@/platform/links/platformUrlLauncher';
+import { messageOf } from '@/lib/unknownValues';
 
 export const LAUNCH_FAILED_MESSAGE = 'Something went wrong, try again later';
 const FAILURE_SNACKBAR_MS = 4000;
@@ -28,10 +29,6 @@ export type ContactMessage = { body?: string; phone?: string; subject?: string }
  */
 function encodeAddress(address: string): string {
   return encodeURIComponent(address).replace(/%2B/gi, '+').replace(/%40/gi, '@');
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function showFailure(message: string): void {

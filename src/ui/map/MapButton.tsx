@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors, shadows } from '@/theme/tokens';
 
 export interface MapButtonProps {
   onPress: () => void;
@@ -35,15 +34,11 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: AppColors.primaryColor,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowColor: palette.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
   pressed: { opacity: 0.8 },
-  label: { color: AppColors.whiteColor, fontWeight: 'bold', fontSize: 16 },
+  label: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
 });

@@ -4,10 +4,9 @@ import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } fro
 import { Text } from '@/ui/Text';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '@/theme/appColors';
 
 import { PROPERTY_MAP_RADIUS, PROPERTY_MAP_ZOOM, type PropertyMapProps } from './propertyMapProps';
-import { fontSizes, minTouchTarget, palette as tokens } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, shadows } from '@/theme/tokens';
 
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
@@ -21,8 +20,8 @@ const ZOOM_CONTROLS = [
 ] as const;
 
 const PALETTES = {
-  plain: { ground: tokens.surfaceSunken, grid: tokens.cD5DDE4, axis: tokens.greyLight, text: AppColors.textColor, chip: 'rgba(255,255,255,0.9)' },
-  hybrid: { ground: tokens.greenDark, grid: 'rgba(255,255,255,0.14)', axis: 'rgba(255,255,255,0.3)', text: tokens.white, chip: 'rgba(0,0,0,0.55)' },
+  plain: { ground: colors.surfaceSunken, grid: colors.mapGrid, axis: colors.mapAxis, text: colors.text, chip: 'rgba(255,255,255,0.9)' },
+  hybrid: { ground: colors.mapGroundHybrid, grid: 'rgba(255,255,255,0.14)', axis: 'rgba(255,255,255,0.3)', text: colors.overlayText, chip: 'rgba(0,0,0,0.55)' },
 } as const;
 
 /** Metres per degree of latitude, and of longitude on the equator. */
@@ -177,11 +176,11 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMove
           <Circle cx={0} cy={0} r={16} fill="rgba(234,67,53,0.18)" />
           <Path
             d="M0 0 C -3 -8 -11 -14 -11 -22 A 11 11 0 1 1 11 -22 C 11 -14 3 -8 0 0 Z"
-            fill={tokens.mapRed}
-            stroke={tokens.mapRedDark}
+            fill={colors.mapPin}
+            stroke={colors.mapPinDark}
             strokeWidth={1}
           />
-          <Circle cx={0} cy={-22} r={4} fill={tokens.mapRedDark} />
+          <Circle cx={0} cy={-22} r={4} fill={colors.mapPinDark} />
         </G>
       </Svg>
 
@@ -256,14 +255,11 @@ const styles = StyleSheet.create({
     width: 220,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: AppColors.whiteColor,
-    shadowColor: tokens.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    backgroundColor: colors.background,
+    ...shadows.raised,
   },
-  infoTitle: { fontWeight: 'bold', fontSize: 13, color: AppColors.textColor },
-  infoText: { fontSize: 12, color: AppColors.textColor },
+  infoTitle: { fontWeight: 'bold', fontSize: 13, color: colors.text },
+  infoText: { fontSize: 12, color: colors.text },
   chip: { position: 'absolute', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
   chipText: { fontSize: fontSizes.caption, fontVariant: ['tabular-nums'] },
   coordinates: { left: 6, top: 6 },
@@ -272,7 +268,7 @@ const styles = StyleSheet.create({
   scaleBar: { height: 6, borderLeftWidth: 1.5, borderRightWidth: 1.5, borderBottomWidth: 1.5 },
   compass: { right: 6, top: 6 },
   compassText: { fontSize: fontSizes.caption, fontWeight: 'bold' },
-  zoomControls: { position: 'absolute', right: 6, top: 36, borderRadius: 6, overflow: 'hidden', backgroundColor: AppColors.whiteColor },
+  zoomControls: { position: 'absolute', right: 6, top: 36, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.background },
   zoomButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
-  zoomText: { fontSize: 20, color: AppColors.textColor, lineHeight: 22 },
+  zoomText: { fontSize: 20, color: colors.text, lineHeight: 22 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import { capitalize } from '@/lib/capitalize';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 /** A heading inside a filter sheet. */
 export function BottomsheetTitle({ text }: { text: string }) {
@@ -15,5 +15,5 @@ export function BottomsheetTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: AppColors.primaryColor, fontSize: 14, fontWeight: '600', marginLeft: 16 },
+  title: { color: colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 16 },
 });

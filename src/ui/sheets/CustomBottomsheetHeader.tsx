@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { minTouchTarget } from '@/theme/tokens';
+import { colors, minTouchTarget } from '@/theme/tokens';
 
 export interface CustomBottomsheetHeaderProps {
   onReset?: () => void;
@@ -55,8 +54,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 8 },
   cancel: { minWidth: '20%', flexShrink: 0, minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8 },
   reset: { minWidth: '22%', flexShrink: 0, minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 8, alignItems: 'flex-end' },
-  title: { flex: 1, flexBasis: '58%', textAlign: 'center', fontWeight: 'bold', color: AppColors.textColor },
+  title: { flex: 1, flexBasis: '58%', textAlign: 'center', fontWeight: 'bold', color: colors.text },
   buttonText: { fontSize: 14, fontWeight: '600' },
-  cancelText: { color: AppColors.errorColor },
-  resetText: { color: AppColors.primaryColor },
+  cancelText: { color: colors.error },
+  resetText: { color: colors.primary },
 });

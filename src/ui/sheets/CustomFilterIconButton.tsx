@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/i18n/useTranslation';
-import { AppColors } from '@/theme/appColors';
+import { colors, shadows } from '@/theme/tokens';
 
 import type { SheetIconName } from './CustomFilterItem';
 
@@ -33,13 +33,13 @@ export function CustomFilterIconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? t('filter')}
       accessibilityState={{ selected: isActive }}
-      style={[styles.button, { width, height, backgroundColor: isActive ? AppColors.primaryColor : AppColors.whiteColor }]}
+      style={[styles.button, { width, height, backgroundColor: isActive ? colors.primary : colors.background }]}
       testID="filter-icon-button"
     >
       <MaterialCommunityIcons
         name={icon ?? 'filter-variant'}
         size={22}
-        color={isActive ? AppColors.whiteColor : AppColors.primaryColor}
+        color={isActive ? colors.onPrimary : colors.primary}
         style={icon ? styles.turned : undefined}
         testID="filter-icon"
       />
@@ -52,11 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    shadowColor: AppColors.primaryColor,
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...shadows.glow,
   },
   turned: { transform: [{ rotate: '-40deg' }] },
 });

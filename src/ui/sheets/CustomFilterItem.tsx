@@ -4,8 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { minTouchTarget } from '@/theme/tokens';
+import { colors, minTouchTarget } from '@/theme/tokens';
 
 export type SheetIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,13 +18,13 @@ export interface CustomFilterItemProps {
 
 /** A filter chip: blue with white content when selected, white with blue content otherwise. */
 export function CustomFilterItem({ onTap, selected, showIcon = false, icon, label }: CustomFilterItemProps) {
-  const content = selected ? AppColors.whiteColor : AppColors.primaryColor;
+  const content = selected ? colors.onPrimary : colors.primary;
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      style={[styles.chip, { backgroundColor: selected ? AppColors.primaryColor : AppColors.whiteColor }]}
+      style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.background }]}
       testID="filter-item"
     >
       {showIcon && icon ? <MaterialCommunityIcons name={icon} size={16} color={content} testID="filter-item-icon" /> : null}
@@ -46,7 +45,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: minTouchTarget / 2,
     borderWidth: 1,
-    borderColor: AppColors.primaryColor,
+    borderColor: colors.primary,
   },
   label: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 import { CustomFilterIconButton } from './CustomFilterIconButton';
 
@@ -27,8 +27,8 @@ export function CustomSearchField({ width, textField, onFilter, isFilterActive, 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   box: {
-    backgroundColor: AppColors.whiteColor,
-    borderColor: AppColors.primaryColor,
+    backgroundColor: colors.background,
+    borderColor: colors.primary,
     borderWidth: 1,
     borderRadius: 10,
     overflow: 'hidden',

@@ -3,8 +3,7 @@ import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/ui/PhoneColumn';
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export interface ModalBottomSheetProps {
   visible: boolean;
@@ -39,9 +38,9 @@ const styles = StyleSheet.create({
   above: { flex: 1, minHeight: 24 },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: palette.cC4C7CC, marginTop: 10 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle, marginTop: 10 },
 });

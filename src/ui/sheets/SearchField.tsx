@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import type { Translator } from '@/i18n/translator';
-import { AppColors } from '@/theme/appColors';
 import type { TranslationKey } from '@/i18n/LanguageService';
-import { fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 
 /** One radio choice: `title` is the value reported, `translationKey` names its label. */
 export interface SearchFieldChoice {
@@ -48,7 +47,7 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
             <MaterialCommunityIcons
               name={checked ? 'radiobox-marked' : 'radiobox-blank'}
               size={22}
-              color={checked ? AppColors.primaryColor : AppColors.textColor}
+              color={checked ? colors.primary : colors.text}
             />
             <Text style={[styles.label, checked && styles.checkedLabel]}>{label}</Text>
           </Pressable>
@@ -68,6 +67,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: spacing.xs,
   },
-  label: { flexShrink: 1, fontSize: fontSizes.body, color: AppColors.textColor },
-  checkedLabel: { color: AppColors.primaryColor, fontWeight: '600' },
+  label: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
+  checkedLabel: { color: colors.primary, fontWeight: '600' },
 });

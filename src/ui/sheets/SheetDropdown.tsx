@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import type { DropdownItem } from '@/ui/dropdownItem';
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export interface SheetDropdownProps {
   items: readonly DropdownItem[];
@@ -39,7 +38,7 @@ export function SheetDropdown({ items, selectedValue, hint, onSelected, accessib
         <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
           {chosen?.name ?? hint}
         </Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.primaryColor} />
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
       </Pressable>
       {open ? (
         <ScrollView style={styles.options} nestedScrollEnabled accessibilityRole="list">
@@ -57,7 +56,7 @@ export function SheetDropdown({ items, selectedValue, hint, onSelected, accessib
                 style={[styles.option, selected && styles.optionSelected]}
               >
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{item.name}</Text>
-                {selected ? <MaterialCommunityIcons name="check" size={18} color={AppColors.primaryColor} /> : null}
+                {selected ? <MaterialCommunityIcons name="check" size={18} color={colors.primary} /> : null}
               </Pressable>
             );
           })}
@@ -75,21 +74,21 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 14,
     borderWidth: 1,
-    borderColor: AppColors.primaryColor,
+    borderColor: colors.primary,
     borderRadius: 8,
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
   },
-  fieldOpen: { borderColor: AppColors.orangeColor },
-  fieldError: { borderColor: AppColors.errorColor, borderWidth: 2 },
-  value: { flex: 1, fontSize: 15, color: AppColors.textColor },
-  hint: { color: palette.grey },
+  fieldOpen: { borderColor: colors.accent },
+  fieldError: { borderColor: colors.error, borderWidth: 2 },
+  value: { flex: 1, fontSize: 15, color: colors.text },
+  hint: { color: colors.textFaint },
   options: {
     maxHeight: OPTION_HEIGHT * VISIBLE_OPTIONS,
     marginTop: 4,
     borderWidth: 1,
-    borderColor: palette.lineFaint,
+    borderColor: colors.divider,
     borderRadius: 8,
-    backgroundColor: AppColors.whiteColor,
+    backgroundColor: colors.background,
   },
   option: {
     height: OPTION_HEIGHT,
@@ -98,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  optionSelected: { backgroundColor: palette.blueTint },
-  optionText: { fontSize: 14, color: AppColors.textColor },
-  optionTextSelected: { color: AppColors.primaryColor, fontWeight: '600' },
+  optionSelected: { backgroundColor: colors.primarySoft },
+  optionText: { fontSize: 14, color: colors.text },
+  optionTextSelected: { color: colors.primary, fontWeight: '600' },
 });

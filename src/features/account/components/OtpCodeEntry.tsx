@@ -5,8 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export const CODE_LENGTH = 6;
 
@@ -74,7 +73,7 @@ export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(fu
         numberOfDigits={CODE_LENGTH}
         type="numeric"
         blurOnFilled
-        focusColor={AppColors.orangeColor}
+        focusColor={colors.accent}
         onTextChange={handleTextChange}
         textInputProps={{ accessibilityLabel: codeLabel }}
         theme={{
@@ -91,10 +90,10 @@ export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(fu
             <Text size="body">{`${pasteMessage}${pasted ?? ''}`}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => answer(false)} textColor={AppColors.textColor}>
+            <Button onPress={() => answer(false)} textColor={colors.text}>
               {noLabel}
             </Button>
-            <Button onPress={() => answer(true)} textColor={AppColors.primaryColor}>
+            <Button onPress={() => answer(true)} textColor={colors.primary}>
               {yesLabel}
             </Button>
           </Dialog.Actions>
@@ -106,8 +105,8 @@ export const OtpCodeEntry = forwardRef<OtpCodeEntryHandle, OtpCodeEntryProps>(fu
 
 const styles = StyleSheet.create({
   row: { width: '100%', maxWidth: 340, alignSelf: 'center' },
-  box: { width: 46, height: 56, borderRadius: 10, borderColor: palette.line, backgroundColor: palette.surfaceRaised },
-  filledBox: { borderColor: AppColors.primaryColor, backgroundColor: AppColors.whiteColor },
-  digit: { fontSize: 24, color: AppColors.textColor, fontWeight: '600' },
-  dialog: { backgroundColor: AppColors.whiteColor, maxWidth: 400, alignSelf: 'center', width: '88%' },
+  box: { width: 46, height: 56, borderRadius: 10, borderColor: colors.border, backgroundColor: colors.surfaceRaised },
+  filledBox: { borderColor: colors.primary, backgroundColor: colors.background },
+  digit: { fontSize: 24, color: colors.text, fontWeight: '600' },
+  dialog: { backgroundColor: colors.background, maxWidth: 400, alignSelf: 'center', width: '88%' },
 });

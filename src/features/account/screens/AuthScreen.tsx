@@ -2,8 +2,7 @@ import { Image, Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import { CodeEntryStep, ResendRow } from '../components/signIn/CodeStep';
@@ -31,7 +30,7 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <IconButton
           icon="arrow-left"
-          iconColor={AppColors.textColor}
+          iconColor={colors.text}
           onPress={() => void signIn.handleNavigateBack()}
           accessibilityLabel={t('back')}
           style={styles.back}
@@ -45,8 +44,8 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
 
         <Button
           mode="contained"
-          buttonColor={AppColors.primaryColor}
-          textColor={AppColors.whiteColor}
+          buttonColor={colors.primary}
+          textColor={colors.onPrimary}
           onPress={() => {
             Keyboard.dismiss();
             void signIn.handleSubmitAuthForm();
@@ -68,10 +67,10 @@ export function AuthScreen({ verifyAccount }: AuthScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.whiteColor },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   back: { marginLeft: -12, marginTop: 4, width: 48, height: 48 },
   logo: { width: 170, height: 54, alignSelf: 'center', marginTop: 8, marginBottom: 28 },
   mainLabel: { fontSize: 16, fontWeight: 'bold' },
-  description: { fontSize: 13, lineHeight: 19, color: palette.slate, textAlign: 'center', marginTop: 16 },
+  description: { fontSize: 13, lineHeight: 19, color: colors.textMuted, textAlign: 'center', marginTop: 16 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { useLocale } from '@/i18n/useLocale';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import type { TranslationKey } from '@/i18n/LanguageService';
 
 const picture = require('../../../../assets/images/onboarding/picture.png');
@@ -42,8 +42,8 @@ export function OnboardingScreen({ onProceedAsSeeker, onProceedAsOwner, onProcee
               key={key}
               mode="contained"
               onPress={onPress}
-              buttonColor={AppColors.primaryColor}
-              textColor={AppColors.whiteColor}
+              buttonColor={colors.primary}
+              textColor={colors.onPrimary}
               style={styles.choice}
               contentStyle={styles.choiceContent}
               labelStyle={styles.choiceLabel}
@@ -58,7 +58,7 @@ export function OnboardingScreen({ onProceedAsSeeker, onProceedAsOwner, onProcee
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.whiteColor },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 24 },
   picture: { width: '100%' },
   body: { paddingHorizontal: 24, alignItems: 'stretch' },
@@ -66,12 +66,12 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 28,
     fontWeight: 'bold',
-    color: AppColors.textColor,
+    color: colors.text,
     textAlign: 'center',
     marginTop: 24,
   },
   logo: { width: 160, height: 52, alignSelf: 'center', marginVertical: 20 },
-  question: { fontSize: 16, color: AppColors.orangeColor, fontWeight: '600', textAlign: 'center', marginBottom: 20 },
+  question: { fontSize: 16, color: colors.accent, fontWeight: '600', textAlign: 'center', marginBottom: 20 },
   choice: { borderRadius: 10, marginBottom: 14 },
   choiceContent: { height: 50 },
   choiceLabel: { fontSize: 15, fontWeight: 'bold' },

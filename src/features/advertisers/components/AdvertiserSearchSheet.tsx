@@ -10,7 +10,7 @@ import { CustomBottomsheetHeader } from '@/ui/sheets/CustomBottomsheetHeader';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { colors, fontSizes, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import { AdvertiserOptions } from '@/features/advertisers/data/advertiserOptions';
 import { useAdvertiserSearch } from '@/features/advertisers/hooks/useAdvertiserSearch';
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: palette.cD0D5DA,
+    backgroundColor: colors.sheetHandle,
     marginTop: spacing.sm,
   },
   content: { paddingBottom: spacing.sm, gap: spacing.sm },

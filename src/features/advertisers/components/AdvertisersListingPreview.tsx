@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { colors, minTouchTarget, palette, radii, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { AdvertiserLogo } from './AdvertiserLogo';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.xs,
     paddingRight: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.blueMist,
+    borderColor: colors.primaryBorder,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
   title: { maxWidth: 160 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { useTranslation } from '@/i18n/useTranslation';
-import { colors, radii, spacing } from '@/theme/tokens';
+import { colors, radii, shadows, spacing } from '@/theme/tokens';
 
 import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { openAdvertiserPage } from './advertiserNavigation';
@@ -105,11 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderRadius: radii.md,
     overflow: 'hidden',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   logo: { width: '100%', backgroundColor: colors.background },
   tick: { position: 'absolute', top: 2.5, right: 2.5 },

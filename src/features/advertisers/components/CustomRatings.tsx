@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/LanguageService';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 const POINTS_PER_STAR = 20;
 export const STAR_POSITIONS = [1, 2, 3, 4, 5] as const;
@@ -32,7 +32,7 @@ export function CustomRatings({ position, rating, size }: CustomRatingsProps) {
       <MaterialCommunityIcons
         name={filled ? 'star' : 'star-outline'}
         size={size}
-        color={AppColors.orangeColor}
+        color={colors.accent}
         aria-hidden
         testID="star-glyph"
       />

@@ -1,8 +1,9 @@
 import { Environment } from '@/config/environment';
 import { flattenJsonApi } from '@/lib/jsonApi';
-import type { ResultMap } from '@/features/adverts';
+import type { ResultMap } from '@/lib/jsonApiResources';
 import { encodeUrlComponent } from '@/lib/urlText';
 import { httpFetch, responseJson } from '@/platform/http/http';
+import { isRecord, messageOf } from '@/lib/unknownValues';
 
 import { type AdvertiserCard, toAdvertiserCards } from './advertiserCard';
 import type { AdvertiserMap } from './advertiserMap';
@@ -53,14 +54,6 @@ function param(name: string, value: string | number): string {
   return `&${name}=${encodeUrlComponent(String(value))}`;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 class StatusError extends Error {}
 
 /** Reads the advertiser directory from the content server; it keeps no state. */
@@ -89,7 +82,7 @@ export class AdvertiserService {
       });
       if (response.status !== 200) throw new StatusError(STATUS_FAILED);
       const { data, meta } = flattenJsonApi(await responseJson(response));
-      const total = isMap(meta) ? meta.count : undefined;
+      const total = isRecord(meta) ? meta.count : undefined;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       const advertisers = Array.isArray(data) ? (data as AdvertiserMap[]) : [];
       return { total, data: this._sortAdvertisers(advertisers) };

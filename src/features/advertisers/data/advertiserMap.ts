@@ -1,6 +1,4 @@
-import type { AdvertiserResource, FileResource } from '@/features/adverts';
-
-export type { FileResource };
+import type { AdvertiserResource } from '@/lib/jsonApiResources';
 
 /** One flattened agent resource as the directory reads it; a key is absent when the server sent null. */
 export interface AdvertiserMap extends AdvertiserResource {

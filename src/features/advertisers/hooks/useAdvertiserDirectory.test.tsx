@@ -8,7 +8,7 @@ import { createAppQueryClient } from '@/lib/queryClient';
 
 import type { AdvertiserMap } from '@/features/advertisers/data/advertiserMap';
 import { AdvertiserService, type GetAdvertisersParams } from '@/features/advertisers/data/AdvertiserService';
-import type { ResultMap } from '@/features/adverts';
+import type { ResultMap } from '@/lib/jsonApiResources';
 import {
   RecordingAdvertiserService,
   setUpAdvertiserStack,

@@ -17,7 +17,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import { DrawerService } from '@/navigation/drawerService';
 import { useBackGesture } from '@/navigation/useBackGesture';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import { colors, minTouchTarget, palette, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 
 import type { AdvertiserCard } from '@/features/advertisers/data/advertiserCard';
 import { AdvertiserSearchSheet } from '@/features/advertisers/components/AdvertiserSearchSheet';
@@ -196,7 +196,7 @@ export function AdvertiserScreen({ advertiserType }: AdvertiserScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.cF6F8FA },
+  screen: { flex: 1, backgroundColor: colors.surfaceCool },
   body: { flex: 1, paddingTop: SIDE_PADDING, paddingHorizontal: SIDE_PADDING },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   skeleton: { flex: 1, margin: spacing.sm, alignItems: 'center', justifyContent: 'center' },

@@ -16,7 +16,7 @@ import { PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { DrawerService } from '@/navigation/drawerService';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
-import type { ResultMap } from '@/features/adverts/data/advertResource';
+import type { ResultMap } from '@/lib/jsonApiResources';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 

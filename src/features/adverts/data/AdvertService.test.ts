@@ -6,7 +6,7 @@ import { appConfig } from '@/config/appConfig';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { startDevstack } from '@devstack/server';
-import type { AdvertiserResource, FileResource } from './advertResource';
+import type { AdvertiserResource, FileResource } from '@/lib/jsonApiResources';
 import { DEFAULT_ADVERT_FIELDS, type GetAdvertsParams } from './advertQuery';
 import { AdvertNotFoundError, AdvertService } from './AdvertService';
 

@@ -4,8 +4,10 @@ import { httpFetch, responseJson } from '@/platform/http/http';
 import { sessionCookies } from '@/platform/http/sessionCookies';
 import type { PictureBytes } from '@/platform/pictures/DevicePictures';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import type { ResultMap, SingleResultMap } from '@/lib/jsonApiResources';
+import { isRecord, messageOf } from '@/lib/unknownValues';
 
-import type { AdvertResource, ResultMap, SingleResultMap } from './advertResource';
+import type { AdvertResource } from './advertResource';
 import {
   advertByPathQuery,
   advertsQuery,
@@ -38,22 +40,14 @@ export interface FailedRequest {
   response?: { status: number; data: unknown };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function firstErrorDetail(body: unknown): string | undefined {
-  if (!isMap(body) || !Array.isArray(body.errors)) return undefined;
+  if (!isRecord(body) || !Array.isArray(body.errors)) return undefined;
   const first: unknown = body.errors[0];
-  return isMap(first) && first.detail !== undefined && first.detail !== null ? String(first.detail) : undefined;
+  return isRecord(first) && first.detail !== undefined && first.detail !== null ? String(first.detail) : undefined;
 }
 
 /** A picture file to upload: its path names it on the server. */
@@ -91,7 +85,7 @@ export class AdvertService {
 
   defaultAdvertFields: string;
   /** Reads under way by URL: the background refill of the spotlight cache and the spotlight section ask alike. */
-  private readonly readsInFlight = new Map<string, Promise<ResultMap>>();
+  private readonly readsInFlight = new Map<string, Promise<ResultMap<AdvertResource>>>();
 
   constructor(private readonly preferences: PreferenceStore) {
     this.defaultAdvertFields = DEFAULT_ADVERT_FIELDS;
@@ -101,7 +95,7 @@ export class AdvertService {
    * A page of adverts. Every value is percent-encoded, so a phone's "+" already travels as "%2B".
    * A read the same as one under way shares its answer instead of going to the server again.
    */
-  getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
+  getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap<AdvertResource>> {
     const url = advertsUrl(Environment.apiUrl, advertsQuery(params, this.defaultAdvertFields));
     const running = this.readsInFlight.get(url);
     if (running) return running;
@@ -111,7 +105,7 @@ export class AdvertService {
   }
 
   /** The one advert whose `field_advert_relative_path` is `relativePath`, with its detail fields. */
-  async getAdvertById(relativePath: string): Promise<SingleResultMap> {
+  async getAdvertById(relativePath: string): Promise<SingleResultMap<AdvertResource>> {
     const url = advertsUrl(Environment.apiUrl, advertByPathQuery(relativePath, this.defaultAdvertFields));
     return this._getApiResponse(url, { isGettingById: true });
   }
@@ -129,10 +123,10 @@ export class AdvertService {
       const response = await httpFetch(url, { timeoutMs: Environment.httpTimeoutMs });
       if (response.status !== 200) throw new Error(STATUS_FAILED);
       const body = await responseJson(response);
-      if (!isMap(body)) throw new Error('the answer is not a JSON object');
+      if (!isRecord(body)) throw new Error('the answer is not a JSON object');
       const { data, meta } = flattenJsonApi(body);
       if (!Array.isArray(data)) throw new Error('the answer\'s "data" is not a list');
-      if (!isMap(meta)) throw new Error('the answer has no "meta"');
+      if (!isRecord(meta)) throw new Error('the answer has no "meta"');
       const total = meta.count;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       if (!isGettingById) return { total, data: data as T[] };
@@ -213,7 +207,7 @@ export class AdvertService {
     if (response.status < 200 || response.status > 299) {
       return this._handleThrowRequestErrors({ response: { status: response.status, data: answer } });
     }
-    const id = isMap(answer) && isMap(answer.data) ? answer.data.id : undefined;
+    const id = isRecord(answer) && isRecord(answer.data) ? answer.data.id : undefined;
     return typeof id === 'string' ? id : undefined;
   }
 
@@ -229,12 +223,12 @@ export class AdvertService {
    * Merges one fetched page into the spotlight cache. Merges and removals of the entry run one after
    * another in call order; a failure leaves the entry as it was and is not reported.
    */
-  storeAdvertsResponse(result: Partial<ResultMap>): Promise<void> {
+  storeAdvertsResponse(result: Partial<ResultMap<AdvertResource>>): Promise<void> {
     return storeAdvertsPage(this.preferences, result);
   }
 
   /** The cached spotlight listing, or null when there is none. */
-  getStoredAdvertsResponse(): Promise<ResultMap | null> {
+  getStoredAdvertsResponse(): Promise<ResultMap<AdvertResource> | null> {
     return readStoredAdverts(this.preferences);
   }
 

@@ -1,5 +1,7 @@
 import type { AdvertService } from './AdvertService';
-import type { ResultMap } from './advertResource';
+import type { ResultMap } from '@/lib/jsonApiResources';
+
+import type { AdvertResource } from './advertResource';
 import { type AdvertCard, toAdvertCards } from './advertView';
 import { listingQuery, type ListingQueryConfig } from './advertListingQuery';
 
@@ -15,11 +17,11 @@ export interface ListingPage {
   fromStore: boolean;
 }
 
-function isResultMap(value: ResultMap | null): value is ResultMap {
+function isResultMap(value: ResultMap<AdvertResource> | null): value is ResultMap<AdvertResource> {
   return value !== null && Array.isArray(value.data) && typeof value.total === 'number';
 }
 
-async function storedSpotlight(service: AdvertService): Promise<ResultMap | null> {
+async function storedSpotlight(service: AdvertService): Promise<ResultMap<AdvertResource> | null> {
   // A broken cache entry is only a missed shortcut: the server still answers.
   const stored = await service.getStoredAdvertsResponse().catch(() => null);
   return isResultMap(stored) ? stored : null;

@@ -1,17 +1,5 @@
 import type { FlatResource, ResourceIdentifier } from '@/lib/jsonApi';
-
-/** A flattened file resource; a picture's address is the content server's base URL followed by `uri.url`. */
-export interface FileResource extends FlatResource {
-  uri?: { url?: string; value?: string };
-  filename?: string;
-}
-
-/** The advertiser of an advert as the advert screens read it. */
-export interface AdvertiserResource extends FlatResource {
-  field_agent_logo?: FileResource;
-  field_agent_category?: string;
-  field_agent_relative_path?: string;
-}
+import type { AdvertiserResource, FileResource } from '@/lib/jsonApiResources';
 
 export interface AdvertLocationValue {
   lat: number;
@@ -58,16 +46,4 @@ export interface AdvertResource extends FlatResource {
   field_advert_expirydate?: string;
   field_advert_total_floors?: number;
   path?: { alias?: string; pid?: number; langcode?: string };
-}
-
-/** The answer of every list query: `total` counts all matches, whatever the paging. */
-export interface ResultMap<T extends FlatResource = AdvertResource> {
-  total: number;
-  data: T[];
-}
-
-/** The answer of a lookup by id: the one matching resource. */
-export interface SingleResultMap<T extends FlatResource = AdvertResource> {
-  total: number;
-  data: T;
 }

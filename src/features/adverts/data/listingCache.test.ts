@@ -1,12 +1,14 @@
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import type { AdvertResource, ResultMap } from './advertResource';
+import type { ResultMap } from '@/lib/jsonApiResources';
+
+import type { AdvertResource } from './advertResource';
 import { AdvertService } from './AdvertService';
 
 const KEY = 'spotlight_adverts';
 const advert = (id: string, title = `Advert ${id}`): AdvertResource => ({ type: 'advert', id, title });
-const page = (total: number, ...ids: string[]): ResultMap => ({ total, data: ids.map((id) => advert(id)) });
-const ids = (result: ResultMap | null) => result?.data.map((item) => item.id);
+const page = (total: number, ...ids: string[]): ResultMap<AdvertResource> => ({ total, data: ids.map((id) => advert(id)) });
+const ids = (result: ResultMap<AdvertResource> | null) => result?.data.map((item) => item.id);
 
 /** A store whose reads and writes take a while, as a device's storage does. */
 class SlowStore extends MemoryPreferenceStore {
@@ -41,7 +43,7 @@ beforeEach(() => {
 
 describe('merging pages into the spotlight cache', () => {
   test('an empty cache takes the page unchanged, duplicates included', async () => {
-    const first: ResultMap = { total: 7, data: [advert('a'), advert('b'), advert('a')] };
+    const first: ResultMap<AdvertResource> = { total: 7, data: [advert('a'), advert('b'), advert('a')] };
     await service.storeAdvertsResponse(first);
     expect(await service.getStoredAdvertsResponse()).toEqual(first);
   });
@@ -76,7 +78,7 @@ describe('merging pages into the spotlight cache', () => {
     ['a cached advert without an id', { total: 1, data: [{ type: 'advert' }] }, page(1, 'b')],
   ])('%s: the merge stores nothing', async (_case, before, next) => {
     await store.setString(KEY, JSON.stringify(before));
-    await service.storeAdvertsResponse(next as unknown as ResultMap);
+    await service.storeAdvertsResponse(next as unknown as ResultMap<AdvertResource>);
     expect(JSON.parse((await store.getString(KEY))!)).toEqual(before);
   });
 

@@ -1,6 +1,8 @@
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
-import type { AdvertResource, ResultMap } from './advertResource';
+import type { ResultMap } from '@/lib/jsonApiResources';
+
+import type { AdvertResource } from './advertResource';
 
 /** The cached spotlight listing: the JSON text of a result map. */
 const SPOTLIGHT_ADVERTS_KEY = 'spotlight_adverts';
@@ -50,7 +52,7 @@ function idOf(advert: unknown): string {
  * appended in page order; with no entry yet the page itself is stored, `total` included.
  * Linear in the size of the cache and the page.
  */
-function mergeAdvertsPage(storedText: string | null, page: Partial<ResultMap>): StoredResultMap {
+function mergeAdvertsPage(storedText: string | null, page: Partial<ResultMap<AdvertResource>>): StoredResultMap {
   const stored = storedText === null ? null : decodeStoredResult(storedText);
   const cached = Array.isArray(stored?.data) ? (stored.data as unknown[]) : [];
   const cachedIds = new Set(cached.map(idOf));
@@ -62,7 +64,7 @@ function mergeAdvertsPage(storedText: string | null, page: Partial<ResultMap>): 
 }
 
 /** Merges one page into the store's spotlight entry; a failure leaves the entry as it was. */
-export function storeAdvertsPage(store: PreferenceStore, page: Partial<ResultMap>): Promise<void> {
+export function storeAdvertsPage(store: PreferenceStore, page: Partial<ResultMap<AdvertResource>>): Promise<void> {
   return EntryQueue.run(store, SPOTLIGHT_ADVERTS_KEY, async () => {
     try {
       const merged = mergeAdvertsPage(await store.getString(SPOTLIGHT_ADVERTS_KEY), page);
@@ -74,10 +76,10 @@ export function storeAdvertsPage(store: PreferenceStore, page: Partial<ResultMap
 }
 
 /** The cached spotlight listing, or null when there is none; fails on an entry that is not a JSON object. */
-export function readStoredAdverts(store: PreferenceStore): Promise<ResultMap | null> {
+export function readStoredAdverts(store: PreferenceStore): Promise<ResultMap<AdvertResource> | null> {
   return EntryQueue.run(store, SPOTLIGHT_ADVERTS_KEY, async () => {
     const text = await store.getString(SPOTLIGHT_ADVERTS_KEY);
-    return text === null ? null : (decodeStoredResult(text) as unknown as ResultMap);
+    return text === null ? null : (decodeStoredResult(text) as unknown as ResultMap<AdvertResource>);
   });
 }
 

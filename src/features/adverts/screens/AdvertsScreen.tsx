@@ -16,7 +16,7 @@ import { AdvertisersAdvertsAppBar } from '@/features/advertisers/ui';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
-import { palette, spacing } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 import { MY_ADVERTS, useOwnAdvertsContact } from '@/features/account/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 import { Text } from '@/ui/Text';
@@ -158,7 +158,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1, paddingHorizontal: SIDE, paddingTop: 12 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   spotlight: { marginBottom: 16 },

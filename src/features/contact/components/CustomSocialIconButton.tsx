@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { colors, radii, spacing } from '@/theme/tokens';
+import { radii, shadows, spacing } from '@/theme/tokens';
 
 export interface CustomSocialIconButtonProps {
   image: ReactNode;
@@ -52,11 +52,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     borderRadius: radii.lg,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.85 },
   image: { alignItems: 'center' },

@@ -20,7 +20,7 @@ import { useBackGesture } from '@/navigation/useBackGesture';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 import { Text } from '@/ui/Text';
-import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, radii, shadows, spacing } from '@/theme/tokens';
 
 import { SocialMedia } from '../data/socialMedia';
 import { CustomSMBtn } from '../components/CustomSMBtn';
@@ -194,11 +194,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.xs,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...shadows.card,
   },
   cardHeading: { letterSpacing: 1, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: minTouchTarget },

@@ -1,5 +1,6 @@
 import type { AdvertDetails } from '@/features/adverts';
 import { decodePathSegment } from '@/lib/decodePathSegment';
+import { isRecord } from '@/lib/unknownValues';
 
 /** An advert opened on this device, with the copy of its details taken then. */
 export interface ViewedAdvert {
@@ -44,9 +45,6 @@ export function snapshotOf(advert: AdvertDetails): AdvertDetails {
     advert.description !== undefined && advert.description.length <= MAX_DESCRIPTION_LENGTH ? advert.description : undefined;
   return { ...advert, pictures: advert.pictures.slice(0, 1), description };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -7,7 +7,7 @@ import { PropertyTypes, propertyTypePluralKey } from '@/features/adverts';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { CustomOnboardingCard } from '@/features/home/components/CustomOnboardingCard';
 import { useTranslation } from '@/i18n/useTranslation';
 import { LanguageService } from '@/i18n/LanguageService';
@@ -45,7 +45,7 @@ export function CustomCategoriesCard({ title, width, inset = 0 }: CustomCategori
             showIcon
             icon={category.image}
             backgroundColor={category.color}
-            textColor={AppColors.whiteColor}
+            textColor={colors.onPrimary}
             value={category.value}
             onTap={() =>
               AppNavigator.go('all_houses', {
@@ -66,6 +66,6 @@ export function CustomCategoriesCard({ title, width, inset = 0 }: CustomCategori
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.textColor, marginBottom: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   row: { gap: 10, paddingVertical: 4 },
 });

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
 import { useAdvertCount } from '@/features/adverts';
 import { iconAsset } from '@/ui/iconAssets';
-import { fontSizes, palette } from '@/theme/tokens';
+import { colors, fontSizes, shadows } from '@/theme/tokens';
 
 export interface CustomOnboardingCardProps {
   /** Side length of the square. */
@@ -42,7 +41,7 @@ export function CustomOnboardingCard({
   // 0 until known, and when the count fails: the card then stays hidden.
   const { total } = useAdvertCount({ advertPropertyType: value, limit: 1, field: 'id' }, showsCount);
   if (showsCount && total < 1) return null;
-  const color = textColor ?? (selected ? AppColors.whiteColor : AppColors.primaryColor);
+  const color = textColor ?? (selected ? colors.onPrimary : colors.primary);
   return (
     <Pressable
       onPress={onTap}
@@ -54,7 +53,7 @@ export function CustomOnboardingCard({
         {
           width: size,
           height: size,
-          backgroundColor: backgroundColor ?? (selected ? AppColors.primaryColor : AppColors.whiteColor),
+          backgroundColor: backgroundColor ?? (selected ? colors.primary : colors.background),
         },
         pressed && styles.pressed,
       ]}
@@ -76,11 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadows.card,
   },
   pressed: { opacity: 0.85 },
   icon: { width: 32, height: 32, marginBottom: 6 },

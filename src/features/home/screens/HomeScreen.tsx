@@ -4,7 +4,7 @@ import { spotlightPostingPlan } from '@/features/adverts';
 import { CustomAdvertListingCard } from '@/features/adverts/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { CustomAdvertiserListingCard } from '@/features/advertisers/ui';
 import { RecentlyViewedSection, useRecentlyViewed } from '@/features/history/ui';
 
@@ -52,7 +52,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.whiteColor },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16, gap: 24 },
   margin: { paddingHorizontal: MARGIN },
 });

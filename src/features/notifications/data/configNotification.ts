@@ -6,7 +6,7 @@ import type {
   NotificationChannelGroup,
   NotificationEvent,
 } from '@/platform/notifications/LocalNotifications';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export const ADVERTS_CHANNEL: NotificationChannel = {
   id: 'adverts_channel',
@@ -17,8 +17,8 @@ export const ADVERTS_CHANNEL: NotificationChannel = {
   enableSound: true,
   onlyAlertOnce: true,
   criticalAlerts: true,
-  lightColor: palette.white,
-  color: palette.blue,
+  lightColor: colors.background,
+  color: colors.primary,
 };
 
 export const ADVERTS_GROUP: NotificationChannelGroup = { id: 'adverts_group', name: 'Adverts group' };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Translator } from '@/i18n/translator';
 import { Text } from '@/ui/Text';
-import { colors, minTouchTarget, radii } from '@/theme/tokens';
+import { colors, minTouchTarget, radii, shadows } from '@/theme/tokens';
 
 export type CustomOnboardingElevatedButtonProps = {
   onPressed: () => void;
@@ -103,11 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     maxWidth: '100%',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.85 },
   leading: { marginRight: 8 },

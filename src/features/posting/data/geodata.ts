@@ -3,6 +3,7 @@ import { Environment } from '@/config/environment';
 import type { FlatResource } from '@/lib/jsonApi';
 import type { AdvertService , Location, LocationOption } from '@/features/adverts';
 import { httpFetch } from '@/platform/http/http';
+import { isRecord } from '@/lib/unknownValues';
 
 
 export const LOCATIONS_FAILED = 'Failed to load locations, check your internet connection and try again later';
@@ -10,10 +11,6 @@ export const WRONG_ADDRESS = 'You have selected a wrong address, please try agai
 
 /** The term every advert may fall back on when the user gives no address. */
 export const DEFAULT_LOCALITY_NAME = 'Kigali';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function getJson(url: string): Promise<unknown> {
   const response = await httpFetch(url, { timeoutMs: Environment.httpTimeoutMs });
@@ -28,7 +25,7 @@ async function getJson(url: string): Promise<unknown> {
 export async function getLocationData(id: number): Promise<LocationOption[]> {
   const body = await getJson(`${Environment.apiUrl}/shs-term-data/shs-field-advert-locality/sectors/${id}`);
   if (!Array.isArray(body)) throw new Error(LOCATIONS_FAILED);
-  return body.filter(isMap).map((entry) => {
+  return body.filter(isRecord).map((entry) => {
     const name = String(entry.name);
     return { label: name, value: { name, id: Number.parseInt(String(entry.tid), 10) } };
   });
@@ -54,10 +51,10 @@ export async function getGeoData(address: string): Promise<Location> {
   const base = Environment.geocoderBaseUrl || 'https://maps.googleapis.com';
   const query = new URLSearchParams({ address, key: ApiKeys.googleMap ?? '' });
   const body = await getJson(`${base}/maps/api/geocode/json?${query.toString()}`);
-  const results = isMap(body) && Array.isArray(body.results) ? body.results : [];
+  const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
   const first: unknown = results[0];
-  const point = isMap(first) && isMap(first.geometry) ? first.geometry.location : undefined;
-  if (!isMap(point) || typeof point.lat !== 'number' || typeof point.lng !== 'number') {
+  const point = isRecord(first) && isRecord(first.geometry) ? first.geometry.location : undefined;
+  if (!isRecord(point) || typeof point.lat !== 'number' || typeof point.lng !== 'number') {
     throw new Error(`No place found for "${address}"`);
   }
   return { lat: point.lat, lng: point.lng, data: results, value: `${point.lat} ${point.lng}` };

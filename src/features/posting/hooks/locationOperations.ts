@@ -1,6 +1,7 @@
 import { capitalize } from '@/lib/capitalize';
 import { type AdvertService, Location, type LocationOption } from '@/features/adverts';
 import type { TranslationKey } from '@/i18n/LanguageService';
+import { messageOf } from '@/lib/unknownValues';
 
 import { DEFAULT_LOCALITY_NAME, getGeoData, getLocationData, getLocationId } from '../data/geodata';
 import type { LocationPageState, WizardState } from './wizardState';
@@ -13,10 +14,6 @@ type Dependencies = {
   t: (key: TranslationKey) => string;
   advertService: AdvertService;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The address page's operations over the wizard state. */
 export function createLocationOperations({ latest, update, showError, showInfo, t, advertService }: Dependencies) {

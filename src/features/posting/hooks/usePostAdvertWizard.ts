@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { messageOf } from '@/lib/unknownValues';
 
 import { Environment } from '@/config/environment';
 import { PhoneNumberParserToken } from '@/di/ports';
@@ -30,10 +31,6 @@ import {
 } from './wizardState';
 
 export type WizardChange = Partial<WizardState> | ((state: WizardState) => Partial<WizardState>);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A price field holds digits only as a formatted amount; without any digit the advert has no price. */
 function storedPrice(text: string): string {

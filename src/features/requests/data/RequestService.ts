@@ -5,6 +5,7 @@ import { flattenJsonApi } from '@/lib/jsonApi';
 import { formatPhoneNumber } from '@/features/account';
 import { httpFetch } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import { isRecord, messageOf } from '@/lib/unknownValues';
 
 import type { Filter } from './filter';
 import type { RequestResource, RequestResult } from './requestResource';
@@ -38,14 +39,6 @@ export interface GetRequestsParams {
 type QueryParam = readonly [name: string, value: string];
 
 const given = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A person's own requests: by e-mail address when there is one, else by the number in both its forms. */
 function ownerConditions(email: string | null | undefined, phone: string | null | undefined): QueryParam[] {
@@ -130,7 +123,7 @@ export class RequestService {
       const body: unknown = JSON.parse(await response.text());
       const { data, meta } = flattenJsonApi(body);
       if (!Array.isArray(data)) throw new Error('the answer\'s "data" is not a list');
-      const total = isMap(meta) ? meta.count : undefined;
+      const total = isRecord(meta) ? meta.count : undefined;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       return { total, data: data as RequestResource[] };
     } catch (error) {
@@ -144,7 +137,7 @@ export class RequestService {
     if (text === null) return null;
     try {
       const stored: unknown = JSON.parse(text);
-      if (!isMap(stored)) return null;
+      if (!isRecord(stored)) return null;
       const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
       return { email: textOrNull(stored.email), phoneNumber: textOrNull(stored.phoneNumber) };
     } catch {

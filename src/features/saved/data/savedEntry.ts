@@ -1,8 +1,8 @@
 import type { AdvertCard, AdvertPrice, AdvertRoute } from '@/features/adverts';
+import { isRecord } from '@/lib/unknownValues';
 
 import {
   type EntryLimits,
-  isRecord,
   mergeEntries,
   nonEmptyText,
   parseSyncedEntries,

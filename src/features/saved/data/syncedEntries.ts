@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/unknownValues';
+
 /**
  * One kept thing's state at a time (ms since 1970): kept, with what it is under `K`, or removed. A
  * removal stays as a tombstone with its time, so a merge with an older copy that still holds the
@@ -15,9 +17,6 @@ export interface EntryLimits {
   kept: number;
   removed: number;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { capitalize } from '@/lib/capitalize';
-import { AppColors } from '@/theme/appColors';
-import { fontSizes } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import type { SignIn } from '../../hooks/useSignIn';
@@ -38,7 +37,7 @@ export function ResendRow({ signIn }: { signIn: SignIn }) {
         compact
         disabled={!resendEnabled}
         onPress={() => void handleResendCode()}
-        textColor={AppColors.orangeColor}
+        textColor={colors.accent}
         labelStyle={styles.resendLabel}
         testID="resend-code"
       >
@@ -51,6 +50,6 @@ export function ResendRow({ signIn }: { signIn: SignIn }) {
 const styles = StyleSheet.create({
   codeEntry: { marginBottom: 24 },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  resendQuestion: { fontSize: fontSizes.body, color: AppColors.textColor },
+  resendQuestion: { fontSize: fontSizes.body, color: colors.text },
   resendLabel: { fontWeight: 'bold', letterSpacing: 0.5 },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { AppColors } from '@/theme/appColors';
-import { palette } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 import type { SignIn } from '../../hooks/useSignIn';
 
@@ -24,9 +23,9 @@ export function EmailStep({ signIn }: { signIn: SignIn }) {
         autoCorrect={false}
         disabled={verifying}
         error={emailError !== null}
-        left={<TextInput.Icon icon="email-outline" color={AppColors.primaryColor} aria-hidden focusable={false} />}
-        outlineColor={palette.line}
-        activeOutlineColor={AppColors.orangeColor}
+        left={<TextInput.Icon icon="email-outline" color={colors.primary} aria-hidden focusable={false} />}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.accent}
         style={styles.input}
         testID="email-field"
       />
@@ -39,5 +38,5 @@ export function EmailStep({ signIn }: { signIn: SignIn }) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
-  input: { backgroundColor: AppColors.whiteColor },
+  input: { backgroundColor: colors.background },
 });

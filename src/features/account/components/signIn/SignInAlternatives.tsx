@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import type { SignIn } from '../../hooks/useSignIn';
@@ -24,7 +24,7 @@ export function SignInAlternatives({ signIn }: { signIn: SignIn }) {
           mode="outlined"
           icon="email-outline"
           onPress={useEmailInstead}
-          textColor={AppColors.textColor}
+          textColor={colors.text}
           style={signInStyles.optionButton}
           contentStyle={signInStyles.buttonContent}
         >
@@ -35,7 +35,7 @@ export function SignInAlternatives({ signIn }: { signIn: SignIn }) {
         mode="outlined"
         icon="account-outline"
         onPress={() => void handleSkipAuth()}
-        textColor={AppColors.textColor}
+        textColor={colors.text}
         style={signInStyles.optionButton}
         contentStyle={signInStyles.buttonContent}
       >

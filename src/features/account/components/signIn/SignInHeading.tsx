@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { capitalize } from '@/lib/capitalize';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { Text } from '@/ui/Text';
 
 import type { SignIn } from '../../hooks/useSignIn';
@@ -36,5 +36,5 @@ export function SignInHeading({ signIn }: { signIn: SignIn }) {
 }
 
 const styles = StyleSheet.create({
-  target: { color: AppColors.primaryColor, fontWeight: '600' },
+  target: { color: colors.primary, fontWeight: '600' },
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
-import { fontSizes, minTouchTarget, palette, spacing } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, shadows, spacing } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,7 +36,7 @@ export function CustomCallButton({ onPress, backgroundColor, label, icon, size }
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={AppColors.whiteColor} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={16} color={colors.onPrimary} aria-hidden />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -55,13 +54,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     minHeight: minTouchTarget,
     borderRadius: 6,
-    elevation: 3,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
   disabled: { opacity: 0.4, elevation: 0, shadowOpacity: 0 },
   pressed: { opacity: 0.85 },
-  label: { color: AppColors.whiteColor, fontSize: fontSizes.caption, fontWeight: 'bold', letterSpacing: 0.5 },
+  label: { color: colors.onPrimary, fontSize: fontSizes.caption, fontWeight: 'bold', letterSpacing: 0.5 },
 });

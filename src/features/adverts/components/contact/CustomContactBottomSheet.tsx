@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
-import { AppColors } from '@/theme/appColors';
 import { colors, minTouchTarget } from '@/theme/tokens';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
@@ -33,21 +32,21 @@ export function CustomContactBottomSheet({ subject, phone, isDisabled, message, 
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="contact-bar">
       <CustomCallButton
-        backgroundColor={AppColors.primaryColor}
+        backgroundColor={colors.primary}
         label="SMS"
         icon="message-text-outline"
         size={MESSAGE_BUTTON}
         onPress={action(() => social.onLaunchSocialMedia('sms', { phone, subject, body: message }))}
       />
       <CustomCallButton
-        backgroundColor={AppColors.successColor}
+        backgroundColor={colors.success}
         label="WhatsApp"
         icon="whatsapp"
         size={MESSAGE_BUTTON}
         onPress={action(() => social.onLaunchSocialMedia('whatsapp', { phone, body: message }))}
       />
       <CustomCallButton
-        backgroundColor={AppColors.orangeColor}
+        backgroundColor={colors.accent}
         label={t('call')}
         icon="phone"
         onPress={action(() => social.onLaunchSocialMedia('tel', { phone }))}

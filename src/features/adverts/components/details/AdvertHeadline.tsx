@@ -6,7 +6,7 @@ import { AppNavigator } from '@/navigation/appNavigator';
 import type { AdvertCard } from '@/features/adverts/data/advertView';
 import { CustomCurrencyFormatter } from '@/features/adverts/components/currencyFormatter';
 import { useLocale } from '@/i18n/useLocale';
-import { colors, fontSizes, palette } from '@/theme/tokens';
+import { colors, fontSizes } from '@/theme/tokens';
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { Text } from '@/ui/Text';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     height: LOGO_RADIUS * 2,
     borderRadius: LOGO_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.cD9D9D9,
+    borderColor: colors.borderNeutral,
   },
   tick: { position: 'absolute', right: 0, bottom: 0 },
 });

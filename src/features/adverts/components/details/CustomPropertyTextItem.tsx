@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 import { usePhoneSize } from '@/ui/usePhoneSize';
 
@@ -22,7 +22,7 @@ export function CustomPropertyTextItem({ showIcon = true, icon = 'map-marker', l
   const { width } = usePhoneSize();
   return (
     <View style={styles.row} accessible accessibilityLabel={value === undefined ? label : `${label}: ${value}`}>
-      {showIcon ? <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} aria-hidden /> : null}
+      {showIcon ? <MaterialCommunityIcons name={icon} size={16} color={colors.primary} aria-hidden /> : null}
       <Text style={styles.label}>{`${label}:`}</Text>
       {value === undefined ? null : (
         <Text style={[styles.value, { width: width * 0.3 }]} numberOfLines={1}>
@@ -35,6 +35,6 @@ export function CustomPropertyTextItem({ showIcon = true, icon = 'map-marker', l
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
-  label: { fontWeight: 'bold', fontSize: 12, color: AppColors.textColor },
-  value: { fontSize: 12, color: AppColors.textColor },
+  label: { fontWeight: 'bold', fontSize: 12, color: colors.text },
+  value: { fontSize: 12, color: colors.text },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 export interface CustomTextDetailsViewProps {
   label: string;
@@ -16,7 +16,7 @@ export interface CustomTextDetailsViewProps {
 export function CustomTextDetailsView({ label, value, icon }: CustomTextDetailsViewProps) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${value} ${label}`}>
-      <MaterialCommunityIcons name={icon} size={16} color={AppColors.primaryColor} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={16} color={colors.primary} aria-hidden />
       <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
@@ -29,6 +29,6 @@ export function CustomTextDetailsView({ label, value, icon }: CustomTextDetailsV
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
-  value: { fontSize: 12, fontWeight: '600', color: AppColors.textColor },
-  label: { fontSize: 12, fontWeight: '300', color: AppColors.textColor },
+  value: { fontSize: 12, fontWeight: '600', color: colors.text },
+  label: { fontSize: 12, fontWeight: '300', color: colors.text },
 });

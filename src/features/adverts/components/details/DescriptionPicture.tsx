@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 import { safeWebUrl } from './descriptionSafety';
 
@@ -24,7 +24,7 @@ export function DescriptionPicture({ src, width, height, alt }: DescriptionPictu
   return (
     <Image
       source={{ uri }}
-      style={{ width: '100%', aspectRatio, backgroundColor: AppColors.skeletonColor, marginVertical: 8 }}
+      style={{ width: '100%', aspectRatio, backgroundColor: colors.skeleton, marginVertical: 8 }}
       contentFit="contain"
       cachePolicy="memory-disk"
       accessibilityLabel={alt}

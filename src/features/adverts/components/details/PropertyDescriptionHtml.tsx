@@ -3,7 +3,7 @@ import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react
 
 import { Environment } from '@/config/environment';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 import { DescriptionPicture } from './DescriptionPicture';
 import { LEFT_OUT_TAGS, safeWebUrl } from './descriptionSafety';
@@ -15,8 +15,8 @@ const PictureRenderer: CustomBlockRenderer = ({ tnode: { attributes } }) => (
 const renderers = { img: PictureRenderer };
 
 const tagsStyles = {
-  body: { color: AppColors.textColor, fontSize: 14, lineHeight: 21 },
-  a: { color: AppColors.primaryColor },
+  body: { color: colors.text, fontSize: 14, lineHeight: 21 },
+  a: { color: colors.primary },
   li: { marginBottom: 4 },
 };
 

@@ -3,7 +3,6 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
-import { AppColors } from '@/theme/appColors';
 import { colors, fontSizes, spacing } from '@/theme/tokens';
 
 import { DescriptionPicture, type DescriptionPictureProps } from './DescriptionPicture';
@@ -41,8 +40,8 @@ const heading = (size: number): TextStyle => ({ fontSize: size, lineHeight: Math
 
 const styles = StyleSheet.create({
   root: { width: '100%' },
-  body: { color: AppColors.textColor, fontSize: fontSizes.body, lineHeight: 21 },
-  link: { color: AppColors.primaryColor, textDecorationLine: 'underline' },
+  body: { color: colors.text, fontSize: fontSizes.body, lineHeight: 21 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },

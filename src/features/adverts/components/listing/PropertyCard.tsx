@@ -9,7 +9,7 @@ import { propertyTypeKey } from '@/features/adverts/data/catalogue/propertyTypes
 import { priceText } from '@/features/adverts/data/catalogue/price';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { colors, fontSizes, minTouchTarget, palette } from '@/theme/tokens';
+import { colors, fontSizes, minTouchTarget, shadows } from '@/theme/tokens';
 import { BlueTick } from '@/ui/badges/BlueTick';
 import { IconBadge } from '@/ui/badges/IconBadge';
 import { TextBadge } from '@/ui/badges/TextBadge';
@@ -143,11 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   pressed: { opacity: 0.85 },
   body: { flex: 1, flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },

@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { Text } from '@/ui/Text';
 
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
 import { AppTextStyle } from '@/theme/appTextStyle';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import type { AdvertPicture } from '@/features/adverts/data/advertView';
@@ -20,7 +19,7 @@ import { publicAdvertAddress } from '@/features/adverts/data/publicAddress';
 import { useTranslation } from '@/i18n/useTranslation';
 import { FullScreenSliderText } from './FullScreenSliderText';
 import { ZoomablePicture } from './ZoomablePicture';
-import { minTouchTarget, palette } from '@/theme/tokens';
+import { colors, minTouchTarget } from '@/theme/tokens';
 
 export interface CustomImageSliderProps {
   width: number;
@@ -148,12 +147,12 @@ export function CustomImageSlider({
         <>
           <Pressable onPress={AppNavigator.pop} style={[styles.corner, styles.left]} accessibilityRole="button" accessibilityLabel={t('back')}>
             <FullScreenSliderText>
-              <MaterialCommunityIcons name="arrow-left" size={20} color={AppColors.whiteColor} aria-hidden />
+              <MaterialCommunityIcons name="arrow-left" size={20} color={colors.onPrimary} aria-hidden />
             </FullScreenSliderText>
           </Pressable>
           <Pressable onPress={share} style={[styles.corner, styles.right]} accessibilityRole="button" accessibilityLabel={t('share')}>
             <FullScreenSliderText>
-              <MaterialCommunityIcons name="share-variant" size={20} color={AppColors.whiteColor} aria-hidden />
+              <MaterialCommunityIcons name="share-variant" size={20} color={colors.onPrimary} aria-hidden />
             </FullScreenSliderText>
           </Pressable>
         </>
@@ -161,7 +160,7 @@ export function CustomImageSlider({
 
       {count === 0 ? null : (
         <FullScreenSliderText width={width * 0.2} style={[styles.counter, { left: width * 0.75 }]}>
-          <MaterialCommunityIcons name="image-outline" size={14} color={AppColors.whiteColor} aria-hidden />
+          <MaterialCommunityIcons name="image-outline" size={14} color={colors.onPrimary} aria-hidden />
           <Text style={[AppTextStyle.getGalleryTextSlider({ size: 12 }), styles.counterText]} testID="slider-counter">
             {`${page + 1}/${count}`}
           </Text>
@@ -172,8 +171,8 @@ export function CustomImageSlider({
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: palette.skeleton, overflow: 'hidden' },
-  fullScreen: { backgroundColor: AppColors.whiteColor },
+  frame: { backgroundColor: colors.skeleton, overflow: 'hidden' },
+  fullScreen: { backgroundColor: colors.background },
   // The box is smaller than a finger: the pressable area around it is not.
   corner: { position: 'absolute', top: 26, minWidth: minTouchTarget, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   left: { left: 10 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 
 import { iconAsset } from '@/ui/iconAssets';
 import { YoutubePlayer } from './YoutubePlayer';
@@ -53,5 +53,5 @@ export function CustomVideoPreview({ title, width, height, onFullScreenChanged, 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 32, marginBottom: 8 },
   mark: { width: 32, height: 32 },
-  title: { flex: 1, fontSize: 12, color: AppColors.textColor },
+  title: { flex: 1, fontSize: 12, color: colors.text },
 });

@@ -28,8 +28,7 @@ import { DrawerService } from '@/navigation/drawerService';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { AppColors } from '@/theme/appColors';
-import { fontSizes, palette, spacing } from '@/theme/tokens';
+import { colors, fontSizes, spacing } from '@/theme/tokens';
 
 import { PlaceSuggestionList } from './PlaceSuggestionList';
 import { PriceRangeFields } from './PriceRangeFields';
@@ -120,7 +119,7 @@ export function SearchBottomSheet() {
   const sortItems = ADVERT_SORTS.map((value) => ({ name: t(SORT_NAMES[value]), value }));
   const decoration = Decorator.customTextFieldInputDecoration();
   // The magnifier only decorates the named field: taps go through to it, screen readers skip it.
-  const searchIcon = <TextInput.Icon icon="magnify" color={AppColors.primaryColor} aria-hidden pointerEvents="none" />;
+  const searchIcon = <TextInput.Icon icon="magnify" color={colors.primary} aria-hidden pointerEvents="none" />;
 
   return (
     <View testID="search-bottom-sheet">
@@ -162,7 +161,7 @@ export function SearchBottomSheet() {
           value={location}
           onChangeText={setLocation}
           placeholder={t('searchByLocationHint')}
-          placeholderTextColor={palette.grey}
+          placeholderTextColor={colors.textFaint}
           accessibilityLabel={t('location')}
           returnKeyType="search"
           dense
@@ -212,7 +211,7 @@ export function SearchBottomSheet() {
         icon="eye"
         disabled={!canSeeProperties}
         onPress={handleNavigate}
-        buttonColor={AppColors.primaryColor}
+        buttonColor={colors.primary}
         style={[styles.seeProperties, { marginBottom: height * 0.15 }]}
         contentStyle={styles.seePropertiesContent}
       >
@@ -225,7 +224,7 @@ export function SearchBottomSheet() {
 const styles = StyleSheet.create({
   side: { paddingHorizontal: SIDE },
   field: { marginTop: 12, marginBottom: 20 },
-  input: { backgroundColor: AppColors.whiteColor, fontSize: 14 },
+  input: { backgroundColor: colors.background, fontSize: 14 },
   refused: { marginHorizontal: SIDE, fontSize: fontSizes.small, marginBottom: spacing.xs },
   seeProperties: { marginHorizontal: SIDE, marginTop: 12, borderRadius: 10 },
   seePropertiesContent: { height: 48 },

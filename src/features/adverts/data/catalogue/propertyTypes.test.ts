@@ -1,4 +1,4 @@
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -37,18 +37,18 @@ describe('PropertyTypes.getPropertyTypeCategories', () => {
       label: 'Shared room',
       value: 'shared_room',
       image: 'assets/icons/shared_room.png',
-      color: AppColors.errorColor,
+      color: colors.error,
       darkImage: 'assets/icons/shared_room_dark.png',
     });
     expect(categories.map((category) => category.color)).toEqual([
       '#248CC7',
       '#343A3F',
       '#DD7826',
-      AppColors.errorColor,
+      colors.error,
       '#248CC7',
       '#343A3F',
       '#DD7826',
-      AppColors.errorColor,
+      colors.error,
       '#248CC7',
       '#343A3F',
     ]);

@@ -1,5 +1,5 @@
 import { capitalize } from '@/lib/capitalize';
-import { AppColors } from '@/theme/appColors';
+import { colors } from '@/theme/tokens';
 import type { TranslationKey } from '@/i18n/translations/en';
 
 import type { DropdownItem } from '@/ui/dropdownItem';
@@ -18,16 +18,16 @@ const iconFolder = 'assets/icons/';
 
 /** Values of `field_advert_property_type` with their label key and category colour. */
 export const propertyTypes = [
-  { value: 'house', translationKey: 'house', color: AppColors.primaryColor },
-  { value: 'apartment', translationKey: 'apartment', color: AppColors.textColor },
-  { value: 'room', translationKey: 'room', color: AppColors.orangeColor },
-  { value: 'shared_room', translationKey: 'sharedRoom', color: AppColors.errorColor },
-  { value: 'building', translationKey: 'building', color: AppColors.primaryColor },
-  { value: 'commerce', translationKey: 'commerce', color: AppColors.textColor },
-  { value: 'office', translationKey: 'office', color: AppColors.orangeColor },
-  { value: 'land', translationKey: 'land', color: AppColors.errorColor },
-  { value: 'warehouse', translationKey: 'warehouse', color: AppColors.primaryColor },
-  { value: 'other', translationKey: 'other', color: AppColors.textColor },
+  { value: 'house', translationKey: 'house', color: colors.primary },
+  { value: 'apartment', translationKey: 'apartment', color: colors.text },
+  { value: 'room', translationKey: 'room', color: colors.accent },
+  { value: 'shared_room', translationKey: 'sharedRoom', color: colors.error },
+  { value: 'building', translationKey: 'building', color: colors.primary },
+  { value: 'commerce', translationKey: 'commerce', color: colors.text },
+  { value: 'office', translationKey: 'office', color: colors.accent },
+  { value: 'land', translationKey: 'land', color: colors.error },
+  { value: 'warehouse', translationKey: 'warehouse', color: colors.primary },
+  { value: 'other', translationKey: 'other', color: colors.text },
 ] as const satisfies readonly { value: string; translationKey: TranslationKey; color: string }[];
 
 const keyByValue = new Map<string, TranslationKey>(propertyTypes.map((type) => [type.value, type.translationKey]));

@@ -1,13 +1,10 @@
 import { Environment } from '@/config/environment';
 import { httpFetch } from '@/platform/http/http';
 import { sessionCookies } from '@/platform/http/sessionCookies';
+import { messageOf } from '@/lib/unknownValues';
 
 /** A service-account login: the CSRF token and the session cookie ("" on the web, where the browser keeps it). */
 export type LoginResult = { access_token: string; cookies: string };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export const Auth = {
   /** Logs in anew on every call; nothing of a login serves a later write. */

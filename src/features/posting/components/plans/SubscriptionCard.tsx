@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { Translator } from '@/i18n/translator';
 import { Text } from '@/ui/Text';
-import { colors, radii, spacing } from '@/theme/tokens';
+import { colors, radii, shadows, spacing } from '@/theme/tokens';
 
 import type { Subscription } from '../../data/models/subscription';
 import { CustomOnboardingElevatedButton } from '../CustomOnboardingElevatedButton';
@@ -80,11 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     backgroundColor: colors.background,
     marginBottom: spacing.lg,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.raised,
   },
   header: { backgroundColor: colors.success, paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg },
   price: { backgroundColor: colors.surfaceSunken, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },

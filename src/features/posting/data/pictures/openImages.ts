@@ -2,6 +2,7 @@ import { DevicePicturesToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { LanguageService } from '@/i18n/LanguageService';
 import type { ShrinkOptions } from '@/platform/pictures/DevicePictures';
+import { messageOf } from '@/lib/unknownValues';
 
 import type { OpenImages, SelectedPicture } from './types';
 
@@ -25,10 +26,6 @@ export function pictureFileName(title: string, counter: number): string {
 
 export function needsShrinking(sizeInBytes: number): boolean {
   return sizeInBytes / MEBIBYTE > SHRINK_ABOVE_MIB;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

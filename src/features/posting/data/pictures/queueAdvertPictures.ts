@@ -1,15 +1,12 @@
 import { BackgroundTaskSchedulerToken, DevicePicturesToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
+import { messageOf } from '@/lib/unknownValues';
 
 import { ImageDB } from './imageDB';
 import { fileNameOf } from './localImage';
 import type { QueueAdvertPictures } from './types';
 
 export const UPLOAD_TASK = { uniqueName: 'post-advert', taskName: 'postAdvert' } as const;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A folder name made of the advert id alone, whatever the server's id holds. */
 function folderOf(advertId: string): string {

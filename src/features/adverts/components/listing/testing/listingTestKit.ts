@@ -2,7 +2,8 @@ import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
-import type { ResultMap } from '@/features/adverts/data/advertResource';
+import type { AdvertResource } from '@/features/adverts/data/advertResource';
+import type { ResultMap } from '@/lib/jsonApiResources';
 import { LanguageService } from '@/i18n/LanguageService';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -12,10 +13,10 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
  */
 export class RecordingAdvertService extends AdvertService {
   readonly calls: GetAdvertsParams[] = [];
-  readonly answers: ResultMap[] = [];
+  readonly answers: ResultMap<AdvertResource>[] = [];
   failWhen?: (params: GetAdvertsParams) => boolean;
 
-  override async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap> {
+  override async getAdverts(params: GetAdvertsParams = {}): Promise<ResultMap<AdvertResource>> {
     this.calls.push(params);
     if (this.failWhen?.(params)) throw new Error('Failed to load adverts, the test cut the line');
     const answer = await super.getAdverts(params);
