@@ -348,8 +348,8 @@ export const en = {
   // Pictures and notifications
   // The notifications page reads the same in every language.
   noNotifications: "You don't have any notifications",
-  onePictureStillQueued: 'One picture is still waiting to upload. It will go up as soon as you are online.',
-  picturesStillQueued: '{count} pictures are still waiting to upload. They will go up as soon as you are online.',
+  picturesStillQueuedOne: 'One picture is still waiting to upload. It will go up as soon as you are online.',
+  picturesStillQueuedOther: '{count} pictures are still waiting to upload. They will go up as soon as you are online.',
   // Posting wizard
   advertNotConfirmed: 'The server did not confirm your advert. Please try again.',
   postingProgress: 'Progress',
@@ -450,8 +450,8 @@ export const en = {
   sortPriceDesc: 'Price: high to low',
   placeSuggestions: 'Suggested places',
   placeSuggestionsFailed: 'Place suggestions are not available right now.',
-  searchResultOne: '1 advert found',
-  searchResultCount: '{count} adverts found',
+  searchResultOne: '{count} advert found',
+  searchResultOther: '{count} adverts found',
   activeFilters: 'Active filters',
   removeFilter: 'Remove the filter {filter}',
   priceFrom: '{amount} or more',

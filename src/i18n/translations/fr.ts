@@ -350,8 +350,8 @@ export const fr: Record<TranslationKey, string> = {
   // Pictures and notifications
   // The notifications page reads the same in every language.
   noNotifications: "You don't have any notifications",
-  onePictureStillQueued: "Une photo attend encore d'être envoyée. Elle partira dès que vous serez en ligne.",
-  picturesStillQueued: "{count} photos attendent encore d'être envoyées. Elles partiront dès que vous serez en ligne.",
+  picturesStillQueuedOne: "Une photo attend encore d'être envoyée. Elle partira dès que vous serez en ligne.",
+  picturesStillQueuedOther: "{count} photos attendent encore d'être envoyées. Elles partiront dès que vous serez en ligne.",
   // Assistant de publication
   advertNotConfirmed: "Le serveur n'a pas confirmé votre annonce. Veuillez réessayer.",
   postingProgress: 'Progression',
@@ -452,8 +452,8 @@ export const fr: Record<TranslationKey, string> = {
   sortPriceDesc: 'Prix décroissant',
   placeSuggestions: 'Lieux suggérés',
   placeSuggestionsFailed: 'Les suggestions de lieux ne sont pas disponibles pour le moment.',
-  searchResultOne: '1 annonce trouvée',
-  searchResultCount: '{count} annonces trouvées',
+  searchResultOne: '{count} annonce trouvée',
+  searchResultOther: '{count} annonces trouvées',
   activeFilters: 'Filtres actifs',
   removeFilter: 'Retirer le filtre {filter}',
   priceFrom: '{amount} ou plus',

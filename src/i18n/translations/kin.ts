@@ -354,8 +354,8 @@ export const kin: Record<TranslationKey, string> = {
   // Pictures and notifications
   // The notifications page reads the same in every language.
   noNotifications: "You don't have any notifications",
-  onePictureStillQueued: 'Hari ifoto imwe igitegereje koherezwa. Izoherezwa ukimara kubona interineti.',
-  picturesStillQueued: 'Hari amafoto {count} agitegereje koherezwa. Azoherezwa ukimara kubona interineti.',
+  picturesStillQueuedOne: 'Hari ifoto imwe igitegereje koherezwa. Izoherezwa ukimara kubona interineti.',
+  picturesStillQueuedOther: 'Hari amafoto {count} agitegereje koherezwa. Azoherezwa ukimara kubona interineti.',
   // Gutangaza itangazo
   advertNotConfirmed: "Seriveri ntiyemeje itangazo ryawe. Ongera ugerageze.",
   postingProgress: 'Aho ugeze',
@@ -456,8 +456,8 @@ export const kin: Record<TranslationKey, string> = {
   sortPriceDesc: 'Igiciro: kuva ku kinini',
   placeSuggestions: 'Aho wahitamo',
   placeSuggestionsFailed: 'Ubu ntibishoboka kukwereka aho wahitamo.',
-  searchResultOne: 'Itangazo 1 ryabonetse',
-  searchResultCount: 'Amatangazo {count} yabonetse',
+  searchResultOne: 'Itangazo {count} ryabonetse',
+  searchResultOther: 'Amatangazo {count} yabonetse',
   activeFilters: 'Ibyo wahisemo',
   removeFilter: 'Kuraho {filter}',
   priceFrom: '{amount} cyangwa birenga',

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
-import type { TranslationKey } from '@/i18n/LanguageService';
+import type { Translate } from '@/i18n/useTranslation';
 import { colors } from '@/theme/tokens';
 
 const POINTS_PER_STAR = 20;
@@ -13,9 +13,9 @@ export function isStarFilled(position: number, rating: number): boolean {
 }
 
 /** "4 of 5 stars" in the current language, counting the stars drawn filled. */
-export function ratingLabel(rating: number, translate: (key: TranslationKey) => string): string {
+export function ratingLabel(rating: number, translate: Translate): string {
   const filled = STAR_POSITIONS.filter((position) => isStarFilled(position, rating)).length;
-  return translate('advertiserRating').replace('{count}', String(filled));
+  return translate('advertiserRating', { count: filled });
 }
 
 export interface CustomRatingsProps {

@@ -24,7 +24,7 @@ describe('CustomCurrencyFormatter', () => {
     render(<CustomCurrencyFormatter price={priceOf(rental)} style={{ color: '#248CC7', fontSize: 16 }} />);
 
     expect(screen.getByText('850,000 RWF / Monthly')).toBeTruthy();
-    const price = await screen.findByText('850,000 RWF / Mensuel');
+    const price = await screen.findByText('850\u202f000 RWF / Mensuel');
     expect(price).toHaveStyle({ color: '#248CC7', fontSize: 16 });
   });
 

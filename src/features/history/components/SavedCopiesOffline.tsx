@@ -29,9 +29,9 @@ function Thumbnail({ entry }: { entry: ViewedAdvert }) {
 }
 
 function SavedCopyRow({ entry, onOpen }: { entry: ViewedAdvert; onOpen: () => void }) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const { advert } = entry;
-  const place = locationText(advert.place);
+  const place = locationText(advert.place, locale);
   return (
     <Pressable
       onPress={onOpen}

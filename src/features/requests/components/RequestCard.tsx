@@ -13,11 +13,12 @@ export interface RequestCardProps {
   width: number;
   screenHeight: number;
   t: Translate;
+  locale: string;
   onPress: () => void;
 }
 
 /** One request of the list: who asks and the reference, then place, budget, rooms and the two types. */
-export function RequestCard({ request, width, screenHeight, t, onPress }: RequestCardProps) {
+export function RequestCard({ request, width, screenHeight, t, locale, onPress }: RequestCardProps) {
   const heading = requestHeading(request, t);
   const reference = request.reference ? `N° ${request.reference}` : '';
   return (
@@ -44,9 +45,10 @@ export function RequestCard({ request, width, screenHeight, t, onPress }: Reques
       bodyItems={
         <>
           <CustomPropertyTextItem icon="map-marker" label={t('location')} value={request.area} />
-          <CustomPropertyTextItem icon="cash" label={t('budget')} value={budgetText(request, t, { decimals: false })} />
-          <CustomPropertyTextItem icon="bed" label={t('bedrooms')} value={request.bedrooms} />
-          <CustomPropertyTextItem icon="shower" label={t('bathrooms')} value={request.bathrooms} />
+          <CustomPropertyTextItem icon="cash" label={t('budget')} value={budgetText(request, t, locale, { decimals: false })} />
+          {/* A request that names no rooms shows no empty "Bedrooms:" line. */}
+          {request.bedrooms ? <CustomPropertyTextItem icon="bed" label={t('bedrooms')} value={request.bedrooms} /> : null}
+          {request.bathrooms ? <CustomPropertyTextItem icon="shower" label={t('bathrooms')} value={request.bathrooms} /> : null}
           <View style={styles.badges}>
             {request.requestTypeKey ? <TextBadge text={t(request.requestTypeKey)} color={colors.accent} /> : null}
             {request.propertyTypeKey ? <TextBadge text={t(request.propertyTypeKey)} color={colors.accent} /> : null}

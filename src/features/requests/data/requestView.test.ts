@@ -36,12 +36,21 @@ describe('a request as the screens show it', () => {
     ['no currency', '5000', undefined, false, '5,000'],
   ])('the budget of %s', (_case, maximum, currency, decimals, text) => {
     const view = toRequestView(request({ field_pr_maximum: maximum, field_pr_currency: currency }));
-    expect(budgetText(view, en, { decimals })).toBe(text);
+    expect(budgetText(view, en, 'en', { decimals })).toBe(text);
+  });
+
+  test.each([
+    ['fr', false, '1\u202f500\u202f000 RWF'],
+    ['fr', true, '1\u202f500\u202f000,125 rwf'],
+    ['kin', true, '1,500,000.125 rwf'],
+  ])('in %s (decimals %s) the budget is grouped as the language writes numbers', (locale, decimals, text) => {
+    const view = toRequestView(request({ field_pr_maximum: '1500000.125', field_pr_currency: 'rwf' }));
+    expect(budgetText(view, translator(locale), locale, { decimals })).toBe(text);
   });
 
   test.each([['absent', undefined], ['not a number', 'ask me']])('a maximum that is %s shows no budget yet, in the language', (_case, maximum) => {
     const view = toRequestView(request({ field_pr_maximum: maximum, field_pr_currency: 'RWF' }));
-    expect(budgetText(view, translator('fr'), { decimals: false })).toBe('pas disponible ou pas encore fixé');
+    expect(budgetText(view, translator('fr'), 'fr', { decimals: false })).toBe('pas disponible ou pas encore fixé');
   });
 
   test('types read as translation keys; an unknown property type is "other", an unknown request type nothing', () => {

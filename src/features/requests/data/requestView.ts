@@ -1,5 +1,7 @@
 import { propertyTypes } from '@/features/adverts';
+import { formatLongDate } from '@/i18n/dateFormat';
 import type { TranslationKey } from '@/i18n/LanguageService';
+import { formatNumber } from '@/i18n/numberFormat';
 
 import type { RequestResource } from './requestResource';
 
@@ -58,25 +60,6 @@ const URGENCY_KEYS: Readonly<Record<string, TranslationKey>> = {
   within3months: 'urgencyWithinThreeMonths',
   noturgent: 'urgencyNotUrgent',
 };
-
-const MONTH_KEYS: readonly TranslationKey[] = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
-
-// Grouping is always the comma, whatever the language, as in advert prices.
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const decimalNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -143,13 +126,14 @@ export function requestHeading(view: RequestView, t: Translate): string {
 }
 
 /**
- * The budget line: from 1000 up, grouped with commas (whole on the cards, up to three decimals in the
- * details); a smaller one as the server wrote it. A request without a usable maximum has no budget yet.
+ * The budget line: from 1000 up, grouped as the language writes numbers (whole on the cards, up to
+ * three decimals in the details); a smaller one as the server wrote it. A request without a usable
+ * maximum has no budget yet.
  */
-export function budgetText(view: RequestView, t: Translate, { decimals }: { decimals: boolean }): string {
+export function budgetText(view: RequestView, t: Translate, locale: string, { decimals }: { decimals: boolean }): string {
   if (view.maximum === undefined) return t('notAvailable');
   const amount =
-    view.maximum >= 1000 ? (decimals ? decimalNumber : wholeNumber).format(view.maximum) : view.maximumText;
+    view.maximum >= 1000 ? formatNumber(view.maximum, locale, { fractionDigits: decimals ? 3 : 0 }) : view.maximumText;
   const currency = decimals ? view.currency : view.currency.toUpperCase();
   return currency ? `${amount} ${currency}` : amount;
 }
@@ -163,13 +147,9 @@ export function expiryDate(published: Date): Date {
   return new Date(published.getTime() + PUBLICATION_MS);
 }
 
-/** "April 1, 2025" in English, "1 avril 2025" in French, "1 Mata 2025" in Kinyarwanda. */
+/** The day written out in the language; nothing for a request without one. */
 export function longDate(date: Date | undefined, locale: string, t: Translate): string {
-  if (!date) return '';
-  const month = t(MONTH_KEYS[date.getMonth()]);
-  return locale === 'en'
-    ? `${month} ${date.getDate()}, ${date.getFullYear()}`
-    : `${date.getDate()} ${month} ${date.getFullYear()}`;
+  return date ? formatLongDate(date, locale, t) : '';
 }
 
 /** The "How to submit your property" heading, joined from its pieces; a piece a language leaves empty is skipped. */

@@ -127,7 +127,7 @@ export function PropertyRequestDetailsScreen({ id, title }: PropertyRequestDetai
         </DetailsCard>
         <DetailsCard heading={t('locationAndBudgetAndUrgency')} width={cardWidth} height={height}>
           <CustomPropertyTextItem icon="map-marker" label={t('location')} value={request.area} />
-          <CustomPropertyTextItem icon="cash" label={t('budget')} value={budgetText(request, t, { decimals: true })} />
+          <CustomPropertyTextItem icon="cash" label={t('budget')} value={budgetText(request, t, locale, { decimals: true })} />
           <CustomPropertyTextItem icon="timer-sand" label={t('urgency')} value={vocabularyText(request.urgency, t)} />
           <CustomPropertyTextItem icon="calendar" label={t('publishedOn')} value={longDate(request.publishedAt, locale, t)} />
           <CustomPropertyTextItem

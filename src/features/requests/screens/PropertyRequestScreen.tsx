@@ -34,7 +34,7 @@ function selectFilter(filters: readonly Filter[], chosen: Filter): Filter[] {
 /** The requests tab: house seekers' published requests, with type chips, a search and paging. */
 export function PropertyRequestScreen() {
   const [service] = useState(() => sl.get(RequestService));
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const { width, height } = usePhoneSize();
   const [filters, setFilters] = useState<Filter[]>(() => service.filters.map((filter) => ({ ...filter })));
   const [filtersShown, setFiltersShown] = useState(false);
@@ -82,7 +82,7 @@ export function PropertyRequestScreen() {
         data={list.requests}
         keyExtractor={(request) => request.id}
         renderItem={({ item }) => (
-          <RequestCard request={item} width={cardWidth} screenHeight={height} t={t} onPress={() => openRequest(item)} />
+          <RequestCard request={item} width={cardWidth} screenHeight={height} t={t} locale={locale} onPress={() => openRequest(item)} />
         )}
         contentContainerStyle={styles.listContent}
         onEndReached={list.loadMore}

@@ -83,6 +83,19 @@ describe('PropertyRequestScreen', () => {
     expect(card.getByText(String(first.field_pr_request_type).toUpperCase())).toBeTruthy();
   });
 
+  test('a card shows the rooms a request names and no empty "Bedrooms:" line for one that names none', async () => {
+    renderApp('/property_requests');
+    await waitFor(() => expect(cardIds()).toHaveLength(20));
+    const shown = everyRequest.slice(0, 20);
+    const withRooms = shown.find((request) => request.attributes.field_pr_minimum_bedrooms);
+    const withoutRooms = shown.find((request) => !request.attributes.field_pr_minimum_bedrooms && !request.attributes.field_pr_minimum_bathrooms);
+    if (!withRooms || !withoutRooms) throw new Error('the seed has lost requests with and without rooms');
+    const cardOf = async (request: Resource) => within(await screen.findByTestId(`request-card-${request.id}`));
+    expect((await cardOf(withRooms)).getByText(String(withRooms.attributes.field_pr_minimum_bedrooms))).toBeTruthy();
+    expect((await cardOf(withRooms)).queryByText(/Bedrooms/)).toBeTruthy();
+    expect((await cardOf(withoutRooms)).queryByText(/Bedrooms|Bathrooms/)).toBeNull();
+  });
+
   test('the Sale chip narrows the list; hiding the chips shows every type again with "All" chosen', async () => {
     renderApp('/property_requests');
     await waitFor(() => expect(cardIds()).toHaveLength(20));

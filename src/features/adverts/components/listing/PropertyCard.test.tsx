@@ -108,7 +108,16 @@ describe('the card body', () => {
     [{ field_advert_locality_province: undefined }, 'Kagarama, Kicukiro, '],
     [{ field_advert_locality_district: undefined, field_advert_locality_province: undefined }, 'Kagarama, '],
   ])('location line of %p is %p', (fields, expected) => {
-    expect(locationText(cardOf(fields).place)).toBe(expected);
+    expect(locationText(cardOf(fields).place, 'en')).toBe(expected);
+  });
+
+  test.each([
+    ['fr', '1\u202f575\u202f000 RWF / Mensuel', "Kagarama, Kicukiro, Province de l'Est"],
+    ['kin', '1,575,000 RWF / Buri kwezi', "Kagarama, Kicukiro, Intara y'Iburasirazuba"],
+  ])('in %s the price is grouped and the province named as the language does', async (locale, price, place) => {
+    renderCard({ field_advert_price: '1575000', field_advert_locality_province: 'Eastern Province' }, locale);
+    expect(await screen.findByText(price)).toBeTruthy();
+    expect(screen.getByText(place)).toBeTruthy();
   });
 });
 

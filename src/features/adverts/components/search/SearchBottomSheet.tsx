@@ -27,6 +27,7 @@ import { Decorator } from '@/theme/decorator';
 import { DrawerService } from '@/navigation/drawerService';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { useLocale } from '@/i18n/useLocale';
+import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, fontSizes, spacing } from '@/theme/tokens';
 
@@ -56,7 +57,7 @@ export function SearchBottomSheet() {
   const [minBedrooms, setMinBedrooms] = useState('');
   const [sort, setSort] = useState<AdvertSort>('newest');
   const [refused, setRefused] = useState(false);
-  const t = (key: Parameters<typeof languageService.translate>[1]) => languageService.translate(locale, key);
+  const { t } = useTranslation();
 
   const problems = checkPriceRange(minPrice, maxPrice);
   const settledProblems = checkPriceRange(
@@ -113,7 +114,7 @@ export function SearchBottomSheet() {
     ...BEDROOM_CHOICES.map((count) => ({
       value: String(count),
       label: `${count}+`,
-      accessibilityLabel: t('bedroomsOrMore').replace('{count}', String(count)),
+      accessibilityLabel: t('bedroomsOrMore', { count }),
     })),
   ];
   const sortItems = ADVERT_SORTS.map((value) => ({ name: t(SORT_NAMES[value]), value }));

@@ -80,6 +80,14 @@ describe('the summary over a list', () => {
     expect(screen.getByRole('button', { name: 'Remove the filter Apartment' })).toBeTruthy();
   });
 
+  // French takes the singular for none, and groups with a space, its comma being the decimal mark.
+  test('in French a search that finds nothing says "0 annonce trouvée", its price chip grouped the French way', async () => {
+    await preferences.setString('locale', 'fr');
+    renderRoute('/all_houses?currency=RWF&propertyType=&advertType=&location=zzz-nowhere&maxPrice=900000&title=Found');
+    expect(await screen.findByText('0 annonce trouvée')).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Retirer le filtre Jusqu'à 900\u202f000 RWF" })).toBeTruthy();
+  });
+
   test('removing a chip searches again without that term, in place of the list', async () => {
     const withBedrooms = await stackCount(
       `filter[field_advert_currency]=rwf&${price}&${placeGroup}&filter[b][condition][path]=field_advert_bedrooms&filter[b][condition][operator]=%3E%3D&filter[b][condition][value]=3`,

@@ -23,15 +23,14 @@ export interface SearchSummaryProps {
  * searches again without it, in place of this list.
  */
 export function SearchSummary({ config, title }: SearchSummaryProps) {
-  const { t } = useTranslation();
+  const { t, plural, locale } = useTranslation();
   const listing = useAdvertListing(config);
   if (!isSearchRoute(config)) return null;
 
   const search = searchFromRoute(config);
   const chips = searchChips(search);
   const total = listing.data?.pages.at(-1)?.total;
-  const count =
-    total === undefined ? undefined : total === 1 ? t('searchResultOne') : t('searchResultCount').replace('{count}', String(total));
+  const count = total === undefined ? undefined : plural('searchResult', total);
 
   return (
     <View style={styles.summary} testID="search-summary">
@@ -43,12 +42,12 @@ export function SearchSummary({ config, title }: SearchSummaryProps) {
       {chips.length > 0 ? (
         <View style={styles.chips} accessibilityLabel={t('activeFilters')} testID="search-chips">
           {chips.map((chip) => {
-            const label = chipLabel(chip, t);
+            const label = chipLabel(chip, t, locale);
             return (
               <RemovableChip
                 key={chip.kind}
                 label={label}
-                removeLabel={t('removeFilter').replace('{filter}', label)}
+                removeLabel={t('removeFilter', { filter: label })}
                 onRemove={() =>
                   AppNavigator.pushReplacement('all_houses', {
                     query: { ...searchRouteQuery(withoutChip(search, chip.kind)), title },

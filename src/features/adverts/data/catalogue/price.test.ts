@@ -35,17 +35,26 @@ describe('Price.getPrice', () => {
     });
   });
 
+  // French groups with a narrow no-break space: its comma is the decimal mark.
+  test.each([
+    ['en', '221,700,000 RWF'],
+    ['fr', '221\u202f700\u202f000 RWF'],
+    ['kin', '221,700,000 RWF'],
+  ])('an amount in %s is grouped as the language writes it', (locale, text) => {
+    expect(Price.getPrice(advert({ field_advert_price: '221700000', field_advert_type: 'buy' }), languageService, locale)).toBe(text);
+  });
+
   describe('payment periods of rentals', () => {
     const rental = (type: string, payment?: string) =>
       advert({ field_advert_price: '850000', field_advert_type: type, field_advert_payment: payment });
 
     test.each<[PricedAdvert, string, string]>([
-      [rental('rent', 'Monthly'), 'fr', '850,000 RWF / Mensuel'],
-      [rental('buy', 'Monthly'), 'fr', '850,000 RWF'],
+      [rental('rent', 'Monthly'), 'fr', '850\u202f000 RWF / Mensuel'],
+      [rental('buy', 'Monthly'), 'fr', '850\u202f000 RWF'],
       [rental('rent', 'Monthly'), 'en', '850,000 RWF / Monthly'],
       [rental('rent', 'Monthly'), 'kin', '850,000 RWF / Buri kwezi'],
       [rental('short_rent', 'Nightly'), 'en', '850,000 RWF / Nightly'],
-      [rental('short_rent', 'Nightly'), 'fr', '850,000 RWF / Par nuit'],
+      [rental('short_rent', 'Nightly'), 'fr', '850\u202f000 RWF / Par nuit'],
       [rental('Short_Rent', 'Weekly'), 'en', '850,000 RWF / Weekly'],
       [rental('RENT', 'YEARLY'), 'en', '850,000 RWF / Yearly'],
       [rental('rent', 'daily'), 'en', '850,000 RWF / Daily'],

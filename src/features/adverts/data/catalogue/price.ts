@@ -1,3 +1,4 @@
+import { formatNumber } from '@/i18n/numberFormat';
 import type { Translator } from '@/i18n/translator';
 import type { AdvertResource } from '@/features/adverts/data/advertResource';
 import { decimalTextOf, textOf } from '@/features/adverts/data/resourceFields';
@@ -25,9 +26,6 @@ export interface AdvertPrice {
 // The server writes decimals as text ("1500000.00"); anything else is not a price.
 const decimalPattern = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-// Grouping is always the comma, whatever the language.
-const groupedWholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
 const rentalTypes = new Set(['rent', 'short_rent']);
 
 function parsePrice(text: string | undefined): number | undefined {
@@ -36,10 +34,10 @@ function parsePrice(text: string | undefined): number | undefined {
   return Number.isFinite(price) ? price : undefined;
 }
 
-/** Grouped by threes with commas from 1,000 up; halves away from zero; only reached with whole or positive prices. */
-export function formatAmount(price: number): string {
+/** Grouped by threes as `locale` writes numbers from 1000 up; halves away from zero; only reached with whole or positive prices. */
+export function formatAmount(price: number, locale: string): string {
   const whole = Math.round(price);
-  return price >= 1000 ? groupedWholeNumber.format(whole) : String(whole);
+  return price >= 1000 ? formatNumber(whole, locale) : String(whole);
 }
 
 /** The price fields of an advert map; a field of the wrong type counts as absent. */
@@ -67,7 +65,8 @@ export function priceText(fields: AdvertPrice, languageService: Translator, loca
     return languageService.translate(locale, 'priceOnRequest');
   }
   const { currency, payment } = fields;
-  const text = (currency === undefined ? formatAmount(price) : `${formatAmount(price)} ${currency}`).toUpperCase();
+  const amount = formatAmount(price, locale);
+  const text = (currency === undefined ? amount : `${amount} ${currency}`).toUpperCase();
   if (type === undefined || !rentalTypes.has(type) || payment === undefined) return text;
   return `${text} / ${capitalize(languageService.translate(locale, payment.toLowerCase()))}`;
 }

@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { Calendar, en, fr, registerTranslation } from 'react-native-paper-dates';
 
+import { formatLongDate } from '@/i18n/dateFormat';
+import { languageTag } from '@/i18n/plural';
 import type { Translator } from '@/i18n/translator';
+import type { TranslationKey } from '@/i18n/LanguageService';
 import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/theme/tokens';
 
 const FIRST_DAY = new Date(1994, 9, 1);
 const LAST_DAY = new Date(3000, 11, 31);
 
-const CALENDAR_TEXTS = { en, fr, kin: en } as const;
+// The calendar takes only its month buttons' names from these; the app's table gives them.
+const CALENDAR_TEXTS = { en, fr, rw: en } as const;
 
 type Props = {
   visible: boolean;
@@ -23,15 +27,18 @@ type Props = {
 /** A day-picker dialog that opens on today (mount it per opening); a tap outside or Cancel leaves the date as it was. */
 export function ExpiryDateDialog({ visible, onDismiss, onChosen, languageService, locale }: Props) {
   const [day, setDay] = useState<Date | undefined>(() => new Date());
-  const t = (key: 'cancel' | 'ok' | 'chooseExpiryDate' | 'previousMonth' | 'nextMonth') => languageService.translate(locale, key);
-  const calendarLocale = locale in CALENDAR_TEXTS ? locale : 'en';
+  const t = (key: TranslationKey) => languageService.translate(locale, key);
+  // The calendar names months and days through the engine, by the standard tag ("rw", not "kin").
+  const tag = languageTag(locale);
+  const calendarLocale = tag in CALENDAR_TEXTS ? tag : 'en';
   registerTranslation(calendarLocale, {
     ...CALENDAR_TEXTS[calendarLocale as keyof typeof CALENDAR_TEXTS],
     previous: t('previousMonth'),
     next: t('nextMonth'),
   });
 
-  const heading = day ? new Intl.DateTimeFormat(locale === 'kin' ? 'rw' : locale, { dateStyle: 'medium' }).format(day) : '';
+  // Written by the app, not the engine: some engines (Chromium among them) know no Kinyarwanda.
+  const heading = day ? formatLongDate(day, locale, t) : '';
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} dismissable style={styles.dialog} testID="expiry-date-dialog">

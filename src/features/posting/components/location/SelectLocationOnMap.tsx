@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { PropertyMap } from '@/ui/map/PropertyMap';
 import { SheetDropdown } from '@/ui/sheets/SheetDropdown';
+import { placeName } from '@/i18n/placeNames';
 import type { Translator } from '@/i18n/translator';
 import { capitalize } from '@/lib/capitalize';
 import { Decorator } from '@/theme/decorator';
@@ -28,7 +29,9 @@ type Props = {
 
 const MAP_HEIGHT = 240;
 
-const items = (options: readonly LocationOption[]) => options.map((option) => ({ name: option.label, value: String(option.value.id) }));
+// The server's name stays the option's label (it is what the advert sends); the list shows it in the language.
+const items = (options: readonly LocationOption[], locale: string) =>
+  options.map((option) => ({ name: placeName(option.label, locale), value: String(option.value.id) }));
 
 const chosen = (options: readonly LocationOption[], value: string) => options.find((option) => String(option.value.id) === value);
 
@@ -60,7 +63,7 @@ export function SelectLocationOnMap({ w, advert, location, operations, languageS
         {t(key)}
       </Text>
       <SheetDropdown
-        items={items(options)}
+        items={items(options, locale)}
         selectedValue={selection ? String(selection.value.id) : ''}
         hint={t(key)}
         onSelected={(value) => {
