@@ -1,9 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useTranslation } from '@/i18n/useTranslation';
 import { colors, minTouchTarget, spacing } from '@/theme/tokens';
-import { Text } from '@/ui/Text';
+import { LoadFailed } from '@/ui/LoadFailed';
 import type { PhoneNumbers } from '@/ui/usePhoneNumberParser';
 
 /** Progress while the phone numbering data comes; a way to try again when it failed. */
@@ -12,12 +11,7 @@ export function PhoneNumbersPending({ numbers: { failed, retry }, testID }: { nu
   return (
     <View style={styles.box} testID={testID ? `${testID}-numbers` : undefined}>
       {failed ? (
-        <>
-          <Text color="error">{t('phoneNumbersFailed')}</Text>
-          <Button mode="text" onPress={retry} style={styles.retry}>
-            {t('tryAgain')}
-          </Button>
-        </>
+        <LoadFailed variant="inline" message={t('phoneNumbersFailed')} retryLabel={t('tryAgain')} onRetry={retry} />
       ) : (
         <ActivityIndicator color={colors.primary} accessibilityLabel={t('loading')} />
       )}
@@ -27,5 +21,4 @@ export function PhoneNumbersPending({ numbers: { failed, retry }, testID }: { nu
 
 const styles = StyleSheet.create({
   box: { minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm },
-  retry: { minHeight: minTouchTarget, justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -17,7 +16,8 @@ import { useOfflinePicture } from '@/features/history/hooks/useSavedCopy';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
 import { formatCalendarDate } from '@/platform/format/calendarDate';
-import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
+import { colors, fontSizes, radii, spacing } from '@/theme/tokens';
+import { RetryButton } from '@/ui/LoadFailed';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { Text } from '@/ui/Text';
@@ -83,18 +83,7 @@ export function SavedAdvertView({ entry, notice, onBack, backLabel, onRetry }: S
           </View>
         </View>
         {onRetry ? (
-          <Button
-            mode="outlined"
-            icon="refresh"
-            onPress={onRetry}
-            textColor={colors.primary}
-            style={styles.retry}
-            contentStyle={styles.retryContent}
-            labelStyle={styles.retryLabel}
-            accessibilityLabel={t('tryAgain')}
-          >
-            {t('tryAgain')}
-          </Button>
+          <RetryButton label={t('tryAgain')} onPress={onRetry} style={styles.retry} />
         ) : null}
 
         <SavedPicture entry={entry} width={width} />
@@ -149,9 +138,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, gap: spacing.xs },
   noticeLine: { fontSize: fontSizes.body, color: colors.text },
-  retry: { alignSelf: 'center', marginBottom: spacing.lg, borderColor: colors.primary, borderRadius: radii.md },
-  retryContent: { minHeight: minTouchTarget, paddingHorizontal: spacing.sm },
-  retryLabel: { fontSize: fontSizes.body },
+  retry: { alignSelf: 'center', marginBottom: spacing.lg },
   noPicture: { alignItems: 'center', justifyContent: 'center', gap: spacing.xs, backgroundColor: colors.skeleton },
   noPictureText: { fontSize: fontSizes.caption, color: colors.textMuted },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, marginTop: spacing.sm },

@@ -6,6 +6,7 @@ import { priceText, propertyTypeKey, useAdvert } from '@/features/adverts';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { Text } from '@/ui/Text';
 
@@ -73,13 +74,14 @@ export function SavedAdvertRow({ entry, onRemove }: SavedAdvertRowProps) {
         </View>
       ) : null}
       {state.status === 'failed' ? (
-        <View style={styles.note} testID="saved-check-failed">
-          <Text size="caption" color="textMuted" style={styles.noteText}>
-            {t('savedAdvertCheckFailed')}
-          </Text>
-          <Button mode="text" icon="refresh" textColor={colors.primary} onPress={state.retry} contentStyle={styles.noteButton}>
-            {t('tryAgain')}
-          </Button>
+        <View style={styles.note}>
+          <LoadFailed
+            variant="inline"
+            message={t('savedAdvertCheckFailed')}
+            retryLabel={t('tryAgain')}
+            onRetry={state.retry}
+            testID="saved-check-failed"
+          />
         </View>
       ) : null}
     </View>

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/i18n/useTranslation';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import { colors, minTouchTarget, spacing } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { Text } from '@/ui/Text';
 
@@ -49,14 +49,13 @@ export function SavedAdvertsScreen() {
                 {`${t('savedAdvertsTitle')} (${saved.length})`}
               </Text>
               {view.sync === 'failed' ? (
-                <View style={styles.syncFailed} testID="saved-sync-failed">
-                  <Text size="caption" color="textMuted" style={styles.syncText}>
-                    {t('savedSyncFailed')}
-                  </Text>
-                  <Button mode="text" icon="refresh" textColor={colors.primary} onPress={() => service.requestSync()} contentStyle={styles.button}>
-                    {t('tryAgain')}
-                  </Button>
-                </View>
+                <LoadFailed
+                  variant="inline"
+                  message={t('savedSyncFailed')}
+                  retryLabel={t('tryAgain')}
+                  onRetry={() => service.requestSync()}
+                  testID="saved-sync-failed"
+                />
               ) : null}
             </View>
           }
@@ -78,8 +77,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
   list: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: { marginBottom: spacing.md, gap: spacing.xs },
-  syncFailed: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  syncText: { flex: 1 },
-  button: { minHeight: minTouchTarget },
   separator: { height: spacing.sm },
 });
