@@ -19,6 +19,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       moduleNameMapper: { ...iconSetMapper, '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
+      transform: { '(^|/)\\.env\\.prod$': '<rootDir>/jest/configFileTransform.js' },
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts', '<rootDir>/jest/languageTables.ts'],
     },

@@ -5,8 +5,9 @@ const narrowedBarrels = require('./scripts/narrowedBarrels');
 const subsetIconSets = require('./scripts/subsetIconSets');
 
 const config = getDefaultConfig(__dirname);
-// The configuration file ".env.prod" ships as an asset and is read at start-up.
-config.resolver.assetExts.push('prod');
+// The configuration file ".env.prod" goes into the entry as its text (scripts/configFileModule.js).
+config.resolver.sourceExts.push('prod');
+config.transformer.babelTransformerPath = require.resolve('./scripts/configFileTransformer');
 // The web build's font of country flags.
 config.resolver.assetExts.push('woff2');
 // The local stack runs on Node only; keep it out of the bundle.

@@ -63,8 +63,8 @@ function sendHashed(req: IncomingMessage, res: ServerResponse, type: string, enc
 
 /**
  * Serves the exported web build like a static host would: hashed files immutable and precompressed,
- * the page and the rest revalidated each time and compressed on the fly, a single-page fallback. Hands
- * out the bundled configuration with the local stack's address put in place of the committed one.
+ * the page and the rest revalidated each time and compressed on the fly, a single-page fallback. The
+ * configuration in the entry gets the local stack's address in place of the committed one.
  */
 export async function serveWebApp(options: {
   root: string;
@@ -91,12 +91,6 @@ export async function serveWebApp(options: {
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
     const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-    if (file.endsWith('.prod')) {
-      const text = readFileSync(file, 'utf8').split(committedStackUrl).join(stackUrl);
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(text);
-      return;
-    }
     if (isHashedFile(file)) {
       sendHashed(req, res, type, hashedFile(file, type));
       return;

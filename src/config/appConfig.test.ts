@@ -1,10 +1,9 @@
 /**
  * @jest-environment node
  */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { fetchText } from '@/platform/assets/fetchText';
 
 import {
   appConfig,
@@ -14,7 +13,10 @@ import {
   ConfigNotInitializedError,
   parseConfigText,
 } from './appConfig';
-import { checkedConfigText } from './bundledConfigFile';
+import { checkedConfigText, readBundledConfigFile } from './bundledConfigFile';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { configFileModule } = require('../../scripts/configFileModule') as { configFileModule: (text: string) => string };
 
 afterEach(() => appConfig.reset());
 
@@ -95,30 +97,31 @@ describe('appConfig', () => {
 });
 
 describe('reading the configuration file', () => {
-  let server: Server;
-  let base: string;
-  const files: Record<string, string> = { '/full.prod': 'A=1\n', '/empty.prod': '', '/blank.prod': '\n  \n' };
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const body = files[req.url ?? ''];
-      if (body === undefined) res.writeHead(404).end('missing');
-      else res.writeHead(200, { 'content-type': 'text/plain' }).end(body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  test('the bundled file is the committed .env.prod, text for text', async () => {
+    const committed = readFileSync(join(__dirname, '..', '..', '.env.prod'), 'utf8');
+    await expect(readBundledConfigFile()).resolves.toBe(committed);
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  // The module the bundles carry must give back exactly the text, whatever it holds.
+  test.each([
+    ['quotes, a backslash and dollars', `A="x'y"\nB=pa\\$\\$w0rd\nC=\\\n`],
+    ['CRLF line ends and a tab', 'A=1\r\nB=\t2\r\n'],
+    ['text beyond ASCII and line separators', 'NAME=Umujyi wa Kigali — café\u2028\u2029🏠\n'],
+    ['what would end a script element', 'A=</script><script>alert(1)</script>\n'],
+  ])('the bundled module of a file with %s is its text', (_case, text) => {
+    const exported: { exports: unknown } = { exports: undefined };
+    new Function('module', configFileModule(text))(exported);
+    expect(exported.exports).toBe(text);
+  });
 
   test.each([
-    ['a file with entries', '/full.prod', 'A=1\n'],
-    ['a missing file', '/missing.prod', ConfigFileNotFoundError],
-    ['an empty file', '/empty.prod', ConfigFileEmptyError],
-    ['a file of blank lines', '/blank.prod', ConfigFileEmptyError],
-  ])('%s', async (_case, path, expected) => {
-    const read = async () => checkedConfigText(await fetchText(`${base}${path}`));
-    if (typeof expected === 'string') await expect(read()).resolves.toBe(expected);
-    else await expect(read()).rejects.toThrow(expected);
+    ['a file with entries', 'A=1\n', 'A=1\n'],
+    ['a missing file', null, ConfigFileNotFoundError],
+    ['an empty file', '', ConfigFileEmptyError],
+    ['a file of blank lines', '\n  \n', ConfigFileEmptyError],
+  ])('%s', (_case, text, expected) => {
+    const read = () => checkedConfigText({ location: '.env.prod', text });
+    if (typeof expected === 'string') expect(read()).toBe(expected);
+    else expect(read).toThrow(expected);
   });
 });

@@ -1,12 +1,13 @@
-import { readTextAsset } from '@/platform/assets/textAsset';
-
 import { ConfigFileEmptyError, ConfigFileNotFoundError } from './configErrors';
 
-/** The ".env.prod" shipped inside the app. */
+/**
+ * The ".env.prod" shipped inside the app. The build puts its text into the entry itself, so reading
+ * it costs start-up no request (web) and no file copy (phones).
+ */
 export async function readBundledConfigFile(): Promise<string> {
-  // Required here, not at the top, so that importing this module never loads the asset itself.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return checkedConfigText(await readTextAsset(require('../../.env.prod')));
+  const text: unknown = require('../../.env.prod');
+  return checkedConfigText({ location: '.env.prod', text: typeof text === 'string' ? text : null });
 }
 
 export function checkedConfigText({ location, text }: { location: string; text: string | null }): string {
