@@ -1,6 +1,14 @@
+/* global __dirname */
 const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Import order is checked once the tree has been formatted in one commit (`npm run format`); until
+// then `npm run format` applies it and lint leaves it alone.
+const CHECK_IMPORT_ORDER = false;
+// Packages first, then the app's own aliases, then files beside this one.
+const IMPORT_GROUPS = [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/', '^@devstack/'], ['^\\.']];
 
 // The layers, top to bottom: a folder may import only from the folders below it.
 const LAYERS = [
@@ -61,9 +69,25 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [CHECK_IMPORT_ORDER ? 'error' : 'off', { groups: IMPORT_GROUPS }],
+      'simple-import-sort/exports': CHECK_IMPORT_ORDER ? 'error' : 'off',
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    // Rules that read the types: a promise nobody waits for or catches, a promise where a callback's
+    // result is dropped, a switch that misses a case of its union.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/restrict-template-expressions': 'error',
+      '@typescript-eslint/prefer-promise-reject-errors': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encode } from 'jpeg-js';
 
 import {
@@ -44,7 +44,7 @@ async function leaveQueued(page: Page, pictures: Queued[]): Promise<void> {
         request.result.createObjectStore('picture_files');
       };
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('the store could not be opened'));
     });
     const tx = db.transaction(['images', 'picture_files'], 'readwrite');
     for (const { advertId, name, base64 } of queued) {
@@ -55,7 +55,7 @@ async function leaveQueued(page: Page, pictures: Queued[]): Promise<void> {
     }
     await new Promise((resolve, reject) => {
       tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(tx.error ?? new Error('the write failed'));
     });
     db.close();
     localStorage.setItem('userType', 'advertiser');
@@ -75,7 +75,7 @@ async function queuedRows(page: Page): Promise<number> {
             resolve(count.result);
           };
         };
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('the store could not be opened'));
       }),
   );
 }
@@ -131,7 +131,7 @@ test.describe('the picture queue in the browser', () => {
     const { pictures } = await threePictures('Two tabs flat');
     await leaveQueued(page, pictures);
     await setFault(stack(), { path: '/jsonapi/adverts/', latencyMs: 300 });
-    const second = await (context as BrowserContext).newPage();
+    const second = await context.newPage();
     await Promise.all([page.goto(appUrl('/')), second.goto(appUrl('/'))]);
     await uploadedOnce(pictures);
     await expect.poll(() => queuedRows(page), { timeout: 30_000 }).toBe(0);

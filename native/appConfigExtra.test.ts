@@ -25,7 +25,7 @@ describe('the site that shared adverts link to', () => {
     // The app then takes the content server's address from the configuration it reads at run time.
     ['the build names none', undefined, undefined],
   ])('%s', (_case, site, expected) => {
-    const extra = configWith({ OZARI_SITE_URL: site, EAS_BUILD_PROFILE: undefined }).extra as Record<string, unknown> | undefined;
+    const extra = configWith({ OZARI_SITE_URL: site, EAS_BUILD_PROFILE: undefined }).extra;
     expect(extra?.siteUrl).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import compression from 'compression';
-import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 // Compressible types (JSON, scripts, HTML, CSS, fonts, SVG; not JPEG or PNG) in br or gzip as the
 // client accepts them, over 1 KB, with "Vary: Accept-Encoding": what the web server in front of the
@@ -7,6 +7,8 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 const compress = compression();
 
 /** The listener with its responses compressed as a web server in front of it would. */
-export function compressed(listener: RequestListener): (req: IncomingMessage, res: ServerResponse) => void {
-  return (req, res) => compress(req, res, () => listener(req, res));
+export function compressed(
+  listener: (req: IncomingMessage, res: ServerResponse) => unknown,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => compress(req, res, () => void listener(req, res));
 }

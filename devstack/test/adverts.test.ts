@@ -48,8 +48,8 @@ describe('getAdverts URLs', () => {
     const { status, body } = await getJson(advertsUrl(stack.url, query));
     expect(status).toBe(200);
     expect(body.meta.count).toBe(expected.length);
-    const offset = 'offset' in query ? (query.offset as number) : 0;
-    const limit = 'limit' in query ? (query.limit as number) : 50;
+    const offset = 'offset' in query ? query.offset : 0;
+    const limit = 'limit' in query ? query.limit : 50;
     expect(ids(body.data)).toEqual(ids(expected.slice(offset, offset + limit)));
   });
 

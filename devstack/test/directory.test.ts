@@ -33,8 +33,8 @@ describe('advertisers', () => {
     const { status, body } = await getJson(agentsUrl(stack.url, query));
     expect(status).toBe(200);
     expect(body.meta.count).toBe(expected.length);
-    const offset = 'offset' in query ? (query.offset as number) : 0;
-    const limit = 'limit' in query ? (query.limit as number) : 50;
+    const offset = 'offset' in query ? query.offset : 0;
+    const limit = 'limit' in query ? query.limit : 50;
     expect(ids(body.data)).toEqual(ids(expected.slice(offset, offset + limit)));
   });
 

@@ -121,7 +121,7 @@ describe('one-time codes', () => {
     ['a bad e-mail', common('Ozari'), 'not-an-email', 'email', 400],
     ['a bad phone number', common('Ozari'), '12ab', 'phone', 400],
   ])('send refuses %s with a message', async (_name, headers, id, network, status) => {
-    const answer = await send(id, network as 'email', headers as Record<string, string>);
+    const answer = await send(id, network as 'email', headers);
     expect(answer.status).toBe(status);
     expect(answer.body.message).toEqual(expect.any(String));
   });

@@ -24,7 +24,7 @@ async function prepareDevice(page: Page, state: DeviceState): Promise<void> {
  * does. The guest choice lasts for this page load; a later `page.goto` or reload is a new start and
  * the root page offers sign-in again (use `signInOnDevice` for journeys that load pages directly).
  */
-export async function startAsGuest(page: Page, { userType = 'advertiser' as StoredUserType, locale }: { userType?: StoredUserType; locale?: string } = {}) {
+export async function startAsGuest(page: Page, { userType = 'advertiser', locale }: { userType?: StoredUserType; locale?: string } = {}) {
   await prepareDevice(page, { userType, locale });
   await page.goto(appUrl('/?isFromAuth=true'));
 }
@@ -33,7 +33,7 @@ export async function startAsGuest(page: Page, { userType = 'advertiser' as Stor
 export async function signInOnDevice(
   page: Page,
   email: string,
-  { userType = 'advertiser' as StoredUserType, locale }: { userType?: StoredUserType; locale?: string } = {},
+  { userType = 'advertiser', locale }: { userType?: StoredUserType; locale?: string } = {},
 ) {
   await prepareDevice(page, { userType, locale, userData: JSON.stringify({ email }) });
 }

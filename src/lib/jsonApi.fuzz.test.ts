@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { type FlatResource, flattenJsonApi, JsonApiError } from './jsonApi';
+import { flattenJsonApi, JsonApiError } from './jsonApi';
 
 // Member names a server, or an attacker, could send; the inherited ones must stay plain keys.
 const memberName = fc.oneof(
@@ -71,7 +71,7 @@ describe('flattenJsonApi, fuzzed', () => {
       fc.property(documentArbitrary, (document) => {
         const flat = flattenJsonApi(document);
         const primary = (Array.isArray(document.data) ? document.data : [document.data]) as Resource[];
-        const flatData = (Array.isArray(flat.data) ? flat.data : [flat.data]) as FlatResource[];
+        const flatData = Array.isArray(flat.data) ? flat.data : [flat.data];
         expect(flatData).toHaveLength(primary.length);
         expect(flat.meta).toEqual(document.meta);
         expect(own(flat, 'included')).toBe(false);

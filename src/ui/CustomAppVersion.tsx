@@ -18,7 +18,7 @@ export function CustomAppVersion({ withParentheses = false }: Props) {
 
   useEffect(() => {
     let mounted = true;
-    AppVersion.getCurrentVersion().then((installed) => {
+    void AppVersion.getCurrentVersion().then((installed) => {
       if (mounted && installed) setVersion(installed);
     });
     return () => {

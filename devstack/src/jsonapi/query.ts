@@ -184,7 +184,12 @@ function compileCondition(type: ResourceType, alias: string, condition: Conditio
         const values = many(2);
         return { text: `${subject}${collate} ${operator} ? AND ?`, params: [...expr.params, ...values] };
       }
-      default:
+      case '=':
+      case '<>':
+      case '>':
+      case '>=':
+      case '<':
+      case '<=':
         return { text: `${subject} ${operator} ?${collate}`, params: [...expr.params, one()] };
     }
   });

@@ -47,7 +47,7 @@ export function appcastRoutes(stack: StackContext): Hono<AppEnv> {
       if (body.minimumVersion !== undefined && (typeof body.minimumVersion !== 'string' || !VERSION.test(body.minimumVersion))) {
         return c.json({ error: '"minimumVersion" must be x.y.z.' }, 400);
       }
-      stack.appcast = { version: body.version, critical: body.critical === true, minimumVersion: body.minimumVersion as string | undefined };
+      stack.appcast = { version: body.version, critical: body.critical === true, minimumVersion: body.minimumVersion };
       return c.json(stack.appcast);
     });
   }

@@ -108,7 +108,7 @@ function advertFromDocument(stack: StackContext, body: unknown): { attributes: R
   const now = isoDate(Date.now());
   const advertType = String(attributes.field_advert_type ?? 'other');
   const propertyType = String(attributes.field_advert_property_type ?? 'other');
-  const relativePath = uniquePath(stack, `/property/${advertType}/${propertyType}/${slugify(attributes.title as string)}`);
+  const relativePath = uniquePath(stack, `/property/${advertType}/${propertyType}/${slugify(attributes.title)}`);
   return {
     attributes: {
       ...attributes,

@@ -1,6 +1,5 @@
 import {
   AsYouType,
-  type CountryCode,
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
@@ -20,7 +19,7 @@ export class LibPhoneNumberParser implements PhoneNumberParser {
   }
 
   parse(text: string, defaultIsoCode?: string): ParsedPhoneNumber | null {
-    const country = defaultIsoCode && isSupportedCountry(defaultIsoCode) ? (defaultIsoCode as CountryCode) : undefined;
+    const country = defaultIsoCode && isSupportedCountry(defaultIsoCode) ? defaultIsoCode : undefined;
     const number = parsePhoneNumberFromString(text, country);
     if (!number) return null;
     return {
@@ -45,6 +44,6 @@ export class LibPhoneNumberParser implements PhoneNumberParser {
 
   exampleNational(isoCode: string): string {
     if (!isSupportedCountry(isoCode)) return '';
-    return getExampleNumber(isoCode as CountryCode, examples)?.formatNational() ?? '';
+    return getExampleNumber(isoCode, examples)?.formatNational() ?? '';
   }
 }

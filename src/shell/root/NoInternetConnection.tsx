@@ -37,7 +37,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
   return (
     <View style={styles.page} testID={isNoInternet ? 'no-internet-screen' : 'maintenance-screen'}>
       <CustomAppBar isNoInternetScreen />
-      <Pressable style={styles.body} onPress={goHome} accessibilityRole="none">
+      <Pressable style={styles.body} onPress={() => void goHome()} accessibilityRole="none">
         <ScrollView contentContainerStyle={styles.column}>
           {isNoInternet ? (
             <>
@@ -67,7 +67,7 @@ export function NoInternetConnection({ isNoInternet }: Props) {
               <Text size="subtitle" style={styles.text}>
                 {t('appUnderMaintenanceTwo')}
               </Text>
-              <Button mode="text" onPress={openSite} labelStyle={styles.link} style={styles.linkButton}>
+              <Button mode="text" onPress={() => void openSite()} labelStyle={styles.link} style={styles.linkButton}>
                 {`🌐 ${t('appUnderMaintenanceThree')} 🌐`}
               </Button>
               <Text size="subtitle" style={styles.text}>

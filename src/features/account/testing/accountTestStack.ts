@@ -1,5 +1,5 @@
 /** The local stack behind a recording proxy, for the account services' tests (Node only). */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { appConfig } from '@/config/appConfig';
@@ -32,7 +32,8 @@ async function listen(server: Server): Promise<string> {
 export async function startAccountStack(): Promise<AccountStack> {
   const devstack = await startDevstack({ port: 0, testMode: true, quiet: true });
   const requests: RecordedRequest[] = [];
-  const proxy = createServer(async (request, response) => {
+  const proxy = createServer((request, response) => void forward(request, response));
+  async function forward(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of request) chunks.push(chunk as Buffer);
     const bytes = Buffer.concat(chunks);
@@ -50,7 +51,7 @@ export async function startAccountStack(): Promise<AccountStack> {
     const answer = await fetch(`${devstack.url}${path}`, { method: request.method, headers, body: bytes.length > 0 ? bytes : undefined });
     response.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' });
     response.end(Buffer.from(await answer.arrayBuffer()));
-  });
+  }
   const proxyUrl = await listen(proxy);
   return {
     url: devstack.url,

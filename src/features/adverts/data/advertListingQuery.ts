@@ -88,5 +88,5 @@ function server(params: GetAdvertsParams): ListingQuery {
 }
 
 function dropUndefined(params: GetAdvertsParams): GetAdvertsParams {
-  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined)) as GetAdvertsParams;
+  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined));
 }

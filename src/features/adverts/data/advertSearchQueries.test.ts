@@ -115,7 +115,7 @@ describe('place suggestions against the local stack', () => {
     id: term.id,
     index,
     name: String(term.attributes.name),
-    parents: Array.isArray(term.relationships?.parent) ? (term.relationships.parent as string[]) : [],
+    parents: Array.isArray(term.relationships?.parent) ? term.relationships.parent : [],
   }));
   const nameOf = new Map(terms.map((term) => [term.id, term.name]));
 

@@ -8,7 +8,7 @@ import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { isRecord, messageOf } from '@/lib/unknownValues';
 
 import type { Filter } from './filter';
-import type { RequestResource, RequestResult } from './requestResource';
+import type { RequestResult } from './requestResource';
 
 /** While present, the requests tab lists only this person's requests. */
 export const USER_PROPERTY_REQUESTS_KEY = 'user_property_requests';
@@ -125,7 +125,7 @@ export class RequestService {
       if (!Array.isArray(data)) throw new Error('the answer\'s "data" is not a list');
       const total = isRecord(meta) ? meta.count : undefined;
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
-      return { total, data: data as RequestResource[] };
+      return { total, data };
     } catch (error) {
       throw new Error(LOAD_FAILED + messageOf(error));
     }

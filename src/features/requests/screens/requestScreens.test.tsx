@@ -78,7 +78,7 @@ describe('PropertyRequestScreen', () => {
     const first = everyRequest[0].attributes;
     const card = within(cards()[0]);
     expect(card.getByText(String(first.title))).toBeTruthy();
-    expect(card.getByText(`N° ${first.field_pr_reference}`)).toBeTruthy();
+    expect(card.getByText(`N° ${String(first.field_pr_reference)}`)).toBeTruthy();
     expect(card.getByText(String(first.field_pr_area_city_interest))).toBeTruthy();
     expect(card.getByText(String(first.field_pr_request_type).toUpperCase())).toBeTruthy();
   });
@@ -156,7 +156,7 @@ describe('PropertyRequestScreen', () => {
     fireEvent.press(screen.getByTestId(`request-card-${target.id}`));
     await waitFor(() => expect(router.getPathname()).toBe('/request_details'));
     expect(router.getSearchParams()).toEqual({ id: target.id, title: String(target.attributes.title) });
-    expect(await screen.findByText(`N° ${target.attributes.field_pr_reference}`)).toBeTruthy();
+    expect(await screen.findByText(`N° ${String(target.attributes.field_pr_reference)}`)).toBeTruthy();
   });
 });
 

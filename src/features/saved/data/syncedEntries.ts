@@ -35,7 +35,7 @@ export function parseSyncedEntry<K extends string, P>(
   if (raw.removed === true) return { id: raw.id, at, removed: true };
   if (raw.removed !== false) return null;
   const kept = parseKept(raw[key]);
-  return kept === null ? null : ({ id: raw.id, at, removed: false, [key]: kept } as SyncedEntry<K, P>);
+  return kept === null ? null : { id: raw.id, at, removed: false, [key]: kept };
 }
 
 /** Every good entry of a cloud field; anything but a list is none. */
