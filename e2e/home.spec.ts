@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, stackUrl, test } from './fixtures';
 import { openHome } from './support/session';
@@ -106,4 +106,91 @@ test('every picture of the home screen is described or marked as decoration', as
       images.filter((image) => !image.closest('[data-testid="advertisers-section"]')).map((image) => image.getAttribute('src')),
     );
   expect(undescribed).toEqual([]);
+});
+
+/** How many answers the app keeps in the browser's "ozari-queries"; with `ageMs`, makes them that much older first. */
+function keptAnswers(page: Page, ageMs = 0) {
+  return page.evaluate(
+    (age) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('ozari-queries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('answers', 'readwrite').objectStore('answers');
+          const all = store.openCursor();
+          let count = 0;
+          all.onsuccess = () => {
+            const cursor = all.result;
+            if (!cursor) return resolve(count);
+            count += 1;
+            if (age > 0) {
+              const kept = JSON.parse(cursor.value as string) as { state: { dataUpdatedAt: number } };
+              kept.state.dataUpdatedAt -= age;
+              cursor.update(JSON.stringify(kept));
+            }
+            cursor.continue();
+          };
+        };
+      }),
+    ageMs,
+  );
+}
+
+/** Holds every read of the content server until `release` is called. */
+async function holdReads(page: Page): Promise<{ held: Route[]; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/jsonapi/**', (route) => (holding ? void held.push(route) : route.continue()));
+  return {
+    held,
+    release: async () => {
+      holding = false;
+      for (const route of held) await route.continue();
+    },
+  };
+}
+
+test('a repeat start paints home from the answers of the last one, while the reads refresh them', async ({ page }) => {
+  const home = await openHome(page);
+  const rent = 'Latest properties for rent';
+  await expect(section(home, rent).getByRole('button').first()).toBeVisible();
+  // the sections' answers and counts are on the device before the page goes
+  await expect.poll(() => keptAnswers(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(8);
+
+  // The content server answers nothing until the kept answers are on screen.
+  const reads = await holdReads(page);
+  await page.reload();
+  const again = page.getByTestId('tab-body-0').getByTestId('home-screen');
+  await expect(section(again, 'Properties in spotlight').getByTestId('listing-carousel')).toBeVisible();
+  await expect(section(again, rent).getByText(/^See more \(\d+\)$/)).toBeVisible();
+  await expect(again.getByTestId('onboarding-card-House')).toHaveText(/\(\d+\)/);
+  await expect(again.getByTestId('listing-loading')).toHaveCount(0);
+  await expect(again.getByTestId('listing-empty')).toHaveCount(0);
+  expect(reads.held.length).toBeGreaterThan(0);
+  await expect(again.getByTestId('listing-old-copy')).toHaveCount(0);
+
+  await reads.release();
+  await expect(section(again, rent).getByRole('button').first()).toBeVisible();
+  await expect(again.getByTestId('listing-failed')).toHaveCount(0);
+});
+
+test('answers kept from more than a day ago say so until their refresh comes', async ({ page }) => {
+  const home = await openHome(page);
+  const rent = section(home, 'Latest properties for rent');
+  await expect(rent.getByRole('button').first()).toBeVisible();
+  await expect.poll(() => keptAnswers(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(8);
+  await keptAnswers(page, 2 * 24 * 60 * 60 * 1000);
+
+  const reads = await holdReads(page);
+  await page.reload();
+  const again = section(page.getByTestId('tab-body-0').getByTestId('home-screen'), 'Latest properties for rent');
+  const twoDaysAgo = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
+  const day = `${String(twoDaysAgo.getDate()).padStart(2, '0')}-${String(twoDaysAgo.getMonth() + 1).padStart(2, '0')}-${twoDaysAgo.getFullYear()}`;
+  await expect(again.getByTestId('listing-old-copy')).toHaveText(`Saved on this device on ${day}`);
+  await expect(again.getByRole('button').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-old-copy.png` });
+
+  await reads.release();
+  await expect(again.getByTestId('listing-old-copy')).toHaveCount(0);
+  await expect(again.getByRole('button').first()).toBeVisible();
 });

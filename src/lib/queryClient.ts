@@ -1,13 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import type { QueryPersister } from './queryPersister';
+
 /**
  * Server data in screens. A failed read shows its error state with its own retry, so nothing retries
- * by itself; answers stay fresh for the screen's life and are refetched only when asked.
+ * by itself; answers stay fresh for the screen's life and are refetched only when asked. With a
+ * persister, reads marked to keep their answers on the device start from the last one.
  */
-export function createAppQueryClient(): QueryClient {
+export function createAppQueryClient(persister?: QueryPersister): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        persister: persister?.persisterFn,
         retry: false,
         staleTime: Infinity,
         gcTime: 5 * 60 * 1000,

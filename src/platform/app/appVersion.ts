@@ -6,4 +6,8 @@ export const AppVersion = {
   async getCurrentVersion(): Promise<string | null> {
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
   },
+  /** The version the app config gave this build, known at once. */
+  configVersion(): string | null {
+    return Constants.expoConfig?.version ?? null;
+  },
 };

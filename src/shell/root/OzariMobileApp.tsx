@@ -20,6 +20,7 @@ import { AdvertActionSlot } from '@/features/adverts/ui';
 import { SaveAdvertButton, useSavedAdvertsSync } from '@/features/saved/ui';
 import { LanguagesPage } from '@/shell/language/LanguagesPage';
 
+import { deviceQueryPersister } from './deviceQueryPersister';
 import { GestureRoot } from './GestureRoot';
 import { NoInternetConnection } from './NoInternetConnection';
 
@@ -93,9 +94,13 @@ function RootContent({ children }: { children: ReactNode }) {
   // The update check and the saved adverts' first sync go after the first screen's reads.
   const [firstScreenRead] = useState(() => () => whenReadsSettle(queryClient));
   useSavedAdvertsSync(firstScreenRead);
-  // Then the code of the screens a person is likely to open next, so a tap does not wait for it.
+  // Then the code of the screens a person is likely to open next, so a tap does not wait for it, and
+  // the answers kept on the device are pruned.
   useEffect(() => {
-    void firstScreenRead().then(warmUpLazyComponents);
+    void firstScreenRead().then(() => {
+      warmUpLazyComponents();
+      void deviceQueryPersister().prune();
+    });
   }, [firstScreenRead]);
   const screen = rootScreen(useRootState());
   const covered = screen !== 'routes';
@@ -118,7 +123,8 @@ function RootContent({ children }: { children: ReactNode }) {
  * is shown above all routes.
  */
 export function OzariMobileApp({ children }: { children: ReactNode }) {
-  const [queryClient] = useState(createAppQueryClient);
+  // Home and the last lists paint at once from the answers of the last start, then refresh.
+  const [queryClient] = useState(() => createAppQueryClient(deviceQueryPersister()));
   return (
     <QueryClientProvider client={queryClient}>
       <GestureRoot style={styles.fill}>

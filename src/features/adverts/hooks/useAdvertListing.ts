@@ -6,6 +6,7 @@ import { loadListingPage, nextListingOffset } from '@/features/adverts/data/adve
 import { LISTING_PAGE_SIZE, listingQuery, type ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
 
 import { advertQueryKeys } from './advertQueryKeys';
+import type { KeptOnDevice } from '@/lib/queryPersister';
 
 /**
  * A listing section's adverts, a page of `limit` at a time. A section gone from the screen drops its
@@ -22,5 +23,7 @@ export function useAdvertListing(config: ListingQueryConfig) {
     initialPageParam: 0,
     getNextPageParam: (_last, pages) => nextListingOffset(pages, limit),
     gcTime: 0,
+    // Public adverts: the same for everyone, so the last answer may paint the next start.
+    meta: { keepOnDevice: true } satisfies KeptOnDevice,
   });
 }

@@ -6,6 +6,8 @@ import type { AdvertCard } from '@/features/adverts/data/advertView';
 import { useAdvertListing } from '@/features/adverts/hooks/useAdvertListing';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
+import { isOldAnswer } from '@/lib/queryPersister';
+import { formatCalendarDate } from '@/platform/format/calendarDate';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, fontSizes, minTouchTarget, spacing } from '@/theme/tokens';
 import { CustomAutoScrollingCard } from '@/ui/carousel/CustomAutoScrollingCard';
@@ -75,6 +77,12 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
   );
 
   const card = (advert: AdvertCard, cardWidth: number) => <PropertyCard advert={advert} width={cardWidth} height={height} />;
+  // An answer kept from an earlier start says how old it is until its refresh comes in.
+  const oldCopy = isOldAnswer(listing.dataUpdatedAt) ? (
+    <Text style={[styles.oldCopy, isHorizontal && { paddingHorizontal: inset }]} testID="listing-old-copy">
+      {`${t('savedCopyFrom')} ${formatCalendarDate(new Date(listing.dataUpdatedAt), 'dd-MM-yyyy')}`}
+    </Text>
+  ) : null;
 
   if (!isHorizontal) {
     // The header stands on its own: it shows, loads and fails whatever this list does.
@@ -111,7 +119,16 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
         testID="listing-list"
         data={cards}
         keyExtractor={keyOf}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          oldCopy ? (
+            <>
+              {header}
+              {oldCopy}
+            </>
+          ) : (
+            header
+          )
+        }
         ItemSeparatorComponent={VerticalGap}
         renderItem={({ item }) => card(item, width)}
         ListFooterComponent={footer}
@@ -148,6 +165,7 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
           </Pressable>
         ) : null}
       </View>
+      {oldCopy}
       {props.filter?.toLowerCase() === 'postingplan' ? (
         <CustomAutoScrollingCard
           testID="listing-carousel"
@@ -187,6 +205,7 @@ const styles = StyleSheet.create({
   rowContent: { paddingBottom: 6 },
   message: { textAlign: 'center', color: colors.text, fontSize: fontSizes.body, marginVertical: spacing.lg },
   empty: { color: colors.accent },
+  oldCopy: { fontSize: fontSizes.small, color: colors.text, marginBottom: spacing.xs },
   moreButton: { marginTop: spacing.lg },
   footerSpace: { height: spacing.lg },
 });
