@@ -102,7 +102,7 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
   }
 
   await sheet.getByTestId('advertiser-type-dropdown').click();
-  await page.getByTestId('advertiser-type-real_estate').click();
+  await sheet.getByRole('menuitem', { name: 'Real estate agent' }).click();
   await expect(sheet.getByTestId('advertiser-type-dropdown')).toContainText('Real estate agent');
   await expect(seeAdvertisers).toBeEnabled();
   await seeAdvertisers.click();
@@ -135,12 +135,40 @@ test('in Kinyarwanda the directory and its filter sheet speak Kinyarwanda', asyn
   await page.screenshot({ path: `${SHOTS}/advertisers-filter-sheet-kin.png` });
 
   await sheet.getByTestId('advertiser-type-dropdown').click();
-  await page.getByRole('radio', { name: 'Umugenagaciro' }).click();
+  await sheet.getByRole('menuitem', { name: 'Umugenagaciro' }).click();
   await expect(sheet.getByTestId('advertiser-type-dropdown')).toContainText('Umugenagaciro');
-  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(sheet.getByRole('menuitem')).toHaveCount(0);
   await sheet.getByTestId('advertiser-type-dropdown').click();
-  await expect(page.getByRole('radio', { name: 'Umugenagaciro' })).toBeChecked();
+  await expect(sheet.getByRole('menuitem', { name: 'Umugenagaciro' })).toHaveAttribute('aria-selected', 'true');
 });
+
+// With the name search's results above it, the type field sits near the sheet's bottom on a phone.
+for (const { locale, openSheet, name, last, chosen, short } of [
+  { locale: 'en', openSheet: 'Search advertisers', name: 'Advertiser type', last: 'Others', chosen: 'See advertisers' },
+  { locale: 'fr', openSheet: 'Rechercher des annonceurs', name: "Type d'annonceur", last: 'Autres', chosen: 'Voir les annonceurs' },
+  { locale: 'kin', openSheet: 'Shakisha abamamaza', name: "Ubwoko bw'umwamamaza", last: 'Abandi', chosen: 'Reba abamamaza' },
+  { locale: 'en', openSheet: 'Search advertisers', name: 'Advertiser type', last: 'Others', chosen: 'See advertisers', short: true },
+]) {
+  test(`in ${locale}${short ? ' on a short screen' : ''}, the advertiser type's choices open in view below the name search's results`, async ({ page }) => {
+    if (short) await page.setViewportSize({ width: 360, height: 640 });
+    await speak(page, locale);
+    await page.goto(appUrl('/advertisers'));
+    await expect(page.getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: openSheet }).click();
+    const sheet = page.getByTestId('advertisers-filter-sheet');
+    await sheet.getByTestId('advertisers-search-box').fill('homes');
+    await expect(sheet.getByTestId('advertisers-preview').getByRole('button').first()).toBeVisible();
+
+    const field = sheet.getByRole('combobox', { name });
+    await field.click();
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    // The sheet brings the unfolded choices into view itself; the person then scrolls the list.
+    await expect(sheet.getByRole('menuitem').first()).toBeInViewport({ ratio: 1 });
+    await sheet.getByRole('menuitem', { name: last, exact: true }).click();
+    await expect(field).toContainText(last);
+    await expect(sheet.getByRole('button', { name: chosen })).toBeEnabled();
+  });
+}
 
 test('every text of the directory is at least 12 points and its controls at least 48 points', async ({ page }) => {
   await page.goto(appUrl('/advertisers'));

@@ -26,6 +26,21 @@ function pagesInView(carousel: Locator) {
   });
 }
 
+/**
+ * The carousel between two turns, as a person sees it at rest: a page full size in its middle (0.8 of the
+ * frame), other than `leaving` when given. A measurement during a turn catches a page while it scales.
+ */
+async function pageAtRest(carousel: Locator, leaving?: string) {
+  let rest = await pagesInView(carousel);
+  await expect
+    .poll(async () => {
+      rest = await pagesInView(carousel);
+      return rest.middle !== undefined && rest.middle !== leaving && Math.abs(rest.middleWidth - rest.frameWidth * 0.8) < 0.5;
+    }, TURN_WAIT)
+    .toBe(true);
+  return rest;
+}
+
 async function touch(carousel: Locator, type: 'touchstart' | 'touchend') {
   const box = await carousel.boundingBox();
   if (!box) throw new Error('the carousel has no box');
@@ -51,10 +66,8 @@ test('the spotlight carousel turns by itself, centre page full size, and holds w
   const carousel = home.getByTestId('listing-section').filter({ hasText: 'Properties in spotlight' }).getByTestId('listing-carousel');
   await carousel.scrollIntoViewIfNeeded();
 
-  const first = await pagesInView(carousel);
-  expect(first.middle).toBeTruthy();
   // The middle page is 0.8 of the width; the neighbours beside it 0.7 of that.
-  expect(first.middleWidth).toBeCloseTo(first.frameWidth * 0.8, 0);
+  const first = await pageAtRest(carousel);
   const neighbours = first.widths.filter((width) => width < first.middleWidth - 1);
   expect(neighbours.length).toBeGreaterThanOrEqual(1);
   for (const width of neighbours) expect(width).toBeLessThanOrEqual(first.middleWidth * 0.7 + 1);
@@ -106,12 +119,8 @@ test('back from an advert, the carousel shows a full-size page in its middle and
   await expect(carousel).toBeVisible({ timeout: 30_000 });
   await carousel.scrollIntoViewIfNeeded();
 
-  const back = await pagesInView(carousel);
-  expect(back.middle).toBeTruthy();
-  expect(back.middleWidth).toBeCloseTo(back.frameWidth * 0.8, 0);
-  await expect.poll(async () => (await pagesInView(carousel)).middle, TURN_WAIT).not.toBe(back.middle);
-  const turned = await pagesInView(carousel);
-  expect(turned.middleWidth).toBeCloseTo(turned.frameWidth * 0.8, 0);
+  const back = await pageAtRest(carousel);
+  await pageAtRest(carousel, back.middle);
 });
 
 test('turning by itself past its last page, the carousel goes on from the first, a page on each side', async ({ page }) => {

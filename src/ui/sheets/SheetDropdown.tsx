@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 
 import type { DropdownItem } from '@/ui/dropdownItem';
-import { colors } from '@/theme/tokens';
+import { colors, minTouchTarget } from '@/theme/tokens';
 
 export interface SheetDropdownProps {
   items: readonly DropdownItem[];
@@ -17,13 +17,22 @@ export interface SheetDropdownProps {
   accessibilityLabel: string;
   /** Draws the field red. */
   error?: boolean;
+  testID?: string;
 }
 
-const OPTION_HEIGHT = 44;
+const OPTION_HEIGHT = minTouchTarget;
 const VISIBLE_OPTIONS = 5.5;
 
 /** A drop-down field whose choices unfold under it, inside the sheet, so nothing floats over other layers. */
-export function SheetDropdown({ items, selectedValue, hint, onSelected, accessibilityLabel, error = false }: SheetDropdownProps) {
+export function SheetDropdown({
+  items,
+  selectedValue,
+  hint,
+  onSelected,
+  accessibilityLabel,
+  error = false,
+  testID,
+}: SheetDropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = selectedValue === '' ? undefined : items.find((item) => item.value === selectedValue);
   return (
@@ -32,7 +41,8 @@ export function SheetDropdown({ items, selectedValue, hint, onSelected, accessib
         onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        testID={testID}
         style={[styles.field, open && styles.fieldOpen, error && styles.fieldError]}
       >
         <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
@@ -52,7 +62,7 @@ export function SheetDropdown({ items, selectedValue, hint, onSelected, accessib
                   onSelected(item.value);
                 }}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.option, selected && styles.optionSelected]}
               >
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{item.name}</Text>

@@ -112,7 +112,7 @@ describe('the advertiser type', () => {
     expect(seeAdvertisers()).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
-    fireEvent.press(await until(() => screen.queryByTestId('advertiser-type-pro_dev'), 'the menu'));
+    fireEvent.press(await until(() => screen.queryAllByRole('menuitem', { name: 'Property developer' })[1], 'the choices'));
     expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Property developer/);
     expect(seeAdvertisers()).toBeEnabled();
 
@@ -121,25 +121,26 @@ describe('the advertiser type', () => {
     expect(app.getPathname()).toBe('/advertisers');
   });
 
-  test('the types are radios, the chosen one checked', async () => {
+  test('the fourteen types unfold in the sheet, the chosen one selected', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
-    await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu');
-    const radios = screen.getAllByRole('radio');
-    expect(radios).toHaveLength(14);
-    for (const radio of radios) expect(radio).not.toBeChecked();
+    await until(() => screen.queryByRole('menuitem', { name: 'Hotel' }), 'the choices');
+    const choices = screen.getAllByRole('menuitem');
+    expect(choices).toHaveLength(14);
+    for (const choice of choices) expect(choice).not.toBeSelected();
 
-    fireEvent.press(screen.getByTestId('advertiser-type-hotel'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Hotel' }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
-    await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu again');
-    expect(screen.getByRole('radio', { name: 'Hotel' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Valuer' })).not.toBeChecked();
+    await until(() => screen.queryByRole('menuitem', { name: 'Hotel' }), 'the choices again');
+    expect(screen.getByRole('menuitem', { name: 'Hotel' })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Valuer' })).not.toBeSelected();
   });
 
   test('Reset empties the type again', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
-    fireEvent.press(await until(() => screen.queryByTestId('advertiser-type-hotel'), 'the menu'));
+    fireEvent.press(await until(() => screen.queryByRole('menuitem', { name: 'Hotel' }), 'the choices'));
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     expect(seeAdvertisers()).toBeDisabled();
     expect(screen.getByTestId('advertiser-type-dropdown')).toHaveTextContent(/^Commissioner\/Freelance/);
@@ -159,8 +160,7 @@ test('in Kinyarwanda the sheet, its types and its controls speak Kinyarwanda', a
   expect(screen.getByRole('combobox', { name: "Ubwoko bw'umwamamaza" })).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('advertiser-type-dropdown'));
-  await until(() => screen.queryByTestId('advertiser-type-valuer'), 'the menu');
-  expect(screen.getByRole('radio', { name: 'Umugenagaciro' })).toBeTruthy();
+  await until(() => screen.queryByRole('menuitem', { name: 'Umugenagaciro' }), 'the choices');
   typeName('zzqq');
   await until(() => screen.queryByText('Nta bamamaza babonetse!'), 'the empty text');
 });

@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BottomsheetTitle } from '@/ui/sheets/BottomsheetTitle';
 import { CustomBottomsheetHeader } from '@/ui/sheets/CustomBottomsheetHeader';
+import { SheetDropdown } from '@/ui/sheets/SheetDropdown';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -32,7 +32,6 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
   const [name, setName] = useState('');
   // A reset mounts a fresh name box, so it starts without the "name required" error.
   const [resets, setResets] = useState(0);
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const search = useAdvertiserSearch(name);
 
   const onReset = () => {
@@ -43,8 +42,7 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
 
   const handleNavigate = () => AppNavigator.push('advertisers', { query: { advertiserType } });
 
-  const chosen = AdvertiserOptions.options.find((o) => o.value === advertiserType);
-  const typeLabel = t(chosen?.translationKey ?? 'advertiserOptionCommissioner');
+  const typeItems = AdvertiserOptions.options.map((option) => ({ name: t(option.translationKey), value: option.value }));
   const fieldWidth = width - 2 * spacing.lg;
   const seeAdvertisers = t('seeAdvertisers');
 
@@ -95,52 +93,14 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
         {results ? <View style={styles.results}>{results}</View> : null}
         <BottomsheetTitle text={t('advertiserSheetType')} />
         <View style={styles.field}>
-          <Menu
-            visible={isMenuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={
-              <Pressable
-                style={[styles.dropdown, { width: fieldWidth }]}
-                onPress={() => setMenuOpen(true)}
-                accessibilityRole="combobox"
-                accessibilityLabel={t('advertiserSheetType')}
-                accessibilityValue={{ text: typeLabel }}
-                aria-expanded={isMenuOpen}
-                testID="advertiser-type-dropdown"
-              >
-                <Text size="subtitle" color={chosen ? 'text' : 'textMuted'}>
-                  {typeLabel}
-                </Text>
-                <MaterialCommunityIcons name="menu-down" size={24} color={colors.primary} aria-hidden />
-              </Pressable>
-            }
-          >
-            <ScrollView style={{ maxHeight: height * 0.4 }} accessibilityRole="radiogroup">
-              {AdvertiserOptions.options.map((option) => {
-                const checked = option.value === advertiserType;
-                return (
-                  <Pressable
-                    key={option.value}
-                    onPress={() => {
-                      setMenuOpen(false);
-                      setAdvertiserType(option.value);
-                    }}
-                    accessibilityRole="radio"
-                    aria-checked={checked}
-                    style={styles.option}
-                    testID={`advertiser-type-${option.value}`}
-                  >
-                    <Text size="subtitle" color={checked ? 'primary' : 'text'} weight={checked ? 'bold' : 'regular'}>
-                      {t(option.translationKey)}
-                    </Text>
-                    {checked ? <MaterialCommunityIcons name="check" size={20} color={colors.primary} aria-hidden /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </Menu>
+          <SheetDropdown
+            items={typeItems}
+            selectedValue={advertiserType}
+            hint={t('advertiserOptionCommissioner')}
+            onSelected={setAdvertiserType}
+            accessibilityLabel={t('advertiserSheetType')}
+            testID="advertiser-type-dropdown"
+          />
         </View>
         <Button
           mode="contained"
@@ -179,26 +139,6 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
   results: { paddingHorizontal: spacing.lg, minHeight: 32, justifyContent: 'center' },
   noResults: { fontSize: fontSizes.body },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: 14,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.background,
-  },
-  menu: { backgroundColor: colors.background },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.sm,
-    minHeight: minTouchTarget,
-    paddingHorizontal: spacing.lg,
-  },
   seeAdvertisers: { marginHorizontal: spacing.lg, marginTop: spacing.lg, borderRadius: radii.md },
   seeAdvertisersContent: { minHeight: minTouchTarget },
 });
