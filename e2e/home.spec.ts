@@ -114,7 +114,7 @@ function keptAnswers(page: Page, ageMs = 0) {
     (age) =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('ozari-queries');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(`ozari-queries did not open: ${open.error?.message}`));
         open.onsuccess = () => {
           const store = open.result.transaction('answers', 'readwrite').objectStore('answers');
           const all = store.openCursor();

@@ -97,10 +97,7 @@ function RootContent({ children }: { children: ReactNode }) {
   // Then the code of the screens a person is likely to open next, so a tap does not wait for it, and
   // the answers kept on the device are pruned.
   useEffect(() => {
-    void firstScreenRead().then(() => {
-      warmUpLazyComponents();
-      void deviceQueryPersister().prune();
-    });
+    void firstScreenRead().then(() => Promise.all([warmUpLazyComponents(), deviceQueryPersister().prune()]));
   }, [firstScreenRead]);
   const screen = rootScreen(useRootState());
   const covered = screen !== 'routes';
