@@ -480,6 +480,8 @@ export const en = {
   phoneNumbersFailed: 'The phone number data could not be loaded.',
   // Lazily loaded screens: their code could not be fetched.
   screenLoadFailed: 'This screen could not be loaded. Check your internet connection and try again.',
+  advertiserNotFound: 'No advertiser has a page at this address.',
+  seeAllAdvertisers: 'See all advertisers',
 };
 
 export type TranslationKey = keyof typeof en;

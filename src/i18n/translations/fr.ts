@@ -482,4 +482,6 @@ export const fr: Record<TranslationKey, string> = {
   phoneNumbersFailed: "Les données des numéros de téléphone n'ont pas pu être chargées.",
   // Lazily loaded screens: their code could not be fetched.
   screenLoadFailed: "Cet écran n'a pas pu être chargé. Vérifiez votre connexion internet et réessayez.",
+  advertiserNotFound: 'Aucun annonceur n’a de page à cette adresse.',
+  seeAllAdvertisers: 'Voir tous les annonceurs',
 };

@@ -486,4 +486,6 @@ export const kin: Record<TranslationKey, string> = {
   phoneNumbersFailed: 'Amakuru ya nimero za telefone ntiyabashije kuboneka.',
   // Lazily loaded screens: their code could not be fetched.
   screenLoadFailed: 'Iyi paji ntiyabashije gufunguka. Reba internet yawe hanyuma wongere ugerageze.',
+  advertiserNotFound: 'Nta mwamamaza ufite paji kuri iyi aderesi.',
+  seeAllAdvertisers: 'Reba abamamaza bose',
 };

@@ -1,33 +1,20 @@
-import { useEffect } from 'react';
-
-import { sl } from '@/di/serviceLocator';
 import { type AdvertiserCard, useAdvertiser } from '@/features/advertisers';
-import { LanguageService } from '@/i18n/LanguageService';
-import { OzariSnackbar } from '@/theme/ozariSnackbar';
 
-async function noAdvertiserText(): Promise<string> {
-  const languageService = sl.get(LanguageService);
-  return languageService.translate(await languageService.getLocale(), 'noAdvertisers');
-}
+/** The advertiser of a page as the page shows it: still coming, there, nobody at the path, or a read that failed. */
+export type AdvertiserOfPage =
+  | { status: 'none' | 'loading' | 'notFound' }
+  | { status: 'found'; advertiser: AdvertiserCard }
+  | { status: 'failed'; message: string; retry: () => void };
 
-/**
- * The advertiser of the page "/advertiser/<advertiserPath>". Without one (a failed read or nobody at
- * that path) the page keeps its placeholder and a red snackbar says why.
- */
-export function useAdvertiserOfPage(advertiserPath: string | undefined): { advertiser?: AdvertiserCard; isLoading: boolean } {
+/** The advertiser of the page "/advertiser/<advertiserPath>"; "none" for a list that is no advertiser's page. */
+export function useAdvertiserOfPage(advertiserPath: string | undefined): AdvertiserOfPage {
   const lookup = useAdvertiser(advertiserPath);
-  const { status } = lookup;
-  const failure = lookup.status === 'failed' ? lookup.error.message : undefined;
-  useEffect(() => {
-    let shown = true;
-    if (failure !== undefined) OzariSnackbar.showMessage(failure, { isError: true });
-    else if (status === 'notFound') {
-      void noAdvertiserText().then((text) => shown && OzariSnackbar.showMessage(text, { isError: true }));
-    }
-    return () => {
-      shown = false;
-    };
-  }, [status, failure]);
-  if (lookup.status === 'idle') return { isLoading: false };
-  return lookup.status === 'found' ? { advertiser: lookup.advertiser, isLoading: false } : { isLoading: true };
+  switch (lookup.status) {
+    case 'idle':
+      return { status: 'none' };
+    case 'failed':
+      return { status: 'failed', message: lookup.error.message, retry: lookup.retry };
+    default:
+      return lookup;
+  }
 }

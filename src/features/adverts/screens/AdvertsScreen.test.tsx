@@ -144,30 +144,31 @@ describe('the three routes', () => {
     for (const id of cardIds()) expect(expected.ids).toContain(id);
   });
 
-  test('an advertiser path that matches nobody stays on the placeholder and says so in red', async () => {
-    renderRoute('/advertiser/nobody-at-all');
-    expect(await screen.findByTestId('ozari-snackbar')).toHaveTextContent('No advertisers found!');
-    expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+  test('an advertiser path that matches nobody says so in place of the page, with a way to the directory', async () => {
+    const app = renderRoute('/advertiser/nobody-here-at-all');
+    expect(await screen.findByText('No advertiser has a page at this address.')).toBeTruthy();
+    expect(screen.queryByTestId('details-skeleton')).toBeNull();
     expect(screen.queryByTestId('contact-bar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'See all advertisers' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/advertisers'));
   });
 
-  test('an advertiser read that fails stays on the placeholder and says why in red, not "nobody"', async () => {
+  test('an advertiser read that fails says why, not "nobody", and Try again reads the page', async () => {
+    const advertiser = await stackAdvertiser('vip');
     const faults = `${stack.url}/devstack/faults`;
     // The router of an earlier test leaves jest's fake timers on; a request body needs the real ones.
     jest.useRealTimers();
     await fetch(faults, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/jsonapi/agents', status: 503 }) });
     try {
-      renderRoute('/advertiser/anyone');
-      await waitFor(() =>
-        expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent(
-          'Failed to load advertisers, check your internet connection and try again later',
-        ),
-      );
-      expect(screen.getByTestId('details-skeleton')).toBeTruthy();
-      expect(screen.queryByText('No advertisers found!')).toBeNull();
+      renderRoute(`/advertiser/${advertiser.pathName}`);
+      expect(await screen.findByTestId('advertiser-failed')).toHaveTextContent(/Failed to load advertisers/);
+      expect(screen.queryByTestId('details-skeleton')).toBeNull();
+      expect(screen.queryByText('No advertiser has a page at this address.')).toBeNull();
     } finally {
       await fetch(faults, { method: 'DELETE' });
     }
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(within(await screen.findByTestId('advertiser-app-bar')).getByText(advertiser.title)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
@@ -16,9 +17,10 @@ import { AdvertisersAdvertsAppBar } from '@/features/advertisers/ui';
 import type { UrlLauncher } from '@/platform/links/UrlLauncher';
 
 import { PropertyDetailsSkeletonLoader } from '@/features/adverts/components/details/PropertyDetailsSkeletonLoader';
-import { colors, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, spacing } from '@/theme/tokens';
 import { MY_ADVERTS, useOwnAdvertsContact } from '@/features/account/ui';
 import { useTranslation } from '@/i18n/useTranslation';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Text } from '@/ui/Text';
 
 /** What the three listing routes fill in; every field is optional text. */
@@ -63,14 +65,38 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
   const { filter, value, total, title, advertiserPath, launcher } = props;
   const { width, height } = usePhoneSize();
   const { t } = useTranslation();
-  const { advertiser, isLoading } = useAdvertiserOfPage(advertiserPath);
+  const page = useAdvertiserOfPage(advertiserPath);
+  const advertiser = page.status === 'found' ? page.advertiser : undefined;
   const mine = props.mine === MY_ADVERTS;
   const own = useOwnAdvertsContact(mine);
 
-  if (isLoading || (mine && own.status === 'loading')) {
+  if (page.status === 'loading' || (mine && own.status === 'loading')) {
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <PropertyDetailsSkeletonLoader />
+      </SafeAreaView>
+    );
+  }
+
+  // Nobody at the address, or a read that failed: the page says which, never a placeholder for ever.
+  if (page.status === 'notFound' || page.status === 'failed') {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="adverts-screen">
+        <DetailsAppBar title={t('advertisers')} onPressBack={AppNavigator.pop} />
+        <View style={styles.message}>
+          {page.status === 'failed' ? (
+            <LoadFailed message={page.message} retryLabel={t('tryAgain')} onRetry={page.retry} testID="advertiser-failed" />
+          ) : (
+            <View style={styles.notFound} testID="advertiser-not-found">
+              <Text align="center" size="subtitle" weight="medium" accessibilityRole="header">
+                {t('advertiserNotFound')}
+              </Text>
+              <Button mode="contained" onPress={() => AppNavigator.go('advertisers')} contentStyle={styles.buttonContent}>
+                {t('seeAllAdvertisers')}
+              </Button>
+            </View>
+          )}
+        </View>
       </SafeAreaView>
     );
   }
@@ -161,5 +187,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1, paddingHorizontal: SIDE, paddingTop: 12 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  notFound: { alignItems: 'center', gap: spacing.lg },
+  buttonContent: { minHeight: minTouchTarget },
   spotlight: { marginBottom: 16 },
 });
