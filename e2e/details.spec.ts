@@ -118,6 +118,39 @@ test('pictures open full screen on the current page, "See all" shows the grid an
   await expect(page.getByTestId('slider-counter').last()).toHaveText(`3/${advert.pictures}`);
 });
 
+/** A one-finger swipe to the left across the middle of `testId`, through the browser's own touch input. */
+async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).locator('visible=true').last().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = Math.round(box.y + box.height / 2);
+  const start = Math.round(box.x + box.width * 0.8);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start - step * box.width * 0.06, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe turns the pictures on the details page and in the full-screen viewer alike', async ({ page }) => {
+  const advert = await advertWithVideoAndPlace();
+  await page.goto(appUrl(advert.path));
+  const counter = page.getByTestId('slider-counter');
+  await expect(counter).toHaveText(`1/${advert.pictures}`);
+  await swipeLeft(page, 'image-slider');
+  await expect(counter).toHaveText(`2/${advert.pictures}`);
+
+  await page.getByTestId('image-slider').click();
+  await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=1/);
+  const viewerCounter = page.getByTestId('slider-counter').last();
+  await expect(viewerCounter).toHaveText(`2/${advert.pictures}`);
+  // The viewer's zoom layer comes a moment after the pictures; the swipe is tried over it.
+  await expect(page.getByTestId('image-slider').locator('visible=true').last().getByTestId('zoom-layer').first()).toBeAttached();
+  await swipeLeft(page, 'image-slider');
+  await expect(viewerCounter).toHaveText(`3/${advert.pictures}`);
+});
+
 test('the map button opens the location screen in hybrid view and switches it', async ({ page }) => {
   const advert = await advertWithVideoAndPlace();
   await page.goto(appUrl(advert.path));

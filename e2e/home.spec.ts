@@ -194,3 +194,22 @@ test('answers kept from more than a day ago say so until their refresh comes', a
   await expect(again.getByTestId('listing-old-copy')).toHaveCount(0);
   await expect(again.getByRole('button').first()).toBeVisible();
 });
+
+test('the browser\'s Back returns through the screens opened in the app: details, the list, then home', async ({ page }) => {
+  const home = await openHome(page);
+  const entries = await page.evaluate(() => history.length);
+  const seeMore = section(home, 'Latest properties for rent').getByText(/^See more \(\d+\)$/);
+  await seeMore.click();
+  await expect(page).toHaveURL(/\/all_houses\?/);
+  expect(await page.evaluate(() => history.length)).toBeGreaterThan(entries);
+  const list = page.url();
+  await page.getByTestId('adverts-screen').locator('[data-testid^="property-card-"]').first().click();
+  await expect(page).toHaveURL(/\/property\/rent\//);
+
+  await page.goBack();
+  await expect(page).toHaveURL(list);
+  await expect(page.getByTestId('adverts-screen').locator('[data-testid^="property-card-"]').first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(section(page.getByTestId('tab-body-0').getByTestId('home-screen'), 'Latest properties for rent')).toBeVisible();
+});

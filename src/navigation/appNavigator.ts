@@ -1,5 +1,6 @@
 import { router, useRoute } from 'expo-router';
 
+import { startOver } from './startOver';
 import { AppRoutes, type PathParams, type QueryParams, type RouteLocation, type RouteName } from './appRoutes';
 
 /** The hidden query parameter that carries the id of a navigation's in-memory extra. */
@@ -32,7 +33,8 @@ function href<N extends RouteName>(name: N, options?: NavigateOptions<N>): strin
  * - `push(name, { params, query, extra })`: the route goes on top of the stack.
  * - `pushReplacement(name, …)`: the route takes the place of the top screen.
  * - `go(name, …)`: the stack is dropped and the route becomes its only screen; for "/" this is how a
- *   screen returns to the tabbed shell after `DrawerService.setCurrentTab`.
+ *   screen returns to the tabbed shell after `DrawerService.setCurrentTab`. In a browser the route
+ *   opens over the shell with a history entry of its own, so that Back returns.
  * - `pop()`: back one screen; on the only screen it goes to "/" instead.
  * - `returnTo(name, …)`: back to the route's screen already in the stack, dropping the screens above
  *   it; when the stack holds none, the route takes the place of the top screen.
@@ -53,9 +55,7 @@ export const AppNavigator = {
   },
 
   go<N extends RouteName>(name: N, ...[options]: OptionsArg<N>): void {
-    const target = href(name, options);
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(target);
+    startOver(href(name, options));
   },
 
   returnTo<N extends RouteName>(name: N, ...[options]: OptionsArg<N>): void {

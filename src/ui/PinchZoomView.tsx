@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 const MAX_SCALE = 4;
 
 /** Its content zooms with a pinch and moves with two fingers; one finger still turns the page. */
 export function PinchZoomView({ children }: { children: ReactNode }) {
+  // In a browser the layer's touch-action decides who gets a one-finger swipe: at its own size the
+  // browser, which scrolls the pages; zoomed in the gestures, which move the picture.
+  const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -20,6 +23,7 @@ export function PinchZoomView({ children }: { children: ReactNode }) {
     })
     .onEnd(() => {
       savedScale.value = scale.value;
+      runOnJS(setZoomed)(scale.value > 1);
       if (scale.value <= 1) {
         // Back at its own size, the picture also returns to its place.
         x.value = withTiming(0);
@@ -45,8 +49,10 @@ export function PinchZoomView({ children }: { children: ReactNode }) {
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, move)}>
-      <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]}>{children}</Animated.View>
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, move)} touchAction={zoomed ? 'none' : 'pan-x'}>
+      <Animated.View style={[StyleSheet.absoluteFill, animatedStyle]} testID="zoom-layer">
+        {children}
+      </Animated.View>
     </GestureDetector>
   );
 }

@@ -1,7 +1,13 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { LocaleProvider, useCurrentLanguage } from '@/i18n/LocaleContext';
 
 import { type ShellSetup, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 import { registerSignInServices, renderSignInRoutes } from '@/features/account/testing/signInTestKit';
+
+import { LanguagesPage } from './LanguagesPage';
 
 startLocalStackForSuite();
 afterEach(tearDownShell);
@@ -61,5 +67,37 @@ describe('LanguagesPage', () => {
     expect(await preferences.getInt('currentTab')).toBe(3);
     expect(await barFlag('kin')).toBeTruthy();
     expect(screen.queryByTestId('language-sheet')).toBeNull();
+  });
+
+  // The bar held its own copy of the language, read once: a shell rebuilt while the choice was still
+  // being saved read the old one and kept its flag until a reload.
+  test('the flag follows the language on screen, wherever it was changed', async () => {
+    await setUpShell();
+    function ChangeToFrench() {
+      const current = useCurrentLanguage();
+      return <Button onPress={() => void current?.changeLocale('fr')}>to French</Button>;
+    }
+    renderRouter(
+      {
+        _layout: () => (
+          <PaperProvider>
+            <LocaleProvider>
+              <Slot />
+            </LocaleProvider>
+          </PaperProvider>
+        ),
+        index: () => (
+          <>
+            <LanguagesPage />
+            <ChangeToFrench />
+          </>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    jest.useRealTimers();
+    expect(await barFlag('en')).toBeTruthy();
+    fireEvent.press(screen.getByText('to French'));
+    expect(await barFlag('fr')).toBeTruthy();
   });
 });

@@ -25,27 +25,32 @@ const LanguageSelectorSheet = lazyWithPreload(() => import('./LanguageSelectorSh
 /** The app bar's language picker: the current flag, which opens the language selector. */
 export function LanguagesPage() {
   const [languageService] = useState(() => sl.get(LanguageService));
-  const [locale, setLocale] = useState(DEFAULT_LOCALE);
+  // Under the application root the flag is the language on screen, never a copy of its own that
+  // another bar's choice (or a shell rebuilt while the choice is saved) would leave behind.
+  const currentLanguage = useCurrentLanguage();
+  const [savedLocale, setSavedLocale] = useState(DEFAULT_LOCALE);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is mounted at its first opening and then kept, so that it can slide out.
   const [sheetWanted, setSheetWanted] = useState(false);
-  const currentLanguage = useCurrentLanguage();
   const { width } = usePhoneSize();
 
   useEffect(() => {
+    if (currentLanguage) return;
     let mounted = true;
     void languageService.getLocale().then((code) => {
-      // A saved code outside the list keeps English.
-      const known = languageService.supportedLanguages.some((entry) => entry.locale === code);
-      if (mounted && known) setLocale(code);
+      if (mounted) setSavedLocale(code);
     });
     return () => {
       mounted = false;
     };
-  }, [languageService]);
+  }, [currentLanguage, languageService]);
+
+  const shown = currentLanguage?.locale ?? savedLocale;
+  // A saved code outside the list keeps English.
+  const locale = languageService.supportedLanguages.some((entry) => entry.locale === shown) ? shown : DEFAULT_LOCALE;
 
   const choose = async (entry: SupportedLanguage) => {
-    setLocale(entry.locale);
+    setSavedLocale(entry.locale);
     // Every screen under the root redraws in the new language.
     void (currentLanguage ? currentLanguage.changeLocale(entry.locale) : languageService.saveLocale(entry.locale));
     const drawerService = sl.get(DrawerService);

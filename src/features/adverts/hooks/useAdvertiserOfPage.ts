@@ -9,12 +9,7 @@ export type AdvertiserOfPage =
 /** The advertiser of the page "/advertiser/<advertiserPath>"; "none" for a list that is no advertiser's page. */
 export function useAdvertiserOfPage(advertiserPath: string | undefined): AdvertiserOfPage {
   const lookup = useAdvertiser(advertiserPath);
-  switch (lookup.status) {
-    case 'idle':
-      return { status: 'none' };
-    case 'failed':
-      return { status: 'failed', message: lookup.error.message, retry: lookup.retry };
-    default:
-      return lookup;
-  }
+  if (lookup.status === 'idle') return { status: 'none' };
+  if (lookup.status === 'failed') return { status: 'failed', message: lookup.error.message, retry: lookup.retry };
+  return lookup;
 }

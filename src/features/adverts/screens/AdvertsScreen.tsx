@@ -91,7 +91,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
               <Text align="center" size="subtitle" weight="medium" accessibilityRole="header">
                 {t('advertiserNotFound')}
               </Text>
-              <Button mode="contained" onPress={() => AppNavigator.go('advertisers')} contentStyle={styles.buttonContent}>
+              <Button mode="contained" onPress={() => AppNavigator.push('advertisers')} contentStyle={styles.buttonContent}>
                 {t('seeAllAdvertisers')}
               </Button>
             </View>
