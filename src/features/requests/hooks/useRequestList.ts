@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { RequestService } from '../data/RequestService';
-import { type RequestView, toRequestView } from '../data/requestView';
-
-export const REQUESTS_PAGE_SIZE = 20;
+import type { RequestView } from '../data/requestView';
+import { type RequestListQuery, requestQueries, requestQueryKeys, requestsOfPages } from './requestQueries';
 
 export type RequestListState = {
   status: 'loading' | 'ready' | 'failed';
@@ -13,84 +13,39 @@ export type RequestListState = {
   loadMoreFailed: boolean;
 };
 
-const LOADING: RequestListState = { status: 'loading', requests: [], total: 0, isLoadingMore: false, loadMoreFailed: false };
-
-export type RequestListQuery = {
-  /** A request type, or none for every type. */
-  filter?: string;
-  search: string;
-};
-
 /**
- * The requests of one filter and search, page by page. While the profile's "My requests" is on, only
- * that person's requests; a change of it, of the filter or of the search starts again from the first
- * page, and answers for an earlier start are dropped.
+ * The requests of one filter and search, page by page. A change of the profile's "My requests", of
+ * the filter or of the search starts again from the first page.
  */
-export function useRequestList(service: RequestService, { filter, search }: RequestListQuery) {
-  const [starts, setStarts] = useState(0);
-  const key = `${starts}|${filter ?? ''}|${search}`;
-  const [state, setState] = useState<RequestListState & { key: string }>({ ...LOADING, key });
+export function useRequestList(service: RequestService, query: RequestListQuery) {
+  const client = useQueryClient();
+  const list = useInfiniteQuery(requestQueries.list(service, query));
+  // The list may ask for the next page again before the next render.
   const pageInFlight = useRef(false);
 
-  const fetchPage = useCallback(
-    async (offset: number) => {
-      const credentials = await service.getUserCredentials();
-      const result = await service.getRequests({
-        filter,
-        search,
-        agentEmail: credentials?.email,
-        agentPhone: credentials?.phoneNumber,
-        offset,
-        limit: REQUESTS_PAGE_SIZE,
-      });
-      return { total: result.total, requests: result.data.map(toRequestView) };
-    },
-    [service, filter, search],
-  );
-
-  const restart = useCallback(() => setStarts((count) => count + 1), []);
+  const restart = useCallback(() => void client.resetQueries({ queryKey: requestQueryKeys.lists() }), [client]);
   useEffect(() => service.onCredentialsChange(restart), [service, restart]);
 
-  useEffect(() => {
-    let active = true;
-    fetchPage(0).then(
-      ({ total, requests }) => {
-        if (active) setState({ ...LOADING, key, status: 'ready', requests, total });
-      },
-      () => {
-        if (active) setState({ ...LOADING, key, status: 'failed' });
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [fetchPage, key]);
-
-  // What an earlier start left is not shown: this one is still loading.
-  const shown = state.key === key ? state : { ...LOADING, key };
-
-  const loadMore = () => {
-    if (shown.status !== 'ready' || pageInFlight.current || shown.requests.length >= shown.total) return;
-    // The list may ask again before the next render.
-    pageInFlight.current = true;
-    const forKey = shown.key;
-    const update = (change: (before: typeof state) => typeof state) =>
-      setState((before) => (before.key === forKey ? change(before) : before));
-    update((before) => ({ ...before, isLoadingMore: true, loadMoreFailed: false }));
-    fetchPage(shown.requests.length)
-      .then(
-        (page) =>
-          update((before) => {
-            const known = new Set(before.requests.map((request) => request.id));
-            const added = page.requests.filter((request) => !known.has(request.id));
-            return { ...before, total: page.total, requests: [...before.requests, ...added], isLoadingMore: false };
-          }),
-        () => update((before) => ({ ...before, isLoadingMore: false, loadMoreFailed: true })),
-      )
-      .finally(() => {
-        pageInFlight.current = false;
-      });
+  const pages = list.data?.pages ?? [];
+  let status: RequestListState['status'] = 'ready';
+  if (list.isPending) status = 'loading';
+  // A failed next page leaves the pages read before on show.
+  else if (list.isError && !list.isFetchNextPageError) status = 'failed';
+  const state: RequestListState = {
+    status,
+    requests: requestsOfPages(pages),
+    total: pages.at(-1)?.total ?? 0,
+    isLoadingMore: list.isFetchingNextPage,
+    loadMoreFailed: list.isFetchNextPageError,
   };
 
-  return { ...shown, loadMore, retry: restart };
+  const loadMore = () => {
+    if (status !== 'ready' || pageInFlight.current || list.isFetching || !list.hasNextPage) return;
+    pageInFlight.current = true;
+    void list.fetchNextPage().finally(() => {
+      pageInFlight.current = false;
+    });
+  };
+
+  return { ...state, loadMore, retry: restart };
 }

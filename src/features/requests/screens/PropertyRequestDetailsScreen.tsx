@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,10 +25,10 @@ import {
   longDate,
   type RequestView,
   submitPropertyHeading,
-  toRequestView,
   vocabularyText,
 } from '../data/requestView';
 import { CustomRequestCard } from '../components/CustomRequestCard';
+import { requestQueries } from '../hooks/requestQueries';
 
 const POST_TAB = 2;
 const SIDE = 16;
@@ -42,26 +43,12 @@ type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; 
 
 /** One request, asked by id once; a failure can be retried. */
 function useRequest(id: string): [Loaded, () => void] {
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded & { attempt: number }>({ status: 'loading', attempt });
-  useEffect(() => {
-    let active = true;
-    sl.get(RequestService)
-      .getRequests({ id })
-      .then(
-        ({ data: [request] }) => {
-          if (active) setLoaded({ status: 'ready', request: request ? toRequestView(request) : null, attempt });
-        },
-        () => {
-          if (active) setLoaded({ status: 'failed', attempt });
-        },
-      );
-    return () => {
-      active = false;
-    };
-  }, [id, attempt]);
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return [loaded.attempt === attempt ? loaded : { status: 'loading' }, retry];
+  const query = useQuery(requestQueries.byId(sl.get(RequestService), id));
+  const retry = useCallback(() => void query.refetch(), [query]);
+  if (query.isFetching && query.data === undefined) return [{ status: 'loading' }, retry];
+  if (query.isError) return [{ status: 'failed' }, retry];
+  if (query.data === undefined) return [{ status: 'loading' }, retry];
+  return [{ status: 'ready', request: query.data }, retry];
 }
 
 /** A details card: the blue header with its title cut short, and the lines under it. */

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { setUpShell, tearDownShell } from '@/shell/testing/shellTestKit';
 import type { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -25,9 +26,11 @@ let preferences: MemoryPreferenceStore;
 
 function Layout() {
   return (
-    <PaperProvider>
-      <Slot />
-    </PaperProvider>
+    <QueryClientTestProvider>
+      <PaperProvider>
+        <Slot />
+      </PaperProvider>
+    </QueryClientTestProvider>
   );
 }
 
