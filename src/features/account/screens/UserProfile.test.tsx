@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { PhoneNumberParserToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
+import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 import { DrawerService } from '@/navigation/drawerService';
 import { OzariSnackbar, SnackbarHost } from '@/theme/ozariSnackbar';
 import {
@@ -107,10 +108,12 @@ async function fault(path: string, fields: Record<string, unknown>) {
 
 function Layout({ children }: { children: React.ReactNode }) {
   return (
-    <PaperProvider>
-      {children}
-      <SnackbarHost />
-    </PaperProvider>
+    <QueryClientTestProvider>
+      <PaperProvider>
+        {children}
+        <SnackbarHost />
+      </PaperProvider>
+    </QueryClientTestProvider>
   );
 }
 
