@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { encode } from 'jpeg-js';
 
+import { pictureName } from '../src/features/posting/data/pictures/pictureName';
 import {
   clearFaults,
   createAdvertRecord,
+  faultCounts,
   setFault,
   sha256,
   type StoredUpload,
@@ -144,7 +146,12 @@ test.describe('the picture queue in the browser', () => {
  * else an advert needs; answers the advert as the stack stored it and the pictures as they must arrive.
  * `beforeSubmit` sees the advert's creation answer before the app does.
  */
-async function postWithThreePictures(page: Page, testId: string, titlePrefix: string, beforeSubmit?: (advertId: string) => Promise<void>) {
+async function postWithThreePictures(
+  page: Page,
+  testId: string,
+  titlePrefix: string,
+  { beforeSubmit, beforeTap }: { beforeSubmit?: (advertId: string) => Promise<void>; beforeTap?: (title: string) => Promise<void> } = {},
+) {
   const email = `pictures-${testId.slice(0, 8)}-${Date.now()}@example.rw`;
   await seedProfile(email, 'Aline Uwase', '+250788123456');
   await signInOnDevice(page, email);
@@ -170,13 +177,13 @@ async function postWithThreePictures(page: Page, testId: string, titlePrefix: st
       },
     );
   }
+  await beforeTap?.(title);
   await page.getByTestId('submit-featured').click();
-  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 60_000 });
 
   const [stored, ...others] = await advertsTitled(title);
   expect(others).toHaveLength(0);
-  const slug = title.replaceAll(' ', '_');
-  const pictures = files.map(({ buffer }, i) => ({ advertId: stored.id, name: `${slug}_${i + 1}.jpg`, bytes: buffer }));
+  const pictures = files.map(({ buffer }, i) => ({ advertId: stored.id, name: pictureName(title, i + 1), bytes: buffer }));
   return { advert: stored, pictures };
 }
 
@@ -197,12 +204,122 @@ test.describe('posting an advert with pictures', () => {
   test('a reload during the upload of a posted advert still brings its three pictures, once each', async ({ page }, testInfo) => {
     test.setTimeout(120_000);
     // Each stored picture's answer is late, so the reload lands after the server took the first one.
-    const { pictures } = await postWithThreePictures(page, testInfo.testId, 'Reloaded posted house', (advertId) =>
-      setFault(stack(), { path: `/jsonapi/adverts/${advertId}/field_advert_picture`, method: 'POST', holdAfterMs: 3_000 }),
-    );
+    const { pictures } = await postWithThreePictures(page, testInfo.testId, 'Reloaded posted house', {
+      beforeSubmit: (advertId) => setFault(stack(), { path: `/jsonapi/adverts/${advertId}/field_advert_picture`, method: 'POST', holdAfterMs: 3_000 }),
+    });
     await expect.poll(async () => (await uploadsOf(stack(), pictures[0].advertId)).length, { timeout: 30_000 }).toBe(1);
     await page.reload();
     await uploadedOnce(pictures);
     await expect.poll(() => queuedRows(page), { timeout: 30_000 }).toBe(0);
+  });
+
+  test('pictures the server refuses stay queued; the done screen says so, and Try again brings each up once', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    const { pictures } = await postWithThreePictures(page, testInfo.testId, 'Refused pictures house', {
+      beforeSubmit: (advertId) => setFault(stack(), { path: `/jsonapi/adverts/${advertId}/field_advert_picture`, method: 'POST', status: 500 }),
+    });
+    const progress = page.getByTestId('picture-upload');
+    await expect(progress).toContainText('0 of 3 pictures are up. The upload failed', { timeout: 30_000 });
+    await expect(page.getByText('Your pictures are up')).toHaveCount(0);
+    expect(await queuedRows(page)).toBe(3);
+    expect(await uploadsOf(stack(), pictures[0].advertId)).toHaveLength(0);
+    // The refusal ends the run: a request per run (the next after 15 s), not five per picture in a second.
+    expect((await faultCounts(stack()))[0].hits).toBeLessThanOrEqual(2);
+    await page.screenshot({ path: `${SHOTS}/pictures-refused-done.png` });
+
+    await clearFaults(stack());
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(progress).toHaveText('Your pictures are up: 3 of 3.', { timeout: 30_000 });
+    await uploadedOnce(pictures);
+    expect(await queuedRows(page)).toBe(0);
+  });
+
+  test('a title typed as phones type it, with a curly apostrophe, quotes and an emoji, gets its pictures up', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    const { pictures } = await postWithThreePictures(page, testInfo.testId, 'Maison d’Aline "Bleue" 🏡');
+    await uploadedOnce(pictures);
+    await expect(page.getByTestId('picture-upload')).toHaveText('Your pictures are up: 3 of 3.', { timeout: 30_000 });
+  });
+});
+
+test.describe('one advert per tap', () => {
+  for (const [moment, fault] of [
+    ['the connection drops after the server stored the advert', { dropAfter: true }],
+    ['the server answers only after the app gave up waiting', { holdAfterMs: 60_000 }],
+  ] as const) {
+    test(`when ${moment}, one tap makes one advert and its pictures go up once`, async ({ page }, testInfo) => {
+      test.setTimeout(150_000);
+      let posts = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/jsonapi/adverts') posts += 1;
+      });
+      // postWithThreePictures finds exactly one advert with the title, or fails.
+      const { pictures } = await postWithThreePictures(page, testInfo.testId, 'One tap house', {
+        // Only this advert's post: the other journeys' posts go on unharmed.
+        beforeTap: (title) => setFault(stack(), { path: '/jsonapi/adverts', exact: true, method: 'POST', bodyIncludes: title, ...fault }),
+      });
+      await clearFaults(stack());
+      await uploadedOnce(pictures);
+      testInfo.annotations.push({ type: 'posts sent', description: String(posts) });
+    });
+  }
+
+  test('Back from the done screen opens a new, empty advert and says so: nothing is "posted" again', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    const { advert } = await postWithThreePictures(page, testInfo.testId, 'Back from done house');
+    await page.goBack();
+    await expect(page.getByTestId('new-advert-notice')).toHaveText(
+      'Your advert is posted. This is a new, empty advert: what you fill in here is posted as another one.',
+    );
+    await expect(page.getByTestId('wizard-progress')).toContainText('0%');
+    await fillUpToPictures(page, unique('Second advert', testInfo.testId));
+    await expect(page.getByTestId('new-advert-notice')).toHaveCount(0);
+    // The advert posted first is as it was posted.
+    const [stored] = await advertsTitled(advert.attributes.title as string);
+    expect(stored.id).toBe(advert.id);
+  });
+
+  test('a retry after a later step of the submission failed goes on from that step: no second advert', async ({ page }, testInfo) => {
+    test.setTimeout(150_000);
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/jsonapi/adverts') posts += 1;
+    });
+    const email = `retry-${testInfo.testId.slice(0, 8)}-${Date.now()}@example.rw`;
+    await seedProfile(email, 'Aline Uwase', '+250788123456');
+    await signInOnDevice(page, email);
+    await page.goto(appUrl('/'));
+    await openPostTab(page);
+    const title = unique('Retried step house', testInfo.testId);
+    await fillUpToPictures(page, title);
+    const files = [1, 2].map((n) => ({ name: `room-${n}.jpg`, mimeType: 'image/jpeg', buffer: jpeg(n) }));
+    await pickPictures(page, files);
+    await page.getByTestId('pictures-confirm').click();
+    await page.getByTestId('wizard-next').click();
+    await expect(pageOf(page, 5).getByTestId('contact-email')).toHaveValue(email);
+    await page.getByTestId('contact-confirm').click();
+    // Scheduling the upload fails once, after the server stored the advert and the pictures were queued.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      let failed = false;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'pending_background_tasks' && !failed) {
+          failed = true;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.getByTestId('submit-featured').click();
+    await expect(page.getByTestId('ozari-snackbar')).toContainText('quota has been exceeded');
+    await expect(page.getByTestId('done-screen')).toHaveCount(0);
+    expect(await advertsTitled(title)).toHaveLength(1);
+
+    await page.getByTestId('submit-featured').click();
+    await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 60_000 });
+    expect(posts).toBe(1);
+    const [stored, ...others] = await advertsTitled(title);
+    expect(others).toHaveLength(0);
+    await uploadedOnce(files.map(({ buffer }, i) => ({ advertId: stored.id, name: pictureName(title, i + 1), bytes: buffer })));
   });
 });

@@ -7,6 +7,10 @@ import { DocumentStore } from './documents';
 
 export interface Fault {
   path: string;
+  /** The path itself only, not the paths it begins. */
+  exact?: boolean;
+  /** Only requests whose body holds this text: one test's writes among others on the same path. */
+  bodyIncludes?: string;
   /** Only requests of this method; every method when absent. */
   method?: string;
   latencyMs?: number;

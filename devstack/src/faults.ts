@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 import { Hono, MiddlewareHandler } from 'hono';
 import { AppEnv, Fault, isRecord, readJson, StackContext } from './context';
 
@@ -11,11 +12,13 @@ function stalledBody(): ReadableStream<Uint8Array> {
   });
 }
 
-function matching(stack: StackContext, method: string, path: string): Fault | undefined {
+function matching(stack: StackContext, method: string, path: string, body: string | undefined): Fault | undefined {
   let best: Fault | undefined;
   for (const fault of stack.faults.values()) {
     if (fault.method && fault.method !== method) continue;
-    if (path.startsWith(fault.path) && (!best || fault.path.length > best.path.length)) best = fault;
+    if (fault.bodyIncludes !== undefined && !body?.includes(fault.bodyIncludes)) continue;
+    const meets = fault.exact ? path === fault.path : path.startsWith(fault.path);
+    if (meets && (!best || fault.path.length > best.path.length)) best = fault;
   }
   return best;
 }
@@ -40,20 +43,33 @@ function wait(socket: Socket, ms: number): Promise<boolean> {
   });
 }
 
+/** Waits `ms` whatever the client does; the timer does not keep a closing stack alive. */
+function pause(ms: number): Promise<void> {
+  return delay(ms, undefined, { ref: false });
+}
+
 /**
  * Applies the fault set for the request's method and path (longest matching prefix) around the route.
- * A request held before the route whose client hangs up meanwhile never reaches the route.
+ * A request held before the route is read whole first and then carried out even when its client has
+ * hung up meanwhile, as a real server carries out a request it has received: a slow store.
  */
 export function faultMiddleware(stack: StackContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
-    const fault = path.startsWith('/devstack/faults') ? undefined : matching(stack, c.req.method, path);
+    if (path.startsWith('/devstack/faults')) return next();
+    const readsBody = c.req.raw.body !== null && [...stack.faults.values()].some((fault) => fault.bodyIncludes !== undefined);
+    // Read as bytes, which the request keeps, so that the route gets the same body again, pictures intact.
+    const body = readsBody ? await c.req.arrayBuffer().then((bytes) => new TextDecoder().decode(bytes), () => undefined) : undefined;
+    const fault = matching(stack, c.req.method, path, body);
     if (!fault) return next();
     const socket = c.env.incoming.socket;
     fault.hits += 1;
     fault.held += 1;
     try {
-      if (fault.latencyMs && !(await wait(socket, fault.latencyMs))) return c.body(null, 499 as 200);
+      if (fault.latencyMs) {
+        if (c.req.raw.body) await c.req.arrayBuffer().catch(() => undefined);
+        await pause(fault.latencyMs);
+      }
       if (fault.drop) {
         socket.destroy();
         return c.body(null, 500);
@@ -100,12 +116,14 @@ export function faultRoutes(stack: StackContext): Hono<AppEnv> {
     const body = await readJson(c);
     if (!validFault(body)) {
       return c.json(
-        { error: 'A fault needs "path" starting with "/", and optional "method", "latencyMs", "status", "malformed", "drop", "stallBody", "holdAfterMs", "dropAfter".' },
+        { error: 'A fault needs "path" starting with "/", and optional "exact", "bodyIncludes", "method", "latencyMs", "status", "malformed", "drop", "stallBody", "holdAfterMs", "dropAfter".' },
         400,
       );
     }
     const fault: Fault = {
       path: body.path,
+      exact: body.exact === true,
+      bodyIncludes: typeof body.bodyIncludes === 'string' ? body.bodyIncludes : undefined,
       method: body.method as string | undefined,
       latencyMs: body.latencyMs as number | undefined,
       status: body.status as number | undefined,

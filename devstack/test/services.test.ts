@@ -208,18 +208,18 @@ describe('fault knobs', () => {
     expect(faults).toEqual([expect.objectContaining({ method: 'POST', hits: 1, held: 0 })]);
   });
 
-  test('a request held before its route never reaches the route when its client hangs up', async () => {
-    await setFault({ path: '/user/login', latencyMs: 5000 });
+  test('a request held before its route is still carried out when its client hangs up, as a real server does', async () => {
+    const collection = `${stack.url}/devstack/firestore/(default)/probes`;
+    await setFault({ path: '/devstack/firestore', method: 'POST', latencyMs: 1000 });
     const aborted = new AbortController();
-    const login = fetch(`${stack.url}/user/login?_format=json`, {
-      method: 'POST',
-      body: JSON.stringify({ name: 'ozari-app', pass: 'devstack-password' }),
-      signal: aborted.signal,
-    });
+    const created = fetch(collection, { method: 'POST', body: JSON.stringify({ data: { marker: 'hung-up' } }), signal: aborted.signal });
     await waitForHeld(1);
     aborted.abort();
-    await expect(login).rejects.toThrow();
+    await expect(created).rejects.toThrow();
     await waitForHeld(0);
+    await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
+    const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: 'hung-up' }) });
+    expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
   });
 
   test.each([
@@ -238,6 +238,16 @@ describe('fault knobs', () => {
     }
     await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
     const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: marker }) });
+    expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
+  });
+
+  test('a fault with a body text meets only the requests whose body holds it; the route still gets the body', async () => {
+    const collection = `${stack.url}/devstack/firestore/(default)/probes`;
+    await setFault({ path: '/devstack/firestore', method: 'POST', bodyIncludes: 'refuse-me', status: 503 });
+    const create = (marker: string) => fetch(collection, { method: 'POST', body: JSON.stringify({ data: { marker } }) });
+    expect((await create('refuse-me')).status).toBe(503);
+    expect((await create('keep-me')).status).toBe(200);
+    const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: 'keep-me' }) });
     expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
   });
 

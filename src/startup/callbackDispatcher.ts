@@ -4,8 +4,9 @@ import { CloudProjectToken, ConfigFileReaderToken, DevicePicturesToken } from '@
 import { initializeDependencies } from '@/startup/initializeDependencies';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
-import { BackgroundServiceHelpers, ImageDB } from '@/features/posting/data/pictures';
+import { BackgroundServiceHelpers, ImageDB, uploadStatus } from '@/features/posting/data/pictures';
 import { runExclusive } from '@/platform/locks/exclusive';
+import { messageOf } from '@/lib/unknownValues';
 
 /** The server's page size when a query sets no limit. */
 const SERVER_PAGE_SIZE = 50;
@@ -43,13 +44,16 @@ async function uploadQueue(adverts: AdvertService): Promise<boolean> {
   return runExclusive(UPLOAD_LOCK, async () => {
     try {
       let rows = await images.getAllLocalImages();
+      if (rows.length > 0) uploadStatus.report({ state: 'running' });
       while (rows.length > 0) {
-        await BackgroundServiceHelpers.uploadImages(adverts, images, rows, pictures);
+        await BackgroundServiceHelpers.uploadImages(adverts, images, rows, pictures, () => uploadStatus.changed());
         rows = await images.getAllLocalImages();
       }
+      uploadStatus.report({ state: 'idle' });
       return true;
     } catch (error) {
       if (__DEV__) console.debug('The picture upload stopped', error);
+      uploadStatus.report({ state: 'failed', reason: messageOf(error) });
       return false;
     }
   });

@@ -126,6 +126,18 @@ function advertFromDocument(stack: StackContext, body: unknown): { attributes: R
   };
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+/** The id a client chose for the resource it creates, when it chose one; it must be a UUID. */
+function clientId(body: unknown): string | undefined {
+  const id = isRecord(body) && isRecord(body.data) ? body.data.id : undefined;
+  if (id === undefined) return undefined;
+  if (typeof id !== 'string' || !UUID.test(id)) {
+    throw new JsonApiError(422, 'IDs should be properly generated and formatted UUIDs as described in RFC 4122.');
+  }
+  return id;
+}
+
 function advertOr404(stack: StackContext, id: string): StoredResource {
   const advert = stack.store.get(ADVERT.type, id);
   if (!advert) throw new JsonApiError(404, `The requested resource (${ADVERT.type}: ${id}) could not be found.`);
@@ -199,8 +211,10 @@ export function contentRoutes(stack: StackContext): Hono<AppEnv> {
     }
     const body = await readJson(c);
     if (body === undefined) throw new JsonApiError(400, 'Syntax error');
+    const id = clientId(body) ?? crypto.randomUUID();
+    // A create sent again under the id it already made: the server's own answer to a known id.
+    if (stack.store.get(ADVERT.type, id)) throw new JsonApiError(409, 'Conflict: Entity already exists.');
     const advert = advertFromDocument(stack, body);
-    const id = crypto.randomUUID();
     stack.store.insert({ type: ADVERT.type, id, ...advert });
     const created = serializeResource(stack.store.get(ADVERT.type, id)!, { baseUrl: baseUrl(stack, c), fields: new Map() });
     c.header('Location', `${baseUrl(stack, c)}/jsonapi/adverts/${id}`);
@@ -217,6 +231,11 @@ export function contentRoutes(stack: StackContext): Hono<AppEnv> {
     const bytes = Buffer.from(await c.req.arrayBuffer());
     const file = storePicture(stack, advert, filename, bytes);
     return jsonApi(c, document(serializeResource(file, { baseUrl: baseUrl(stack, c), fields: new Map() })), 201);
+  });
+
+  app.get('/jsonapi/adverts/:id{[0-9a-fA-F-]{36}}', (c) => {
+    const advert = advertOr404(stack, c.req.param('id'));
+    return jsonApi(c, document(serializeResource(advert, { baseUrl: baseUrl(stack, c), fields: new Map() }), { links: { self: { href: c.req.url } } }));
   });
 
   app.get('/jsonapi/adverts/:id/field_advert_picture', (c) => {

@@ -348,8 +348,15 @@ export const en = {
   // Pictures and notifications
   // The notifications page reads the same in every language.
   noNotifications: "You don't have any notifications",
-  picturesStillQueuedOne: 'One picture is still waiting to upload. It will go up as soon as you are online.',
-  picturesStillQueuedOther: '{count} pictures are still waiting to upload. They will go up as soon as you are online.',
+  picturesUploadingOne: 'Uploading your picture: {done} of {count}',
+  picturesUploadingOther: 'Uploading your pictures: {done} of {count}',
+  picturesWaitingForNetworkOne: 'No connection: {done} of {count} picture is up. It goes up as soon as you are online again.',
+  picturesWaitingForNetworkOther: 'No connection: {done} of {count} pictures are up. The rest go up as soon as you are online again.',
+  picturesUploadFailedOne: '{done} of {count} picture is up. The upload failed; try again now, or it is tried again in a while.',
+  picturesUploadFailedOther: '{done} of {count} pictures are up. The upload failed; try again now, or it is tried again in a while.',
+  picturesUploadedOne: 'Your picture is up.',
+  picturesUploadedOther: 'Your pictures are up: {count} of {count}.',
+  newAdvertAfterPost: 'Your advert is posted. This is a new, empty advert: what you fill in here is posted as another one.',
   // Posting wizard
   advertNotConfirmed: 'The server did not confirm your advert. Please try again.',
   postingProgress: 'Progress',

@@ -350,8 +350,15 @@ export const fr: Record<TranslationKey, string> = {
   // Pictures and notifications
   // The notifications page reads the same in every language.
   noNotifications: "You don't have any notifications",
-  picturesStillQueuedOne: "Une photo attend encore d'être envoyée. Elle partira dès que vous serez en ligne.",
-  picturesStillQueuedOther: "{count} photos attendent encore d'être envoyées. Elles partiront dès que vous serez en ligne.",
+  picturesUploadingOne: 'Envoi de votre photo : {done} sur {count}',
+  picturesUploadingOther: 'Envoi de vos photos : {done} sur {count}',
+  picturesWaitingForNetworkOne: 'Pas de connexion : {done} photo sur {count} est envoyée. Elle partira dès que vous serez de nouveau en ligne.',
+  picturesWaitingForNetworkOther: 'Pas de connexion : {done} photos sur {count} sont envoyées. Les autres partiront dès que vous serez de nouveau en ligne.',
+  picturesUploadFailedOne: "{done} photo sur {count} est envoyée. L'envoi a échoué ; réessayez maintenant, ou il sera repris dans un moment.",
+  picturesUploadFailedOther: "{done} photos sur {count} sont envoyées. L'envoi a échoué ; réessayez maintenant, ou il sera repris dans un moment.",
+  picturesUploadedOne: 'Votre photo est envoyée.',
+  picturesUploadedOther: 'Vos photos sont envoyées : {count} sur {count}.',
+  newAdvertAfterPost: 'Votre annonce est publiée. Voici une nouvelle annonce vide : ce que vous remplissez ici sera publié comme une autre annonce.',
   // Assistant de publication
   advertNotConfirmed: "Le serveur n'a pas confirmé votre annonce. Veuillez réessayer.",
   postingProgress: 'Progression',

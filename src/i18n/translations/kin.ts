@@ -354,8 +354,15 @@ export const kin: Record<TranslationKey, string> = {
   // Pictures and notifications
   // The notifications page reads the same in every language.
   noNotifications: "You don't have any notifications",
-  picturesStillQueuedOne: 'Hari ifoto imwe igitegereje koherezwa. Izoherezwa ukimara kubona interineti.',
-  picturesStillQueuedOther: 'Hari amafoto {count} agitegereje koherezwa. Azoherezwa ukimara kubona interineti.',
+  picturesUploadingOne: 'Ifoto yawe irimo koherezwa: {done} kuri {count}',
+  picturesUploadingOther: 'Amafoto yawe arimo koherezwa: {done} kuri {count}',
+  picturesWaitingForNetworkOne: 'Nta interineti: ifoto {done} kuri {count} yoherejwe. Izoherezwa ukimara kongera kubona interineti.',
+  picturesWaitingForNetworkOther: 'Nta interineti: amafoto {done} kuri {count} yoherejwe. Asigaye azoherezwa ukimara kongera kubona interineti.',
+  picturesUploadFailedOne: 'Ifoto {done} kuri {count} yoherejwe. Kohereza byanze; ongera ugerageze ubu, cyangwa bizongera kugeragezwa mu kanya.',
+  picturesUploadFailedOther: 'Amafoto {done} kuri {count} yoherejwe. Kohereza byanze; ongera ugerageze ubu, cyangwa bizongera kugeragezwa mu kanya.',
+  picturesUploadedOne: 'Ifoto yawe yoherejwe.',
+  picturesUploadedOther: 'Amafoto yawe yoherejwe: {count} kuri {count}.',
+  newAdvertAfterPost: "Itangazo ryawe ryashyizweho. Iri ni itangazo rishya ririmo ubusa: ibyo wuzuza hano bizashyirwaho nk'irindi tangazo.",
   // Gutangaza itangazo
   advertNotConfirmed: "Seriveri ntiyemeje itangazo ryawe. Ongera ugerageze.",
   postingProgress: 'Aho ugeze',

@@ -1,13 +1,19 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { FakeConnectivity } from '@/platform/connectivity/fakeConnectivity';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { InProcessTaskScheduler } from './inProcessTaskScheduler';
 import { PendingTaskQueue } from './pendingTaskQueue';
 
-function setUp(online: boolean, answer: (taskName: string) => boolean | Promise<boolean> = () => true) {
+function setUp(
+  online: boolean,
+  answer: (taskName: string) => boolean | Promise<boolean> = () => true,
+  retryDelaysMs: readonly number[] = [600_000],
+) {
   const preferences = new MemoryPreferenceStore();
   const connectivity = new FakeConnectivity(online);
-  const scheduler = new InProcessTaskScheduler(preferences, connectivity);
+  const scheduler = new InProcessTaskScheduler(preferences, connectivity, retryDelaysMs);
   const ran: string[] = [];
   const entry = jest.fn(async (taskName: string) => {
     ran.push(taskName);
@@ -54,6 +60,25 @@ test('a task that fails or throws stays pending and runs again at the next chanc
   await scheduler.whenIdle();
   expect(ran).toEqual(['postAdvert', 'postAdvert', 'postAdvert']);
   expect(await pending()).toEqual([]);
+});
+
+test('a failed task runs again on its own after a while, the delays growing, until it is done', async () => {
+  const started: number[] = [];
+  const { scheduler, ran, entry, pending } = setUp(
+    true,
+    () => {
+      started.push(Date.now());
+      return started.length === 3;
+    },
+    [100, 400],
+  );
+  await scheduler.initialize(entry);
+  await scheduler.registerOneOffTask('post-advert', 'postAdvert');
+  await waitFor(() => expect(ran).toHaveLength(3), { timeout: 20_000 });
+  await scheduler.whenIdle();
+  expect(await pending()).toEqual([]);
+  expect(started[1] - started[0]).toBeGreaterThanOrEqual(95);
+  expect(started[2] - started[1]).toBeGreaterThanOrEqual(395);
 });
 
 test('a unique name already pending keeps its task; tasks wait in the store until an entry exists', async () => {

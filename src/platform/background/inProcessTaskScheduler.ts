@@ -8,9 +8,13 @@ import type {
 } from './BackgroundTaskScheduler';
 import { PendingTaskQueue } from './pendingTaskQueue';
 
+/** After a failed run: 15 s, 1 min, then every 5 min, as a system scheduler backs off. */
+export const RETRY_DELAYS_MS: readonly number[] = [15_000, 60_000, 300_000];
+
 /**
- * Runs one-off tasks inside this process: after each registration and whenever the device comes back
- * online. The web build has no system scheduler, and tests drive it through a fake connectivity.
+ * Runs one-off tasks inside this process: after each registration, whenever the device comes back
+ * online, and again a while after a run in which a task failed. The web build has no system
+ * scheduler, and tests drive it through a fake connectivity.
  */
 export class InProcessTaskScheduler implements BackgroundTaskScheduler {
   private readonly queue: PendingTaskQueue;
@@ -19,10 +23,13 @@ export class InProcessTaskScheduler implements BackgroundTaskScheduler {
   private running: Promise<void> = Promise.resolve();
   private rerun = false;
   private draining = false;
+  private failedRuns = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     preferences: PreferenceStore,
     private readonly connectivity: Connectivity,
+    private readonly retryDelaysMs: readonly number[] = RETRY_DELAYS_MS,
   ) {
     this.queue = new PendingTaskQueue(preferences);
   }
@@ -63,14 +70,22 @@ export class InProcessTaskScheduler implements BackgroundTaskScheduler {
       return;
     }
     this.draining = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     this.running = (async () => {
+      let allDone = true;
       try {
         do {
           this.rerun = false;
-          await this.queue.drain(entry, await this.connectivity.isOnline());
+          allDone = await this.queue.drain(entry, await this.connectivity.isOnline());
         } while (this.rerun);
       } finally {
         this.draining = false;
+      }
+      this.failedRuns = allDone ? 0 : this.failedRuns + 1;
+      if (!allDone) {
+        const delay = this.retryDelaysMs[Math.min(this.failedRuns, this.retryDelaysMs.length) - 1];
+        this.retryTimer = setTimeout(() => this.schedule(), delay);
       }
     })().catch((error: unknown) => {
       // The tasks stay pending; the next registration or reconnection tries again.

@@ -5,6 +5,8 @@ export type ImageRow = {
   imagePath: string;
   imageName: string;
   countTrial?: number;
+  /** Until when an upload of the row, sent and not answered, may still be stored (ms since 1970). */
+  sendingUntil?: number;
 };
 
 /**
@@ -16,4 +18,5 @@ export interface ImageRowTable {
   all(): Promise<ImageRow[]>;
   deleteWhere(advertId: string, imageName: string): Promise<void>;
   setCountTrial(advertId: string, imageName: string, countTrial: number): Promise<void>;
+  setSendingUntil(advertId: string, imageName: string, sendingUntil: number): Promise<void>;
 }

@@ -41,11 +41,19 @@ export class BrowserImageTable implements ImageRowTable {
     await tx.done;
   }
 
-  async setCountTrial(advertId: string, imageName: string, countTrial: number): Promise<void> {
+  setCountTrial(advertId: string, imageName: string, countTrial: number): Promise<void> {
+    return this.update(advertId, imageName, { countTrial });
+  }
+
+  setSendingUntil(advertId: string, imageName: string, sendingUntil: number): Promise<void> {
+    return this.update(advertId, imageName, { sendingUntil });
+  }
+
+  private async update(advertId: string, imageName: string, change: Partial<ImageRow>): Promise<void> {
     const tx = (await database()).transaction(IMAGES, 'readwrite');
     const index = tx.store.index('byAdvertAndName');
     for (let cursor = await index.openCursor([advertId, imageName]); cursor; cursor = await cursor.continue()) {
-      await cursor.update({ ...cursor.value, countTrial });
+      await cursor.update({ ...cursor.value, ...change });
     }
     await tx.done;
   }

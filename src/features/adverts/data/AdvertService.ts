@@ -1,6 +1,6 @@
 import { Environment } from '@/config/environment';
 import { type FlatResource, flattenJsonApi } from '@/lib/jsonApi';
-import { httpFetch, responseJson } from '@/platform/http/http';
+import { httpFetch, HttpTimeoutError, responseJson } from '@/platform/http/http';
 import { sessionCookies } from '@/platform/http/sessionCookies';
 import type { PictureBytes } from '@/platform/pictures/DevicePictures';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
@@ -22,6 +22,7 @@ import { Auth, type LoginResult } from './submission/auth';
 const LOAD_ADVERTS_FAILED = 'Failed to load adverts, ';
 const STATUS_FAILED = 'Failed to load adverts, check your internet connection and try again later';
 const WRITE_FAILED = 'Something went wrong, try again later!';
+const UPLOAD_FAILED = 'Error uploading one or more images: ';
 export const ADVERT_ID_KEY = 'advert_id';
 export const TAXONOMY_ID_KEY = 'taxonomy_id';
 
@@ -31,6 +32,16 @@ export const TAXONOMY_ID_KEY = 'taxonomy_id';
  */
 export class AdvertNotFoundError extends Error {
   override name = 'AdvertNotFoundError';
+}
+
+/** The server answered a picture upload with something other than success: the picture is not stored. */
+export class UploadRefusedError extends Error {
+  override name = 'UploadRefusedError';
+}
+
+/** A picture upload went out and no answer came in time: the server may still be storing it. */
+export class UploadUnansweredError extends Error {
+  override name = 'UploadUnansweredError';
 }
 
 const NO_MATCH = 'no resource matches the query';
@@ -138,11 +149,16 @@ export class AdvertService {
     }
   }
 
-  // Pictures of an advert: each call logs in first, and the answer of an upload is not examined.
+  // Pictures of an advert: each call logs in first.
 
-  /** Sends the file's bytes unchanged; a failure after the login says so in its message. */
-  async uploadImage(advertId: string, file: PictureFile): Promise<void> {
+  /**
+   * Sends the file's bytes unchanged; only the server's success answer counts. A refusal raises
+   * `UploadRefusedError` with the server's reason; any other failure after the login says so in its message.
+   * `onSending` hears, just before the bytes go, until when the server may still store them.
+   */
+  async uploadImage(advertId: string, file: PictureFile, onSending?: (sendingUntil: number) => Promise<void>): Promise<void> {
     const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
+    let response: Response;
     try {
       const session = sessionInit(login, {
         Accept: 'application/vnd.api+json',
@@ -151,16 +167,25 @@ export class AdvertService {
       });
       const body = await file.bytes();
       const size = body instanceof Uint8Array ? body.byteLength : body.size;
-      const response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${advertId}/field_advert_picture`, {
+      const timeoutMs = Environment.httpTimeoutMs + size / SLOWEST_UPLOAD_BYTES_PER_MS;
+      // A server may go on storing a while after the client stopped waiting.
+      await onSending?.(Date.now() + 2 * timeoutMs);
+      response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${advertId}/field_advert_picture`, {
         method: 'POST',
         ...session,
         body,
-        timeoutMs: Environment.httpTimeoutMs + size / SLOWEST_UPLOAD_BYTES_PER_MS,
+        timeoutMs,
       });
-      await response.body?.cancel();
     } catch (error) {
-      throw new Error(`Error uploading one or more images: ${messageOf(error)}`);
+      const message = `${UPLOAD_FAILED}${messageOf(error)}`;
+      throw error instanceof HttpTimeoutError ? new UploadUnansweredError(message) : new Error(message);
     }
+    if (response.status >= 200 && response.status <= 299) {
+      await response.body?.cancel();
+      return;
+    }
+    const answer: unknown = await response.json().catch(() => undefined);
+    throw new UploadRefusedError(`${UPLOAD_FAILED}${firstErrorDetail(answer) ?? `the server answered ${response.status}`}`);
   }
 
   /** The picture files the server holds for the advert, each with its "filename". */
@@ -186,12 +211,19 @@ export class AdvertService {
 
   /**
    * Creates the advert on the content server after a login of its own; gives the new advert's id.
-   * `images` only counts the chosen pictures, which travel later through the upload queue.
+   * `images` only counts the chosen pictures, which travel later through the upload queue. The advert
+   * carries `resourceId`, its own UUID: when the server already holds it (a create sent again, or one
+   * whose answer was lost) the stored advert is read and its id given, so one intent makes one advert.
    */
-  async postAdvertData(advert: Advert, images: readonly unknown[], taxonomyId: string | undefined): Promise<string | undefined> {
+  async postAdvertData(
+    advert: Advert,
+    images: readonly unknown[],
+    taxonomyId: string | undefined,
+    resourceId: string,
+  ): Promise<string | undefined> {
     // The HTML parser that writes the description comes only with a post, not with the first screen.
     const { advertDocument } = await import('./submission/advertDocument');
-    const body = JSON.stringify(advertDocument(advert, images.length, taxonomyId));
+    const body = JSON.stringify(advertDocument(advert, images.length, taxonomyId, resourceId));
     const login = await Auth.requestTokenAndCookie(AdvertService.baseURL);
     const init = sessionCookies.writeInit(login.cookies, {
       'Content-Type': 'application/vnd.api+json',
@@ -201,14 +233,31 @@ export class AdvertService {
     try {
       response = await httpFetch(AdvertService.postAdvertBaseUrl, { ...init, method: 'POST', body, timeoutMs: Environment.httpTimeoutMs });
     } catch {
+      // No answer: the server may have stored the advert all the same.
+      if (await this.isStored(resourceId, login)) return resourceId;
       return this._handleThrowRequestErrors({});
     }
     const answer: unknown = await response.json().catch(() => undefined);
+    if (response.status === 409 && (await this.isStored(resourceId, login))) return resourceId;
     if (response.status < 200 || response.status > 299) {
       return this._handleThrowRequestErrors({ response: { status: response.status, data: answer } });
     }
     const id = isRecord(answer) && isRecord(answer.data) ? answer.data.id : undefined;
     return typeof id === 'string' ? id : undefined;
+  }
+
+  /** Whether the server holds the advert `id`, read with the write's own session; a failed read says no. */
+  private async isStored(id: string, login: LoginResult): Promise<boolean> {
+    try {
+      const response = await httpFetch(`${AdvertService.postAdvertBaseUrl}/${id}`, {
+        ...sessionCookies.writeInit(login.cookies, { Accept: 'application/vnd.api+json', 'X-CSRF-Token': login.access_token }),
+        timeoutMs: Environment.httpTimeoutMs,
+      });
+      const answer: unknown = await response.json().catch(() => undefined);
+      return response.status === 200 && isRecord(answer) && isRecord(answer.data) && answer.data.id === id;
+    } catch {
+      return false;
+    }
   }
 
   saveAdvertId(id: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { appConfig } from '@/config/appConfig';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
+import { newResourceId } from '@/platform/ids/newResourceId';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import { type Devstack, startDevstack } from '@devstack/server';
@@ -37,6 +38,8 @@ beforeEach(() => {
   service = new AdvertService(preferences);
 });
 afterEach(() => fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' }));
+
+const ADVERT_UUID = '5b0e8a52-4a8e-4c8e-9f3a-0d9c1e2b7a41';
 
 /** An advert with every page filled, as the wizard leaves it before the plan is chosen. */
 function filledAdvert(overrides: Partial<Advert> = {}): Advert {
@@ -79,7 +82,7 @@ function filledAdvert(overrides: Partial<Advert> = {}): Advert {
 
 describe('the document that creates an advert', () => {
   test('carries every wire key in the server form order, each valued as the server takes it', () => {
-    const document = advertDocument(filledAdvert(), 3, 'term-1');
+    const document = advertDocument(filledAdvert(), 3, 'term-1', ADVERT_UUID);
     expect(Object.keys(document.data.attributes)).toEqual([
       'title', 'field_advert_cell', 'field_advert_contact_email', 'field_advert_contact_name', 'field_advert_contact_tel',
       'field_advert_currency', 'field_advert_expirydate', 'field_advert_furnished', 'field_advert_is_agent',
@@ -93,6 +96,7 @@ describe('the document that creates an advert', () => {
     expect(document).toEqual({
       data: {
         type: 'advert',
+        id: ADVERT_UUID,
         attributes: {
           title: 'Family house in Remera',
           field_advert_cell: 'Rukiri I',
@@ -151,14 +155,14 @@ describe('the document that creates an advert', () => {
     ['unset bedrooms are null', { field_advert_bedrooms: undefined }, 'field_advert_bedrooms', null],
     ['an empty description is the empty document', { field_property_description: '' }, 'field_property_description', '<html><head></head><body></body></html>'],
   ])('%s', (_name, overrides, key, sent) => {
-    const attributes: Record<string, unknown> = advertDocument(filledAdvert(overrides), 0, 'term-1').data.attributes;
+    const attributes: Record<string, unknown> = advertDocument(filledAdvert(overrides), 0, 'term-1', ADVERT_UUID).data.attributes;
     expect(attributes[key]).toEqual(sent);
   });
 
   test('names the chosen advertiser, and a price without any digit fails', () => {
     const withAdvertiser = filledAdvert({ field_advert_advertiser: { type: 'agent', id: 'agent-7', title: 'Acme' } });
-    expect(advertDocument(withAdvertiser, 0, 't').data.relationships.field_advert_advertiser).toEqual({ data: { type: 'agent', id: 'agent-7' } });
-    expect(() => advertDocument(filledAdvert({ field_advert_price: 'RWF' }), 0, 't')).toThrow('Invalid price');
+    expect(advertDocument(withAdvertiser, 0, 't', ADVERT_UUID).data.relationships.field_advert_advertiser).toEqual({ data: { type: 'agent', id: 'agent-7' } });
+    expect(() => advertDocument(filledAdvert({ field_advert_price: 'RWF' }), 0, 't', ADVERT_UUID)).toThrow('Invalid price');
   });
 });
 
@@ -191,10 +195,11 @@ describe('submission on the local stack', () => {
     await expect(failure).rejects.not.toThrow('wrong-password');
   });
 
-  test('creates the advert; the stack then holds every field as sent', async () => {
+  test('creates the advert under the id the device made; the stack then holds every field as sent', async () => {
     const term = await getLocationId(service, 'Kigali');
-    const id = await service.postAdvertData(filledAdvert(), [{}, {}], term);
-    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    const resourceId = newResourceId();
+    const id = await service.postAdvertData(filledAdvert(), [{}, {}], term, resourceId);
+    expect(id).toBe(resourceId);
     const response = await fetch(`${stack.url}/jsonapi/adverts?filter[id]=${id}`);
     const [stored] = ((await response.json()) as { data: { attributes: Record<string, unknown> }[] }).data;
     expect(stored.attributes).toMatchObject({
@@ -210,16 +215,65 @@ describe('submission on the local stack', () => {
   });
 
   test.each([
-    ['a locality the server does not know', () => service.postAdvertData(filledAdvert(), [], 'no-such-term'), /does not exist/],
+    ['a locality the server does not know', () => service.postAdvertData(filledAdvert(), [], 'no-such-term', newResourceId()), /does not exist/],
     ['an unreachable login', () => Auth.requestTokenAndCookie('http://127.0.0.1:9'), /^Error: /],
   ])('%s fails with a message to show', async (_name, submit, message) => {
     await expect(submit()).rejects.toThrow(message);
   });
 
-  test('a dropped connection during the write reads "Something went wrong, try again later!"', async () => {
+  const advertsTitled = async (title: string) => {
+    const response = await fetch(`${stack.url}/jsonapi/adverts?filter[title]=${encodeURIComponent(title)}`);
+    return ((await response.json()) as { data: { id: string }[] }).data.map(({ id }) => id);
+  };
+  const setPostFault = (fault: Record<string, unknown>) =>
+    fetch(`${stack.url}/devstack/faults`, { method: 'POST', body: JSON.stringify({ path: '/jsonapi/adverts', method: 'POST', ...fault }) });
+
+  test.each([
+    ['the answer is lost after the server stored it', { dropAfter: true }],
+    ['the server answers after the client gave up', { holdAfterMs: 8000 }],
+  ])('when %s, the submission reads the stored advert and gives its id: one advert', async (_name, fault) => {
     const term = await getLocationId(service, 'Kigali');
-    await fetch(`${stack.url}/devstack/faults`, { method: 'POST', body: JSON.stringify({ path: '/jsonapi/adverts', drop: true }) });
-    await expect(service.postAdvertData(filledAdvert(), [], term)).rejects.toThrow('Something went wrong, try again later!');
+    const title = `Lost answer ${Object.keys(fault)[0]}`;
+    const resourceId = newResourceId();
+    await setPostFault(fault);
+    expect(await service.postAdvertData(filledAdvert({ title }), [], term, resourceId)).toBe(resourceId);
+    expect(await advertsTitled(title)).toEqual([resourceId]);
+  });
+
+  test('the same advert sent again is recognised by its id and answered with the stored one', async () => {
+    const term = await getLocationId(service, 'Kigali');
+    const title = 'Sent twice';
+    const resourceId = newResourceId();
+    const first = await service.postAdvertData(filledAdvert({ title }), [], term, resourceId);
+    const again = await service.postAdvertData(filledAdvert({ title }), [], term, resourceId);
+    expect([first, again]).toEqual([resourceId, resourceId]);
+    expect(await advertsTitled(title)).toEqual([resourceId]);
+  });
+
+  test('the stack answers a known id as the content server does: 409 with the reason', async () => {
+    const term = await getLocationId(service, 'Kigali');
+    const resourceId = newResourceId();
+    await service.postAdvertData(filledAdvert(), [], term, resourceId);
+    const login = await Auth.requestTokenAndCookie(stack.url);
+    const response = await fetch(`${stack.url}/jsonapi/adverts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/vnd.api+json', 'X-CSRF-Token': login.access_token, Cookie: login.cookies },
+      body: JSON.stringify(advertDocument(filledAdvert(), 0, term, resourceId)),
+    });
+    expect(response.status).toBe(409);
+    expect(((await response.json()) as { errors: { detail: string }[] }).errors[0].detail).toBe('Conflict: Entity already exists.');
+  });
+
+  test('a connection dropped before the server stored the advert reads "Something went wrong, try again later!"; the retry makes one', async () => {
+    const term = await getLocationId(service, 'Kigali');
+    const title = 'Dropped before store';
+    const resourceId = newResourceId();
+    await setPostFault({ drop: true });
+    await expect(service.postAdvertData(filledAdvert({ title }), [], term, resourceId)).rejects.toThrow('Something went wrong, try again later!');
+    expect(await advertsTitled(title)).toEqual([]);
+    await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
+    expect(await service.postAdvertData(filledAdvert({ title }), [], term, resourceId)).toBe(resourceId);
+    expect(await advertsTitled(title)).toEqual([resourceId]);
   });
 
   test('keeps the last submission\'s identifiers', async () => {

@@ -288,8 +288,8 @@ class WizardStore {
         selectedPlanIndex: planIndex,
       }));
       try {
-        const { advert, selectedImages, taxonomyId } = latest.current;
-        const advertId = postedAdvertId ?? (await services.adverts.postAdvertData(advert, selectedImages, taxonomyId));
+        const { advert, selectedImages, taxonomyId, advertResourceId } = latest.current;
+        const advertId = postedAdvertId ?? (await services.adverts.postAdvertData(advert, selectedImages, taxonomyId, advertResourceId));
         if (!advertId) {
           showError(t('advertNotConfirmed'));
           return;
@@ -298,8 +298,12 @@ class WizardStore {
         // The advert exists from here on: what follows must not make the user post it again.
         await services.adverts.saveTaxonomyId(taxonomyId ?? '').catch(() => undefined);
         await services.adverts.saveAdvertId(advertId).catch(() => undefined);
-        if (selectedImages.length > 0) await queueAdvertPictures(advertId, [...selectedImages]);
+        await queueAdvertPictures(advertId, [...selectedImages]);
         if (mounted.current) AppNavigator.push('done');
+        // Posted: Back from the done screen finds a new advert, never this one to post "again".
+        postedAdvertId = undefined;
+        update((s) => ({ ...initialWizardState(), startedAfterPost: true, user: s.user, userType: s.userType }));
+        void loadProfile().catch(() => undefined);
       } catch (error) {
         showError(capitalize(messageOf(error)));
       } finally {

@@ -3,6 +3,7 @@ import type { UserData , UserProfileType , UserProfileData } from '@/features/ac
 
 import { Advert } from '@/features/adverts';
 import type { LocationOption } from '@/features/adverts';
+import { newResourceId } from '@/platform/ids/newResourceId';
 import type { PhoneValue } from '@/ui/phone/PhoneNumberField';
 import type { SelectedPicture } from '../data/pictures';
 
@@ -40,6 +41,10 @@ export type ContactTexts = {
 export type WizardState = {
   currentStep: number;
   advert: Advert;
+  /** The advert's own UUID, made with the wizard: every submission of this advert carries it. */
+  advertResourceId: string;
+  /** The wizard was emptied for a new advert once the last one was posted; the first page says so. */
+  startedAfterPost: boolean;
   selectedPropertyTypeIndex: number;
   selectedAdvertTypeIndex: number;
   selectedNegotiableIndex: number;
@@ -68,6 +73,8 @@ export function initialWizardState(now: Date = new Date()): WizardState {
   return {
     currentStep: 0,
     advert: Advert.create(now),
+    advertResourceId: newResourceId(),
+    startedAfterPost: false,
     selectedPropertyTypeIndex: -1,
     selectedAdvertTypeIndex: -1,
     selectedNegotiableIndex: -1,

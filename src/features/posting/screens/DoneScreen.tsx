@@ -13,7 +13,7 @@ import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/theme/tokens';
 
 import { CustomOnboardingElevatedButton } from '../components/CustomOnboardingElevatedButton';
-import { QueuedPicturesNote } from '../components/QueuedPicturesNote';
+import { PictureUploadProgress } from '../components/PictureUploadProgress';
 
 const success = require('../../../../assets/images/success.png');
 
@@ -45,7 +45,7 @@ export function DoneScreen({ appBar }: { appBar: ReactNode }) {
         <Text size="caption" color="textFaint" align="center" style={{ width: width * 0.6 }}>
           {t('postedSuccessMessage')}
         </Text>
-        <QueuedPicturesNote />
+        <PictureUploadProgress />
         <View style={styles.buttons}>
           {BUTTONS.map(({ key, tab, primary }) => (
             <CustomOnboardingElevatedButton

@@ -1,10 +1,12 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense, useEffect } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { UserProfileType } from '@/features/account';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import { colors, spacing } from '@/theme/tokens';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+import { Text } from '@/ui/Text';
 
 import { BusyView } from '../components/BusyView';
 import { ContactDetails } from '../components/contact/ContactDetails';
@@ -17,10 +19,11 @@ import { WizardNavigation } from '../components/WizardNavigation';
 import { usePostAdvertWizard } from '../hooks/usePostAdvertWizard';
 import { usePostingTimer } from '../hooks/usePostingTimer';
 
-// The editor, the calendar and the map come with the pages that show them.
-const SpecificDetails = lazy(() => import('../components/details/SpecificDetails').then((m) => ({ default: m.SpecificDetails })));
-const SelectLocationOnMap = lazy(() =>
-  import('../components/location/SelectLocationOnMap').then((m) => ({ default: m.SelectLocationOnMap })),
+// The editor, the calendar and the map come in chunks of their own, fetched as soon as the wizard opens:
+// the details page is two taps away, and its code would otherwise keep the owner waiting there.
+const SpecificDetails = lazyWithPreload(() => import('../components/details/SpecificDetails').then((m) => m.SpecificDetails));
+const SelectLocationOnMap = lazyWithPreload(() =>
+  import('../components/location/SelectLocationOnMap').then((m) => m.SelectLocationOnMap),
 );
 
 type Props = {
@@ -33,6 +36,11 @@ export function PostAdvertScreen({ requestPropertyScreen }: Props) {
   const { state, ops, languageService, locale } = usePostAdvertWizard();
   const { width: w, height: h } = usePhoneSize();
   const seconds = usePostingTimer(state.isPosting);
+  useEffect(() => {
+    // A failed fetch is tried again when the page shows.
+    SpecificDetails.preload().catch(() => undefined);
+    SelectLocationOnMap.preload().catch(() => undefined);
+  }, []);
   if (state.userType === UserProfileType.seeker) return requestPropertyScreen();
 
   const t = (key: TranslationKey) => languageService.translate(locale, key);
@@ -128,6 +136,11 @@ export function PostAdvertScreen({ requestPropertyScreen }: Props) {
         keyboardShouldPersistTaps="handled"
         testID={`wizard-page-${currentStep}`}
       >
+        {state.startedAfterPost && currentStep === 0 ? (
+          <Text color="primary" weight="bold" align="center" style={styles.notice} accessibilityRole="alert" testID="new-advert-notice">
+            {t('newAdvertAfterPost')}
+          </Text>
+        ) : null}
         <Suspense fallback={<BusyView message={t('loading')} color={colors.primary} />}>{pages[currentStep]()}</Suspense>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -138,4 +151,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
   content: { paddingBottom: spacing.xxl },
+  notice: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
 });

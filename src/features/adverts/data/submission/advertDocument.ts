@@ -20,12 +20,16 @@ export function priceNumber(text: string): number {
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-/** The JSON:API document that creates `advert`, members in the order the server's form lists them. */
-export function advertDocument(advert: Advert, imageCount: number, taxonomyId: string | undefined) {
+/**
+ * The JSON:API document that creates `advert`, members in the order the server's form lists them.
+ * `resourceId` is the advert's own UUID, made on the device, so a create sent twice makes one advert.
+ */
+export function advertDocument(advert: Advert, imageCount: number, taxonomyId: string | undefined, resourceId: string) {
   const location = Location.toJson(advert.field_advert_location);
   return {
     data: {
       type: 'advert',
+      id: resourceId,
       attributes: {
         title: advert.title,
         field_advert_cell: advert.field_advert_cell === '' ? '-' : advert.field_advert_cell,

@@ -46,12 +46,25 @@ export class ImageDB implements ImageStore {
     ]);
   }
 
+  async markSending(advertId: string, imageName: string, sendingUntil: number): Promise<void> {
+    await this.addColumnIfNotExists('sendingUntil', 'INTEGER');
+    await (await this.database()).run(`UPDATE ${this.table} SET sendingUntil = ? WHERE advertId = ? AND imageName = ? `, [
+      sendingUntil,
+      advertId,
+      imageName,
+    ]);
+  }
+
   /** A file made before the attempt count existed gains the column here. */
-  async addCountTrialColumnIfNotExists(): Promise<void> {
+  addCountTrialColumnIfNotExists(): Promise<void> {
+    return this.addColumnIfNotExists('countTrial', 'INTEGER DEFAULT 0');
+  }
+
+  private async addColumnIfNotExists(name: string, definition: string): Promise<void> {
     const db = await this.database();
     const columns = await db.getAll(`PRAGMA table_info(${this.table})`);
-    if (!columns.some((column) => column.name === 'countTrial')) {
-      await db.execute(`ALTER TABLE ${this.table} ADD COLUMN countTrial INTEGER DEFAULT 0`);
+    if (!columns.some((column) => column.name === name)) {
+      await db.execute(`ALTER TABLE ${this.table} ADD COLUMN ${name} ${definition}`);
     }
   }
 }

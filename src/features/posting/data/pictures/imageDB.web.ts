@@ -27,6 +27,10 @@ export class ImageDB implements ImageStore {
     await this.rows.setCountTrial(advertId, imageName, countTrial);
   }
 
+  markSending(advertId: string, imageName: string, sendingUntil: number): Promise<void> {
+    return this.rows.setSendingUntil(advertId, imageName, sendingUntil);
+  }
+
   /** Rows are objects here: one without a count reads as 0. */
   async addCountTrialColumnIfNotExists(): Promise<void> {}
 }

@@ -5,12 +5,21 @@ export class LocalImage {
     readonly imagePath: string | undefined,
     readonly imageName: string | undefined,
     readonly countTrial: number = 0,
+    /** Until when an upload sent without an answer may still be stored by the server (ms since 1970). */
+    readonly sendingUntil?: number,
   ) {}
 
   static fromJson(map: Readonly<Record<string, unknown>>): LocalImage {
     const text = (value: unknown) => (value === null || value === undefined ? undefined : String(value));
     const count = Number(map.countTrial ?? 0);
-    return new LocalImage(text(map.advertId), text(map.imagePath), text(map.imageName), Number.isFinite(count) ? count : 0);
+    const until = map.sendingUntil === null || map.sendingUntil === undefined ? undefined : Number(map.sendingUntil);
+    return new LocalImage(
+      text(map.advertId),
+      text(map.imagePath),
+      text(map.imageName),
+      Number.isFinite(count) ? count : 0,
+      until !== undefined && Number.isFinite(until) ? until : undefined,
+    );
   }
 
   toJson(): { advertId?: string; imagePath?: string; imageName?: string; countTrial: number } {
@@ -28,6 +37,8 @@ export interface ImageStore {
   deleteImageByName(advertId: string, imageName: string): Promise<void>;
   increaseImageCountTrialByOne(advertId: string, countTrial: number, imageName: string): Promise<void>;
   addCountTrialColumnIfNotExists(): Promise<void>;
+  /** Notes that the row's picture is being sent now and may be stored until `sendingUntil`. */
+  markSending(advertId: string, imageName: string, sendingUntil: number): Promise<void>;
 }
 
 /** The file name of a path: what follows its last "/". */

@@ -12,7 +12,7 @@ import type { PickedPicture } from '@/platform/pictures/DevicePictures';
 import { NodePictures } from '@/platform/pictures/nodePictures';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
-import { needsShrinking, openImages, pictureFileName } from './openImages';
+import { needsShrinking, openImages } from './openImages';
 import { pictureBytes, sha256, tempFolder, writePicked } from './testing/pictureStack';
 import type { OpenImagesOptions } from './types';
 
@@ -55,13 +55,6 @@ async function picked(name: string, bytes: Uint8Array): Promise<PickedPicture> {
 function noisyJpeg(width: number, height: number): Uint8Array {
   return new Uint8Array(encode({ data: randomBytes(width * height * 4), width, height }, 90).data);
 }
-
-test.each([
-  ['Nice house', 3, 'Nice_house_3.jpg'],
-  ['Villa/Kigali\\Heights view', 12, 'Villa_Kigali_Heights_view_12.jpg'],
-])('the title %j with the counter at %i names the file %j', (title, counter, name) => {
-  expect(pictureFileName(title, counter)).toBe(name);
-});
 
 test('over 2 MiB means more than 2 MiB', () => {
   expect([needsShrinking(2 * MiB), needsShrinking(2 * MiB + 1)]).toEqual([false, true]);

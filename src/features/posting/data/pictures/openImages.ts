@@ -4,25 +4,15 @@ import { LanguageService } from '@/i18n/LanguageService';
 import type { ShrinkOptions } from '@/platform/pictures/DevicePictures';
 import { messageOf } from '@/lib/unknownValues';
 
+import { isPictureFile, pictureName } from './pictureName';
 import type { OpenImages, SelectedPicture } from './types';
 
-const ACCEPTED_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.tiff', '.bmp', '.svg', '.webp'];
 const MEBIBYTE = 1_048_576;
 /** Pictures over 2 MiB are shrunk before they are queued. */
 const SHRINK_ABOVE_MIB = 2;
 const PROCESSING_VIEW_DELAY_MS = 1000;
 
 export const SHRINK_OPTIONS: ShrinkOptions = { quality: 88, minWidth: 1920, minHeight: 1080, attempts: 5 };
-
-export function isAcceptedPicture(name: string): boolean {
-  const lower = name.toLowerCase();
-  return ACCEPTED_EXTENSIONS.some((extension) => lower.endsWith(extension));
-}
-
-/** "Nice house" with the counter at 3 gives "Nice_house_3.jpg", whatever the picture's format. */
-export function pictureFileName(title: string, counter: number): string {
-  return `${title.replace(/[ /\\]/g, '_')}_${counter}.jpg`;
-}
 
 export function needsShrinking(sizeInBytes: number): boolean {
   return sizeInBytes / MEBIBYTE > SHRINK_ABOVE_MIB;
@@ -49,11 +39,11 @@ export const openImages: OpenImages = async ({ title, imageCounter, onProcessing
     const locale = await languageService.getLocale().catch(() => 'en');
     for (const picked of await picking) {
       const size = await device.sizeOf(picked.uri);
-      if (!isAcceptedPicture(picked.name)) {
+      if (!isPictureFile(picked.name)) {
         onError(languageService.translate(locale, 'invalidFile'));
         continue;
       }
-      const name = pictureFileName(title, counter);
+      const name = pictureName(title, counter);
       let uri = picked.uri;
       if (needsShrinking(size)) {
         // A picture the compressor cannot handle goes up as it was picked.

@@ -8,6 +8,8 @@ export type StoredUpload = { advertId: string; filename: string; size: number; s
 
 export type StackFault = {
   path: string;
+  exact?: boolean;
+  bodyIncludes?: string;
   method?: string;
   latencyMs?: number;
   status?: number;
