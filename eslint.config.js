@@ -115,6 +115,11 @@ module.exports = defineConfig([
           message: 'Use Text from @/ui/Text.',
         },
         {
+          // The web build drops accessibilityState: only aria props reach the page's screen readers.
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Use aria-selected, aria-checked, aria-expanded, aria-disabled or aria-busy.',
+        },
+        {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
           message: 'Take colours from @/theme/tokens.',
         },

@@ -25,7 +25,6 @@ export function SwitchRow({ label, offLabel, accessibilityLabel, value, onValueC
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       style={styles.row}
       testID={testID}

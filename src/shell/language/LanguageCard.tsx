@@ -25,7 +25,7 @@ export function LanguageCard({ icon, name, selected, onTap }: LanguageCardProps)
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.row}
     >
       <View style={styles.content}>

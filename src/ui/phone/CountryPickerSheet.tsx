@@ -56,7 +56,7 @@ export function CountryPickerSheet({ parser, visible, selectedIsoCode, searchLab
                 close();
               }}
               accessibilityRole="button"
-              accessibilityState={{ selected: item.isoCode === selectedIsoCode }}
+              aria-selected={item.isoCode === selectedIsoCode}
               style={({ pressed }) => [styles.row, (pressed || item.isoCode === selectedIsoCode) && styles.selected]}
             >
               <Text style={[styles.flag, flagFont ? { fontFamily: flagFont } : null]}>{item.flag}</Text>

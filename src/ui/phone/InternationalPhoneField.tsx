@@ -101,7 +101,7 @@ export function InternationalPhoneField({
       onPress={readOnly ? undefined : () => setPickerOpen(true)}
       accessibilityRole="button"
       accessibilityLabel={`${countryLabel}: ${country.name} ${country.dialCode}`}
-      accessibilityState={{ disabled: readOnly }}
+      aria-disabled={readOnly}
       style={[
         styles.country,
         underlined ? styles.countryUnderlined : styles.countryOutlined,

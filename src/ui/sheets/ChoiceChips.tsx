@@ -30,8 +30,6 @@ export function ChoiceChips({ choices, selected, onChanged, accessibilityLabel, 
             key={choice.value}
             onPress={() => onChanged(choice.value)}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            // The web build reads the state from the aria prop only.
             aria-checked={checked}
             accessibilityLabel={choice.accessibilityLabel ?? choice.label}
             style={[styles.chip, checked && styles.checked]}

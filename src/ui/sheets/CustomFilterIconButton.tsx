@@ -32,7 +32,7 @@ export function CustomFilterIconButton({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? t('filter')}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       style={[styles.button, { width, height, backgroundColor: isActive ? colors.primary : colors.background }]}
       testID="filter-icon-button"
     >

@@ -23,7 +23,7 @@ export function CustomFilterItem({ onTap, selected, showIcon = false, icon, labe
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.background }]}
       testID="filter-item"
     >

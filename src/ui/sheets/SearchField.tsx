@@ -37,8 +37,6 @@ export function SearchField({ width, choices, selected, onChanged, locale, langu
             key={choice.title}
             onPress={() => onChanged(choice.title)}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            // The web build reads the state from the aria prop only.
             aria-checked={checked}
             accessibilityLabel={label}
             style={styles.choice}

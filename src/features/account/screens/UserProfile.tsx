@@ -54,7 +54,7 @@ function MenuRow({ label, icon, onPress, testID }: { label: string; icon: IconNa
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
         testID={testID}
       >

@@ -46,7 +46,7 @@ export function CustomOnboardingCard({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`onboarding-card-${label}`}
       style={({ pressed }) => [
         styles.card,

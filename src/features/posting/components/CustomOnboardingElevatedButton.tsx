@@ -62,7 +62,7 @@ export function CustomOnboardingElevatedButton({
       onPress={isLoading ? undefined : onPressed}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: isLoading, disabled: isLoading }}
+      aria-busy={isLoading} aria-disabled={isLoading}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

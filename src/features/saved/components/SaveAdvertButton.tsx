@@ -28,7 +28,7 @@ export function SaveAdvertButton({ advert, placement, style }: AdvertActionProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={saved ? t('removeFromSaved') : t('saveAdvert')}
-      accessibilityState={{ selected: saved }}
+      aria-selected={saved}
       style={({ pressed }) => [styles.target, pressed && styles.pressed, style]}
       testID={`save-advert-${advert.id}`}
     >

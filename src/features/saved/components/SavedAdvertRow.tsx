@@ -36,7 +36,7 @@ export function SavedAdvertRow({ entry, onRemove }: SavedAdvertRowProps) {
         disabled={gone}
         accessibilityRole="button"
         accessibilityLabel={advert.title}
-        accessibilityState={{ disabled: gone }}
+        aria-disabled={gone}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <NetworkPicture uri={advert.pictureUrl} style={[styles.picture, gone && styles.gonePicture]} iconSize={24} accessibilityLabel="" />

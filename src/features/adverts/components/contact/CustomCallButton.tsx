@@ -27,7 +27,7 @@ export function CustomCallButton({ onPress, backgroundColor, label, icon, size }
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor },
