@@ -7,7 +7,7 @@ const iconSetMapper = Object.fromEntries([
 ]);
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|standard-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/.*|react-native-reanimated-carousel|react-native-otp-entry|react-native-youtube-iframe|react-native-render-html|@native-html/.*|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@tiptap/.*|firebase|@firebase/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|standard-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/.*|react-native-reanimated-carousel|react-native-otp-entry|react-native-youtube-iframe|react-native-render-html|@native-html/.*|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@tiptap/.*|firebase|@firebase/.*|supercluster|kdbush))',
 ];
 
 module.exports = {

@@ -99,6 +99,21 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   const found = await coordinates.textContent();
   await map.click({ position: { x: 80, y: 200 } });
   await expect(coordinates).not.toHaveText(found ?? '');
+  const tapped = (await coordinates.textContent()) ?? '';
+  // Dragging the marker moves it too, by the way it went: east and south.
+  const pin = map.locator('.leaflet-marker-icon');
+  const grip = await pin.boundingBox();
+  if (!grip) throw new Error('the marker is not on the map');
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2 + 60, grip.y + grip.height / 2 + 40, { steps: 6 });
+  await page.mouse.up();
+  await expect(coordinates).not.toHaveText(tapped);
+  const degreesOf = (text: string) => text.split(', ').map((part) => parseFloat(part));
+  const [tappedSouth, tappedEast] = degreesOf(tapped);
+  const [draggedSouth, draggedEast] = degreesOf((await coordinates.textContent()) ?? '');
+  expect(draggedSouth).toBeGreaterThan(tappedSouth);
+  expect(draggedEast).toBeGreaterThan(tappedEast);
   const placed = (await coordinates.textContent()) ?? '';
   await shot(page, '4-location');
   await page.getByTestId('location-confirm').click();

@@ -10,9 +10,7 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { startDevstack } from '../devstack/src/server';
-import { serveWebApp } from '../e2e/support/webAppServer';
-import { buildApp, launchChromium, phonePage } from './bench-support';
+import { phonePage, withWebApp } from './bench-support';
 import { summarizeHeap, takeHeapSnapshot, type HeapSummary } from './heap-snapshot';
 
 const ROUND_TRIPS = 5;
@@ -131,19 +129,4 @@ export async function benchListMemory(browser: Browser, webUrl: string, stackUrl
   }
 }
 
-async function main(): Promise<void> {
-  const dist = buildApp('web', 'BENCH_DIST');
-  const stack = await startDevstack({ port: 0, testMode: true, quiet: true, publicUrl: undefined });
-  const stackUrl = stack.url.replace('localhost', '127.0.0.1');
-  const web = await serveWebApp({ root: dist, stackUrl });
-  const browser = await launchChromium();
-  try {
-    await benchListMemory(browser, web.url, stackUrl);
-  } finally {
-    await browser.close();
-    await web.close();
-    await stack.close();
-  }
-}
-
-if (require.main === module) void main();
+if (require.main === module) void withWebApp(benchListMemory);

@@ -14,7 +14,9 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
+import { startDevstack } from '../devstack/src/server';
 import { findChromium, quietChromiumArgs } from '../e2e/support/chromium';
+import { serveWebApp } from '../e2e/support/webAppServer';
 import type { Link, TracedRequest } from './bench-limit';
 
 export const ROOT = resolve(__dirname, '..');
@@ -93,6 +95,22 @@ export function buildEmptyApp(platform: Platform): string {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs });
+}
+
+/** This app's web build served beside a fresh local stack, with Chromium: what `bench` runs on, all closed after it. */
+export async function withWebApp(bench: (browser: Browser, webUrl: string, stackUrl: string) => Promise<void>): Promise<void> {
+  const dist = buildApp('web', 'BENCH_DIST');
+  const stack = await startDevstack({ port: 0, testMode: true, quiet: true, publicUrl: undefined });
+  const stackUrl = stack.url.replace('localhost', '127.0.0.1');
+  const web = await serveWebApp({ root: dist, stackUrl });
+  const browser = await launchChromium();
+  try {
+    await bench(browser, web.url, stackUrl);
+  } finally {
+    await browser.close();
+    await web.close();
+    await stack.close();
+  }
 }
 
 /** A phone-sized page of a signed-in seeker, with its DevTools session. */

@@ -1,7 +1,7 @@
 // Runs every benchmark in turn and prints their figures; none of them is a timed test.
 import { spawnSync } from 'node:child_process';
 
-const benches = ['scripts/bench-data.ts', 'devstack/bench.ts', 'scripts/bench-home.ts', 'scripts/bench-android.ts', 'scripts/bench-pictures.ts'];
+const benches = ['scripts/bench-data.ts', 'devstack/bench.ts', 'scripts/bench-home.ts', 'scripts/bench-map.ts', 'scripts/bench-android.ts', 'scripts/bench-pictures.ts'];
 let failed = false;
 for (const file of benches) {
   console.log(`\n== ${file}`);

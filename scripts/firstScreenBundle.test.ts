@@ -4,7 +4,7 @@
  * them has come back before through one more importer).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -34,6 +34,11 @@ describe('the first screen of the web build', () => {
     expect([...sources]).toEqual(expect.arrayContaining(['/index.ts', '/src/app/_layout.tsx', '/src/app/index.tsx']));
   });
 
+  it('links no library\'s stylesheet: the map links its own when it first shows', () => {
+    const page = readFileSync(join(work, 'dist', 'index.html'), 'utf8');
+    expect(page.match(/<link[^>]+\.css[^>]*>/g) ?? []).toEqual([]);
+  });
+
   it('carries no code that only later screens share', () => {
     const chunks = new Set(graph.firstScreenChunks);
     const sharedOnly = [...graph.modules.values()].filter((m) => chunks.has(m.chunk) && !graph.reachedFromStart.has(m.id));
@@ -57,6 +62,9 @@ describe('the first screen of the web build', () => {
     // the browser loads the icon fonts and reports the link itself
     'expo-font',
     '@react-native-community/netinfo',
+    // the map library and its clustering come with the screens that show a map
+    'leaflet',
+    'supercluster',
   ])('leaves %s to the screens that use it', (library) => {
     expect(firstScreenOwners(graph).has(library)).toBe(false);
   });

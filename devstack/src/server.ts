@@ -17,6 +17,7 @@ import { contentRoutes } from './routes/content';
 import { geocodeRoutes } from './routes/geocode';
 import { otpRoutes } from './routes/otp';
 import { siteRoutes } from './routes/site';
+import { tileRoutes } from './routes/tiles';
 import { buildSeed } from './seed';
 import { loadSeed } from './seed/load';
 
@@ -67,6 +68,7 @@ export function createApp(stack: StackContext): Hono<AppEnv> {
   for (const routes of [authRoutes, contentRoutes, otpRoutes, cloudRoutes, geocodeRoutes, appcastRoutes, siteRoutes]) {
     app.route('/', routes(stack));
   }
+  app.route('/', tileRoutes());
   app.onError((error, c) => {
     if (error instanceof JsonApiError) {
       return c.body(JSON.stringify(error.toDocument()), error.status, { 'Content-Type': 'application/vnd.api+json' });

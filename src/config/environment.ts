@@ -73,6 +73,24 @@ export class Environment {
     return appConfig.get('GEOCODER_BASE_URL');
   }
 
+  /**
+   * The web map's tiles, a URL template with {z}, {x} and {y} (and {s} for a server letter); none
+   * leaves the web with the drawn plan.
+   */
+  static get mapTileUrl(): string | undefined {
+    return appConfig.get('MAP_TILE_URL') || undefined;
+  }
+
+  /** The satellite tiles of the hybrid view; the plain ones when absent. */
+  static get mapSatelliteTileUrl(): string | undefined {
+    return appConfig.get('MAP_SATELLITE_TILE_URL') || undefined;
+  }
+
+  /** Who the tiles are credited to, shown on the map as their licences ask. */
+  static get mapAttribution(): string {
+    return appConfig.get('MAP_ATTRIBUTION') ?? '';
+  }
+
   static get appcastUrl(): string | undefined {
     return appConfig.get('APPCAST_URL');
   }

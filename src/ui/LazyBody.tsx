@@ -20,6 +20,15 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** Lazily loaded children: `loading` while their code comes, `failed` when it cannot. */
+export function ChunkFallback({ loading, failed, children }: { loading: ReactNode; failed: ReactNode; children: ReactNode }) {
+  return (
+    <ChunkBoundary failed={failed}>
+      <Suspense fallback={loading}>{children}</Suspense>
+    </ChunkBoundary>
+  );
+}
+
 type LazyBodyProps<P extends object> = {
   /** A screen or sheet whose code comes in a chunk of its own (`lazyWithPreload`). */
   screen: PreloadableComponent<P>;

@@ -489,6 +489,22 @@ export const en = {
   screenLoadFailed: 'This screen could not be loaded. Check your internet connection and try again.',
   advertiserNotFound: 'No advertiser has a page at this address.',
   seeAllAdvertisers: 'See all advertisers',
+  // Maps: the web map's tiles and controls, map search.
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  mapUnavailablePlan: 'The map could not load: this is a drawn plan of the place.',
+  mapTilesFailed: "The map's background could not load; the adverts are still marked.",
+  list: 'List',
+  showAs: 'Show as',
+  searchThisArea: 'Search this area',
+  advertsWithoutPositionOne: '{count} advert has no position',
+  advertsWithoutPositionOther: '{count} adverts have no position',
+  mapClusterOne: '{count} advert here, zoom in',
+  mapClusterOther: '{count} adverts here, zoom in',
+  mapLoadFailed: 'The adverts of the map could not be loaded. Check your internet connection and try again.',
+  noAdvertsOnMap: 'No advert of this search has a position.',
+  noAdvertsInArea: 'No advert in this area.',
+  mapAdvertsCapped: 'The map shows the first {shown} of {count} adverts: zoom in and search this area for the rest.',
 };
 
 export type TranslationKey = keyof typeof en;

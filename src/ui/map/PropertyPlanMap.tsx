@@ -5,7 +5,7 @@ import { Text } from '@/ui/Text';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 
-import { PROPERTY_MAP_RADIUS, PROPERTY_MAP_ZOOM, type PropertyMapProps } from './propertyMapProps';
+import { coordinatesText, PROPERTY_MAP_RADIUS, PROPERTY_MAP_ZOOM, type PropertyMapProps } from './propertyMapProps';
 import { colors, fontSizes, minTouchTarget, shadows } from '@/theme/tokens';
 
 const MIN_ZOOM = 3;
@@ -40,14 +40,12 @@ function gridStep(width: number, mpp: number): number {
 
 const distanceText = (metres: number) => (metres >= 1000 ? `${metres / 1000} km` : `${metres} m`);
 
-const degrees = (value: number, positive: string, negative: string) =>
-  `${Math.abs(value).toFixed(5)}° ${value < 0 ? negative : positive}`;
-
 /**
- * The web has no Google map without tiles from the internet, so the place is drawn as a plan: a metric
- * grid at the map's zoom with a scale bar, the marker and its coordinates. Nothing on it is invented.
+ * The web's map when its tiles cannot come (none configured, or none fetched): the place drawn as a
+ * plan, a metric grid at the map's zoom with a scale bar, the marker and its coordinates, with a
+ * notice that says so. Nothing on it is invented.
  */
-export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMoved }: PropertyMapProps) {
+export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMoved, notice }: PropertyMapProps & { notice: string }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(PROPERTY_MAP_ZOOM);
   const [pan, setPanState] = useState({ x: 0, y: 0 });
@@ -156,7 +154,7 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMove
     setSize({ width, height });
   };
 
-  const coordinates = `${degrees(lat, 'N', 'S')}, ${degrees(lng, 'E', 'W')}`;
+  const coordinates = coordinatesText(lat, lng);
   const compact = size.height < 140;
 
   return (
@@ -217,6 +215,11 @@ export function PropertyPlanMap({ lat, lng, title, isHybrid, style, onMarkerMove
           {coordinates}
         </Text>
       </View>
+      <View style={[styles.chip, compact ? styles.noticeCompact : styles.notice, { backgroundColor: palette.chip }]} pointerEvents="none">
+        <Text style={[styles.chipText, { color: palette.text }]} testID="property-map-notice" numberOfLines={2}>
+          {notice}
+        </Text>
+      </View>
       {compact ? null : (
         <>
           <View style={[styles.chip, styles.scale, { backgroundColor: palette.chip }]} pointerEvents="none">
@@ -266,6 +269,8 @@ const styles = StyleSheet.create({
   // Everything sits along the top: screens lay their own boxes over the bottom of the map.
   scale: { left: 6, top: 32, flexDirection: 'row', alignItems: 'center', gap: 6 },
   scaleBar: { height: 6, borderLeftWidth: 1.5, borderRightWidth: 1.5, borderBottomWidth: 1.5 },
+  notice: { left: 6, top: 58, right: 60 },
+  noticeCompact: { left: 6, top: 32, right: 6 },
   compass: { right: 6, top: 6 },
   compassText: { fontSize: fontSizes.caption, fontWeight: 'bold' },
   zoomControls: { position: 'absolute', right: 6, top: 36, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.background },

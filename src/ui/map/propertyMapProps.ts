@@ -15,3 +15,9 @@ export interface PropertyMapProps {
 /** The camera every property map opens with. */
 export const PROPERTY_MAP_ZOOM = 16;
 export const PROPERTY_MAP_RADIUS = 8;
+
+const degrees = (value: number, positive: string, negative: string) =>
+  `${Math.abs(value).toFixed(5)}° ${value < 0 ? negative : positive}`;
+
+/** "1.95354° S, 30.43410° E": the place as the maps print it. */
+export const coordinatesText = (lat: number, lng: number) => `${degrees(lat, 'N', 'S')}, ${degrees(lng, 'E', 'W')}`;

@@ -150,6 +150,43 @@ describe('the terms of a search', () => {
   });
 });
 
+describe('the map\'s terms', () => {
+  const area = { south: -1.99, west: 30.05, north: -1.9, east: 30.15 };
+  const areaTerms: [string, string][] = [
+    ['filter[area-lat][condition][path]', 'field_advert_location.lat'],
+    ['filter[area-lat][condition][operator]', 'BETWEEN'],
+    ['filter[area-lat][condition][value][]', '-1.99'],
+    ['filter[area-lat][condition][value][]', '-1.9'],
+    ['filter[area-lng][condition][path]', 'field_advert_location.lng'],
+    ['filter[area-lng][condition][operator]', 'BETWEEN'],
+    ['filter[area-lng][condition][value][]', '30.05'],
+    ['filter[area-lng][condition][value][]', '30.15'],
+  ];
+
+  test.each<[string, GetAdvertsParams, [string, string][]]>([
+    ['an area: latitude from south to north, longitude from west to east', { bounds: area }, [...head(), ...areaTerms]],
+    ['an area goes with the other terms of the search, after them',
+      { advertType: 'rent', minBedrooms: 2, bounds: area, limit: 50, offset: 0 },
+      [...head(), ['filter[field_advert_type]', 'rent'], ['page[offset]', '0'], ['page[limit]', '50'],
+        ['filter[bedrooms][condition][path]', 'field_advert_bedrooms'], ['filter[bedrooms][condition][operator]', '>='],
+        ['filter[bedrooms][condition][value]', '2'], ...areaTerms]],
+    ['an area already asks for a position', { bounds: area, hasPosition: true }, [...head(), ...areaTerms]],
+    ['only adverts with a position', { hasPosition: true },
+      [...head(), ['filter[position][condition][path]', 'field_advert_location.lat'], ['filter[position][condition][operator]', 'IS NOT NULL']]],
+    ['only adverts without one', { hasPosition: false },
+      [...head(), ['filter[position][condition][path]', 'field_advert_location.lat'], ['filter[position][condition][operator]', 'IS NULL']]],
+  ])('%s', (_case, params, expected) => {
+    expect(sentQuery(params)).toEqual(expected);
+  });
+
+  test('the operators and the value lists travel percent-encoded, the names keep their brackets', () => {
+    const url = advertsUrl(BASE_URL, advertsQuery({ bounds: area }, DEFAULT_ADVERT_FIELDS));
+    expect(url).toContain('&filter[area-lat][condition][operator]=BETWEEN&filter[area-lat][condition][value][]=-1.99&');
+    const nulls = advertsUrl(BASE_URL, advertsQuery({ hasPosition: false }, DEFAULT_ADVERT_FIELDS));
+    expect(nulls.endsWith('&filter[position][condition][operator]=IS%20NULL')).toBe(true);
+  });
+});
+
 test('the lookup by relative path asks for the detail fields and filters on the path', () => {
   const url = advertsUrl(BASE_URL, advertByPathQuery('/property/rent/house/villa-a&b', DEFAULT_ADVERT_FIELDS));
   expect([...new URLSearchParams(url.split('?')[1]).entries()]).toEqual([

@@ -26,6 +26,18 @@ export interface GetAdvertsParams {
   minBedrooms?: number;
   /** The order of the list; the listing's own order ("newest") when absent. */
   sort?: AdvertSort;
+  /** Only adverts with a map position (true) or only those without one (false). */
+  hasPosition?: boolean;
+  /** Only adverts whose map position lies in this area (edges included). */
+  bounds?: AreaBounds;
+}
+
+/** An area of the map in degrees; `west` is east of `east` only across the antimeridian, which Rwanda's maps never reach. */
+export interface AreaBounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
 }
 
 /** One query parameter; `value` is the decoded text, encoded only when the URL is written. */
@@ -107,6 +119,30 @@ function searchFilters({ currency, minPrice, maxPrice, minBedrooms, sort }: GetA
   return query;
 }
 
+const LATITUDE = 'field_advert_location.lat';
+const LONGITUDE = 'field_advert_location.lng';
+
+function between(name: string, path: string, low: number, high: number): QueryParam[] {
+  return [
+    [`filter[${name}][condition][path]`, path],
+    [`filter[${name}][condition][operator]`, 'BETWEEN'],
+    [`filter[${name}][condition][value][]`, String(low)],
+    [`filter[${name}][condition][value][]`, String(high)],
+  ];
+}
+
+/** The map's filters: an area on both coordinates, or only whether a position is there at all. */
+function positionFilters({ hasPosition, bounds }: GetAdvertsParams): QueryParam[] {
+  if (bounds) {
+    return [...between('area-lat', LATITUDE, bounds.south, bounds.north), ...between('area-lng', LONGITUDE, bounds.west, bounds.east)];
+  }
+  if (hasPosition === undefined) return [];
+  return [
+    ['filter[position][condition][path]', LATITUDE],
+    ['filter[position][condition][operator]', hasPosition ? 'IS NOT NULL' : 'IS NULL'],
+  ];
+}
+
 function locationGroup(location: string): QueryParam[] {
   const params: QueryParam[] = [['filter[location][group][conjunction]', 'OR']];
   for (const [name, path] of LOCATION_CONDITIONS) {
@@ -153,7 +189,7 @@ export function advertsQuery(params: GetAdvertsParams, defaultFields: string): Q
     query.push(['page[limit]', '5'], ...condition('remove-current-advert', 'id', '<>', id));
   }
   if (notEmpty(location)) query.push(...locationGroup(location.toLowerCase()));
-  query.push(...contactFilter(params), ...searchFilters(params));
+  query.push(...contactFilter(params), ...searchFilters(params), ...positionFilters(params));
   return query;
 }
 

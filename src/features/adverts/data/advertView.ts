@@ -47,6 +47,8 @@ export interface AdvertCard {
   advertiser: AdvertAdvertiser;
   /** Where a tap leads; none when the advert's web path is missing or short. */
   route?: AdvertRoute;
+  /** Its place on a map; none when the advert gives none. */
+  position?: { lat: number; lng: number };
 }
 
 export interface AdvertPicture {
@@ -69,7 +71,6 @@ export interface AdvertDetails extends AdvertCard {
   /** The web path it was asked by, "/property/<type>/<property type>/<title>". */
   relativePath?: string;
   pictures: AdvertPicture[];
-  position?: { lat: number; lng: number };
   /** Present when the advert has a video; `id` only when it is a YouTube id. */
   video?: { id?: string };
   reference?: string;
@@ -107,7 +108,7 @@ function advertiserOf(value: unknown): AdvertAdvertiser {
   };
 }
 
-function positionOf(value: unknown): AdvertDetails['position'] {
+function positionOf(value: unknown): AdvertCard['position'] {
   const location = mapOf(value);
   const lat = numberOf(location?.lat);
   const lng = numberOf(location?.lng);
@@ -142,6 +143,7 @@ function cardOf(advert: FieldMap, id: string): AdvertCard {
     hasVideo: mapOf(advert.field_advert_video_presentation) !== undefined,
     advertiser: advertiserOf(advert.field_advert_advertiser),
     route: advertRouteOf(textOf(advert.field_advert_relative_path)),
+    position: positionOf(advert.field_advert_location),
   };
 }
 
@@ -169,7 +171,6 @@ export function toAdvertDetails(resource: unknown): AdvertDetails | undefined {
       key: `${index}:${textOf(mapOf(picture)?.id) ?? ''}`,
       url: fileUrl(picture),
     })),
-    position: positionOf(advert.field_advert_location),
     video: videoOf(advert.field_advert_video_presentation),
     reference: textOf(advert.field_advert_reference),
     contactName: textOf(advert.field_advert_contact_name),

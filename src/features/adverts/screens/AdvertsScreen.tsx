@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
 import { CustomAdvertListingCard } from '@/features/adverts/components/listing/CustomAdvertListingCard';
+import { type AdvertsView, ListMapSwitch } from '@/features/adverts/components/map/ListMapSwitch';
 import { SearchSummary } from '@/features/adverts/components/search/SearchSummary';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { spotlightPostingPlan } from '@/features/adverts/data/catalogue/postingPlans';
@@ -22,6 +24,13 @@ import { MY_ADVERTS, useOwnAdvertsContact } from '@/features/account/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Text } from '@/ui/Text';
+import { LazyBody } from '@/ui/LazyBody';
+import { lazyWithPreload } from '@/ui/lazyWithPreload';
+
+// The map and its library come with the first switch to it.
+const AdvertsMapSearch = lazyWithPreload(() =>
+  import('@/features/adverts/components/map/AdvertsMapSearch').then((m) => m.AdvertsMapSearch),
+);
 
 /** What the three listing routes fill in; every field is optional text. */
 export interface AdvertsScreenFields {
@@ -69,6 +78,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
   const advertiser = page.status === 'found' ? page.advertiser : undefined;
   const mine = props.mine === MY_ADVERTS;
   const own = useOwnAdvertsContact(mine);
+  const [view, setView] = useState<AdvertsView>('list');
 
   if (page.status === 'loading' || (mine && own.status === 'loading')) {
     return (
@@ -129,6 +139,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     minBedrooms: props.minBedrooms,
     sort: props.sort,
   };
+  const listConfig = { filter: contact ? 'advertiserId' : filter, value: contact ? contact.id : value, limit: PAGE_SIZE };
   // Spotlight adverts head the featured list, under the English title only; they load, fail or come
   // up empty on their own, whatever the list under them does.
   const spotlight =
@@ -154,19 +165,24 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
         <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
       )}
       {advertiser ? null : <SearchSummary config={{ filter, value, limit: PAGE_SIZE, ...extraFilters }} title={title} />}
-      <View style={styles.list}>
-        <CustomAdvertListingCard
-          direction="vertical"
-          width={listWidth}
-          height={height}
-          filter={contact ? 'advertiserId' : filter}
-          value={contact ? contact.id : value}
-          limit={PAGE_SIZE}
-          showSeeMore
-          header={spotlight}
-          {...extraFilters}
-        />
-      </View>
+      <ListMapSwitch view={view} onChange={setView} />
+      {view === 'map' ? (
+        <View style={styles.map}>
+          <LazyBody screen={AdvertsMapSearch} props={{ config: { ...listConfig, ...extraFilters }, width }} testID="adverts-map-body" />
+        </View>
+      ) : (
+        <View style={styles.list}>
+          <CustomAdvertListingCard
+            direction="vertical"
+            width={listWidth}
+            height={height}
+            {...listConfig}
+            showSeeMore
+            header={spotlight}
+            {...extraFilters}
+          />
+        </View>
+      )}
       {contact ? (
         <CustomContactBottomSheet
           subject="Expressing my interest in your properties"
@@ -186,6 +202,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1, paddingHorizontal: SIDE, paddingTop: 12 },
+  map: { flex: 1, marginTop: 12 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   notFound: { alignItems: 'center', gap: spacing.lg },
   buttonContent: { minHeight: minTouchTarget },
