@@ -25,7 +25,6 @@ export function ListMapSwitch({ view, onChange }: { view: AdvertsView; onChange:
             key={choice.view}
             onPress={() => onChange(choice.view)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             accessibilityLabel={t(choice.key)}
             style={[styles.choice, chosen && styles.chosen]}
