@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { docScreenshot } from './support/docScreenshot';
-import { startAsGuest } from './support/session';
+import { adminHeaders, startAsGuest } from './support/session';
 
 // The database the bundled configuration names.
 const DATABASE = 'ozari';
@@ -74,7 +74,7 @@ async function seedProfile(email: string): Promise<{ id: string; data: Record<st
 }
 
 async function profileDocument(id: string): Promise<Record<string, unknown>> {
-  const response = await fetch(stackUrl(`/devstack/firestore/${DATABASE}/users/${id}`));
+  const response = await fetch(stackUrl(`/devstack/firestore/${DATABASE}/users/${id}`), { headers: await adminHeaders() });
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 

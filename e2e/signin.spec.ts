@@ -98,14 +98,18 @@ test('an e-mail address gets a code from the stack; typing it signs the person i
   await expect(page.getByTestId('property-request-screen')).toBeVisible({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
 
-  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+  // The send's token (kept in the signed-in user) and the cloud credential are secrets of the session.
+  const token = stored.token ?? '';
+  const credential = (await page.evaluate(() => localStorage.getItem('cloudCredential'))) ?? '';
   expect(token).not.toBe('');
+  expect(credential).not.toBe('');
+  expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('payload')])).toEqual([null, null]);
   const personal = [address, PHONE, PHONE.slice(4)];
   // The content server's JSON:API reads filter by contact in their query, as that server defines them;
   // every other address, the app's own first of all, holds neither the token nor the person's contact.
   const contentServerRead = (url: string) => url.startsWith(stackUrl('/jsonapi/'));
   const leaks = visited.filter(
-    (url) => url.includes(token) || (!contentServerRead(url) && personal.some((value) => decodeURIComponent(url).includes(value))),
+    (url) => url.includes(token) || url.includes(credential) || (!contentServerRead(url) && personal.some((value) => decodeURIComponent(url).includes(value))),
   );
   expect(leaks).toEqual([]);
   expect(visited.some((url) => url.includes('/all_houses?'))).toBe(true);

@@ -3,6 +3,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import { Db, ResourceStore } from './db';
 import { Settings } from './config';
+import type { CredentialIssuer } from './credentials';
 import { DocumentStore } from './documents';
 
 export interface Fault {
@@ -48,6 +49,8 @@ export interface StackContext {
   db: Db;
   store: ResourceStore;
   documents: DocumentStore;
+  /** Signs the cloud credentials a verification hands out, and checks them on every cloud request. */
+  credentials: CredentialIssuer;
   settings: Settings;
   testMode: boolean;
   publicUrl?: string;

@@ -71,6 +71,15 @@ CREATE TABLE IF NOT EXISTS storage_objects (
   content_type TEXT NOT NULL,
   bytes BLOB NOT NULL
 );
+CREATE TABLE IF NOT EXISTS storage_download_tokens (
+  path TEXT PRIMARY KEY,
+  token TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otp_sends (
+  identifier TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
 `;
 
 export type Db = Database.Database;
@@ -80,7 +89,7 @@ export function openDatabase(path: string, keep: boolean): { db: Db; fresh: bool
   db.pragma('journal_mode = WAL');
   const existing = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'resources'").get() as { n: number };
   if (existing.n > 0 && !keep) {
-    for (const table of ['resources', 'file_content', 'sessions', 'otp_codes', 'documents', 'storage_objects']) {
+    for (const table of ['resources', 'file_content', 'sessions', 'otp_codes', 'documents', 'storage_objects', 'storage_download_tokens', 'otp_sends']) {
       db.exec(`DROP TABLE IF EXISTS ${table}`);
     }
   }

@@ -4,9 +4,10 @@ import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { compressed } from './webCompression';
-import { settingsFromEnv } from './config';
+import { Settings, settingsFromEnv } from './config';
 import { AppEnv, StackContext } from './context';
 import { openDatabase, ResourceStore } from './db';
+import { CredentialIssuer } from './credentials';
 import { DocumentStore } from './documents';
 import { faultMiddleware, faultRoutes } from './faults';
 import { JsonApiError } from './jsonapi/errors';
@@ -35,6 +36,8 @@ export interface DevstackOptions {
   publicUrl?: string;
   /** Interface to listen on; loopback by default ("0.0.0.0" lets a phone on the network in). */
   hostname?: string;
+  /** Overrides of the environment's settings, such as a tighter limit on code sends. */
+  settings?: Partial<Settings>;
 }
 
 export interface Devstack {
@@ -55,9 +58,9 @@ export function createApp(stack: StackContext): Hono<AppEnv> {
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       allowHeaders: [
         'Content-Type', 'Accept', 'X-CSRF-Token', 'Content-Disposition', 'x-api-key', 'x-company', 'x-firestore-id',
-        'x-company-phone', 'x-company-website', 'x-company-email',
+        'x-company-phone', 'x-company-website', 'x-company-email', 'Authorization',
       ],
-      exposeHeaders: ['Content-Disposition', 'Location'],
+      exposeHeaders: ['Content-Disposition', 'Location', 'Retry-After'],
       maxAge: 600,
     }),
   );
@@ -88,7 +91,8 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     db,
     store,
     documents: new DocumentStore(db),
-    settings: settingsFromEnv(),
+    credentials: new CredentialIssuer(),
+    settings: { ...settingsFromEnv(), ...options.settings },
     testMode: options.testMode ?? false,
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     log,

@@ -1,8 +1,18 @@
-import { getJson, startStackPerFile } from './helpers';
+import { adminHeaders, getJson, startStackPerFile } from './helpers';
 
 const stack = startStackPerFile();
 type Doc = { id: string; data: Record<string, unknown> };
-const json = (method: string, body: unknown): RequestInit => ({ method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+// These cases check the store itself: they go past the access rules, which access.test.ts checks.
+let admin: Record<string, string> = {};
+beforeAll(async () => {
+  admin = await adminHeaders(stack.url);
+});
+const json = (method: string, body: unknown): RequestInit => ({
+  method,
+  headers: { 'Content-Type': 'application/json', ...admin },
+  body: JSON.stringify(body),
+});
+const read = (): RequestInit => ({ headers: admin });
 
 describe('document store stand-in', () => {
   const base = () => `${stack.url}/devstack/firestore/(default)/users`;
@@ -19,7 +29,7 @@ describe('document store stand-in', () => {
       phoneNumber: { number: '+250788000111' },
       location: { sector: 'Remera' },
     });
-    expect((await getJson<Doc>(`${base()}/u1`)).body).toEqual(patched.body);
+    expect((await getJson<Doc>(`${base()}/u1`, read())).body).toEqual(patched.body);
 
     const byEmail = await getJson<{ documents: Doc[] }>(`${base()}:query`, json('POST', { field: 'email.address', op: '==', value: 'a@b.rw' }));
     expect(byEmail.body.documents.map((d) => d.id)).toEqual(['u1']);
@@ -30,7 +40,7 @@ describe('document store stand-in', () => {
 
     // a whole overwrite drops the fields it does not carry
     await getJson(`${base()}/u1`, json('PUT', { data: { name: 'Only' } }));
-    expect((await getJson<Doc>(`${base()}/u1`)).body.data).toEqual({ name: 'Only' });
+    expect((await getJson<Doc>(`${base()}/u1`, read())).body.data).toEqual({ name: 'Only' });
   });
 
   test.each([
@@ -39,7 +49,7 @@ describe('document store stand-in', () => {
     ['a query without op', 'POST', ':query', { field: 'x', value: 1 }, 400],
     ['in without a list', 'POST', ':query', { field: 'x', op: 'in', value: 'a' }, 400],
   ])('%s', async (_name, method, suffix, body, status) => {
-    const init: RequestInit = body === undefined ? { method } : json(method, body);
+    const init: RequestInit = body === undefined ? { method, headers: admin } : json(method, body);
     const answer = await getJson<{ error: string }>(`${base()}${suffix}`, init);
     expect(answer.status).toBe(status);
     if (status === 404) expect(answer.body).toEqual({ error: 'not-found' });
@@ -47,26 +57,30 @@ describe('document store stand-in', () => {
 
   test('databases are separate', async () => {
     await getJson(`${stack.url}/devstack/firestore/Ozari/users/same`, json('PUT', { data: { db: 'Ozari' } }));
-    expect((await getJson(`${stack.url}/devstack/firestore/(default)/users/same`)).status).toBe(404);
+    expect((await getJson(`${stack.url}/devstack/firestore/(default)/users/same`, read())).status).toBe(404);
   });
 });
 
 describe('file store stand-in', () => {
-  test('put answers an absolute download URL that serves the bytes with their type', async () => {
+  test('put answers an absolute download URL, with its token, that serves the bytes with their type', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 9, 8, 7]);
     const put = await getJson<{ downloadURL: string }>(`${stack.url}/devstack/storage/user_images/aline 1.jpg`, {
       method: 'PUT',
-      headers: { 'Content-Type': 'image/jpeg' },
+      headers: { 'Content-Type': 'image/jpeg', ...admin },
       body: bytes,
     });
-    expect(put.body.downloadURL).toBe(`${stack.url}/devstack/storage/user_images/aline%201.jpg`);
+    expect(put.body.downloadURL).toMatch(new RegExp(`^${stack.url}/devstack/storage/user_images/aline%201\\.jpg\\?alt=media&token=[-0-9a-f]{36}$`));
     const got = await fetch(put.body.downloadURL);
     expect(got.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(bytes);
+    // the address without its token serves nothing
+    expect((await fetch(put.body.downloadURL.replace(/token=.*/, 'token=guess'))).status).toBe(404);
+    const again = await getJson<{ downloadURL: string }>(`${stack.url}/devstack/storage/user_images/aline 1.jpg`, read());
+    expect(again.body.downloadURL).toBe(put.body.downloadURL);
   });
 
   test.each(['/devstack/storage/user_images/..%2Fx.jpg', '/devstack/storage/user_images//x.jpg'])('refuses the path %s', async (path) => {
-    const answer = await fetch(`${stack.url}${path}`, { method: 'PUT', body: new Uint8Array([1]) });
+    const answer = await fetch(`${stack.url}${path}`, { method: 'PUT', headers: admin, body: new Uint8Array([1]) });
     expect(answer.status).toBe(400);
   });
 });

@@ -51,3 +51,10 @@ export async function login(base: string): Promise<{ token: string; cookie: stri
   const body = (await response.json()) as { csrf_token: string };
   return { token: body.csrf_token, cookie: response.headers.get('set-cookie') ?? '' };
 }
+
+/** The test-mode admin credential's header: past the access rules, as the Admin SDK is. */
+export async function adminHeaders(base: string): Promise<Record<string, string>> {
+  const response = await fetch(`${base}/devstack/cloud/admin-credential`, { method: 'POST' });
+  const { credential } = (await response.json()) as { credential: string };
+  return { Authorization: `Bearer ${credential}` };
+}

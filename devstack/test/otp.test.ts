@@ -1,4 +1,4 @@
-import { getJson, OTP_KEY, startStackPerFile } from './helpers';
+import { adminHeaders, getJson, OTP_KEY, startStackPerFile } from './helpers';
 
 const stack = startStackPerFile();
 
@@ -29,7 +29,11 @@ async function lastCode(identifier: string): Promise<string> {
 async function users(database: string, field: string, value: string) {
   const { body } = await getJson<{ documents: { id: string; data: Record<string, unknown> }[] }>(
     `${stack.url}/devstack/firestore/${encodeURIComponent(database)}/users:query`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ field, op: '==', value }) },
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(await adminHeaders(stack.url)) },
+      body: JSON.stringify({ field, op: '==', value }),
+    },
   );
   return body.documents;
 }

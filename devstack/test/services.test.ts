@@ -5,7 +5,7 @@ import { decode } from 'jpeg-js';
 import { LOGO, PHOTO, picture } from '../src/pictures';
 import { startDevstack } from '../src/server';
 import { advertsUrl } from './appUrls';
-import { getJson, login, MAPS_KEY, startStackPerFile } from './helpers';
+import { adminHeaders, getJson, login, MAPS_KEY, startStackPerFile } from './helpers';
 import { seed } from './oracle';
 
 const stack = startStackPerFile();
@@ -237,7 +237,11 @@ describe('fault knobs', () => {
       await expect(created).rejects.toThrow();
     }
     await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
-    const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: marker }) });
+    const query = await fetch(`${collection}:query`, {
+      method: 'POST',
+      headers: await adminHeaders(stack.url),
+      body: JSON.stringify({ field: 'marker', op: '==', value: marker }),
+    });
     expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
   });
 
@@ -263,6 +267,9 @@ describe('start options', () => {
       for (const path of ['/devstack/otp/last-code?identifier=a', '/devstack/analytics']) {
         expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
       }
+      for (const path of ['/devstack/cloud/admin-credential', '/devstack/otp/credential']) {
+        expect((await fetch(`${plain.url}${path}`, { method: 'POST', body: '{}' })).status).toBe(404);
+      }
       expect((await fetch(`${plain.url}/devstack/faults`, { method: 'POST', body: '{"path":"/"}' })).status).toBe(404);
       expect((await fetch(`${plain.url}/devstack/resources/advert/x`, { method: 'PATCH', body: '{"attributes":{}}' })).status).toBe(404);
       expect((await fetch(`${plain.url}/devstack/firestore/(default)/users`, { method: 'POST', body: '{"data":{}}' })).status).toBe(404);
@@ -274,18 +281,23 @@ describe('start options', () => {
   test('a database file is seeded afresh unless it is kept', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devstack-'));
     const dbPath = join(dir, 'stack.db');
-    const put = (url: string) =>
-      fetch(`${url}/devstack/firestore/(default)/users/kept`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"data":{"a":1}}' });
+    const put = async (url: string) =>
+      fetch(`${url}/devstack/firestore/(default)/users/kept`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', ...(await adminHeaders(url)) },
+        body: '{"data":{"a":1}}',
+      });
+    const get = async (url: string) => fetch(`${url}/devstack/firestore/(default)/users/kept`, { headers: await adminHeaders(url) });
     try {
-      const first = await startDevstack({ port: 0, quiet: true, dbPath });
+      const first = await startDevstack({ port: 0, quiet: true, dbPath, testMode: true });
       await put(first.url);
       await first.close();
-      const kept = await startDevstack({ port: 0, quiet: true, dbPath, keepDb: true });
-      expect((await fetch(`${kept.url}/devstack/firestore/(default)/users/kept`)).status).toBe(200);
+      const kept = await startDevstack({ port: 0, quiet: true, dbPath, keepDb: true, testMode: true });
+      expect((await get(kept.url)).status).toBe(200);
       expect((await getJson(`${kept.url}/jsonapi/adverts?page[limit]=1`)).body.meta.count).toBe(seed.adverts.length);
       await kept.close();
-      const fresh = await startDevstack({ port: 0, quiet: true, dbPath });
-      expect((await fetch(`${fresh.url}/devstack/firestore/(default)/users/kept`)).status).toBe(404);
+      const fresh = await startDevstack({ port: 0, quiet: true, dbPath, testMode: true });
+      expect((await get(fresh.url)).status).toBe(404);
       await fresh.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

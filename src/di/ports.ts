@@ -8,6 +8,7 @@ import type { SqlDatabaseOpener } from '@/platform/database/SqlDatabase';
 import type { PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import type { DevicePictures } from '@/platform/pictures/DevicePictures';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import type { SecretStore } from '@/platform/secrets/SecretStore';
 import type { UiToolkit } from '@/platform/ui/UiToolkit';
 import type { ConfigFileReader } from '@/config/appConfig';
 
@@ -15,6 +16,7 @@ import { ServiceToken, sl } from './serviceLocator';
 
 export const CloudProjectToken = new ServiceToken<CloudProject>('CloudProject');
 export const PreferenceStoreToken = new ServiceToken<PreferenceStore>('PreferenceStore');
+export const SecretStoreToken = new ServiceToken<SecretStore>('SecretStore');
 export const BackgroundTaskSchedulerToken = new ServiceToken<BackgroundTaskScheduler>('BackgroundTaskScheduler');
 export const LocalNotificationsToken = new ServiceToken<LocalNotifications>('LocalNotifications');
 export const ConnectivityToken = new ServiceToken<Connectivity>('Connectivity');
@@ -33,6 +35,8 @@ export type PlatformPorts = {
   uiToolkit: UiToolkit;
   notifications: LocalNotifications;
   preferences: PreferenceStore;
+  /** The cloud credential's store: the phone's secure store, the browser's storage. */
+  secrets: SecretStore;
   cloudProject: CloudProject;
   phoneNumbers: PhoneNumberParser;
   crashReporter: CrashReporter;
@@ -50,6 +54,7 @@ export type PlatformPorts = {
 /** Puts the ports that services take from the registry into it. */
 export function registerPorts(ports: PlatformPorts): void {
   sl.registerInstance(PreferenceStoreToken, ports.preferences);
+  sl.registerInstance(SecretStoreToken, ports.secrets);
   sl.registerInstance(CloudProjectToken, ports.cloudProject);
   sl.registerInstance(BackgroundTaskSchedulerToken, ports.backgroundTasks);
   sl.registerInstance(LocalNotificationsToken, ports.notifications);

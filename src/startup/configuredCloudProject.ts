@@ -1,11 +1,18 @@
 import { Environment } from '@/config/environment';
-import type { AnalyticsLog, CloudProject, DocumentStore, FileStore } from '@/platform/cloud/CloudProject';
+import { SecretStoreToken } from '@/di/ports';
+import { sl } from '@/di/serviceLocator';
+import { type AnalyticsLog, CLOUD_CREDENTIAL_KEY, type CloudProject, type DocumentStore, type FileStore } from '@/platform/cloud/CloudProject';
 import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
 
 /** The Firebase SDK is the largest part of the app: only a build that uses it downloads it. */
 async function createCloudProject(): Promise<CloudProject> {
   if (Environment.cloudBackend === 'devstack') {
-    return new DevstackCloudProject({ baseUrl: Environment.apiUrl, timeoutMs: Environment.httpTimeoutMs });
+    return new DevstackCloudProject({
+      baseUrl: Environment.apiUrl,
+      timeoutMs: Environment.httpTimeoutMs,
+      // Read at each request, so a background task in a context of its own acts as the person too.
+      credential: () => sl.get(SecretStoreToken).get(CLOUD_CREDENTIAL_KEY),
+    });
   }
   const { FirebaseCloudProject } = await import('@/platform/cloud/firebaseCloudProject');
   return new FirebaseCloudProject(Environment.firebaseOptions);
@@ -30,6 +37,14 @@ export class ConfiguredCloudProject implements CloudProject {
       if (this.project === choice) this.project = null;
       throw error;
     }
+  }
+
+  signIn(credential: string): Promise<void> {
+    return this.initialized().signIn(credential);
+  }
+
+  signOut(): Promise<void> {
+    return this.initialized().signOut();
   }
 
   documentStore(databaseId?: string): DocumentStore {

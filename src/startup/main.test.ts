@@ -7,6 +7,7 @@ import { type PlatformPorts } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
+import { MemorySecretStore } from '@/platform/secrets/SecretStore';
 import { NodePictures } from '@/platform/pictures/nodePictures';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
@@ -48,8 +49,11 @@ function recordingPorts(journal: string[], failAt?: string) {
       setListeners: () => journal.push('notificationListeners'),
     },
     preferences,
+    secrets: new MemorySecretStore(),
     cloudProject: {
       initialize: () => step('cloud'),
+      signIn: () => cloud.signIn(),
+      signOut: () => cloud.signOut(),
       documentStore: (id) => cloud.documentStore(id),
       fileStore: () => cloud.fileStore(),
       analytics: () => cloud.analytics(),

@@ -8,6 +8,7 @@ import { createOrientationLock } from '@/platform/orientation/deviceOrientationL
 import type { CallingCode, ParsedPhoneNumber, PhoneNumberParser } from '@/platform/phone/PhoneNumberParser';
 import { createDevicePictures } from '@/platform/pictures/platformPictures';
 import { createDevicePreferenceStore } from '@/platform/preferences/devicePreferenceStore';
+import { createDeviceSecretStore } from '@/platform/secrets/deviceSecretStore';
 import { createUiToolkit } from '@/platform/ui/routerUiToolkit';
 
 import { appRootGate } from './appRootGate';
@@ -77,6 +78,7 @@ export function createProductionPorts(): PlatformPorts {
     uiToolkit: createUiToolkit(),
     notifications: createLocalNotifications(),
     preferences,
+    secrets: createDeviceSecretStore(),
     cloudProject: new ConfiguredCloudProject(),
     phoneNumbers: new LazyPhoneNumberParser(),
     crashReporter: new LazyCrashReporter(),

@@ -330,6 +330,7 @@ export const en = {
   imageUploadFailed: 'The picture could not be uploaded. Try again later.',
   profileLoadFailed: 'Your profile could not be loaded. Check your internet connection and try again.',
   userTypeSetFailed: 'Your account type could not be saved. Try again later.',
+  tooManyCodes: 'Too many codes were requested. Wait a few minutes, then try again.',
   requestTimedOut: 'The server is taking too long to answer. Check your internet connection and try again.',
   noImageSelected: 'No image selected',
   remove: 'Remove',

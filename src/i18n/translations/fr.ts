@@ -332,6 +332,7 @@ export const fr: Record<TranslationKey, string> = {
   imageUploadFailed: "La photo n'a pas pu être envoyée. Réessayez plus tard.",
   profileLoadFailed: "Votre profil n'a pas pu être chargé. Vérifiez votre connexion internet et réessayez.",
   userTypeSetFailed: "Votre type de compte n'a pas pu être enregistré. Réessayez plus tard.",
+  tooManyCodes: 'Trop de codes ont été demandés. Attendez quelques minutes, puis réessayez.',
   requestTimedOut: 'Le serveur met trop de temps à répondre. Vérifiez votre connexion internet et réessayez.',
   noImageSelected: 'Aucune photo choisie',
   remove: 'Supprimer',

@@ -336,6 +336,7 @@ export const kin: Record<TranslationKey, string> = {
   imageUploadFailed: 'Ifoto ntiyabashije koherezwa. Ongera ugerageze nyuma.',
   profileLoadFailed: 'Umwirondoro wawe ntiwabashije kuboneka. Reba internet yawe hanyuma wongere ugerageze.',
   userTypeSetFailed: 'Ubwoko bwa konti yawe ntibwabashije kubikwa. Ongera ugerageze nyuma.',
+  tooManyCodes: 'Hasabwe kode nyinshi cyane. Tegereza iminota mike, hanyuma wongere ugerageze.',
   requestTimedOut: 'Seriveri iratinda gusubiza. Reba internet yawe hanyuma wongere ugerageze.',
   noImageSelected: 'Nta foto wahisemo',
   remove: 'Siba',

@@ -1,3 +1,31 @@
+/**
+ * The cloud said no: its access rules refused the caller (`permission-denied`), or the write would give
+ * a second profile an address or number that one already has (`already-exists`, naming the field).
+ */
+export class CloudRefusal extends Error {
+  constructor(
+    readonly reason: 'permission-denied' | 'already-exists',
+    message: string,
+    readonly fieldPath?: string,
+  ) {
+    super(message);
+    this.name = 'CloudRefusal';
+  }
+}
+
+export const isPermissionDenied = (error: unknown): boolean =>
+  error instanceof CloudRefusal && error.reason === 'permission-denied';
+
+/** What a search the access rules refuse finds: nothing the caller may see. */
+export async function seenOnly(search: Promise<CloudDocument[]>): Promise<CloudDocument[]> {
+  try {
+    return await search;
+  } catch (error) {
+    if (isPermissionDenied(error)) return [];
+    throw error;
+  }
+}
+
 /** A document of the cloud document store. */
 export interface CloudDocument {
   id: string;
@@ -33,10 +61,19 @@ export interface AnalyticsLog {
   logEvent(name: string, params: Record<string, string | number>): Promise<void>;
 }
 
+/** The secret store's key of the credential a verification gave; see `CloudProject.signIn`. */
+export const CLOUD_CREDENTIAL_KEY = 'cloudCredential';
+
 /** One cloud project: initialised once per execution context, then asked for its services. */
 export interface CloudProject {
   /** Initialises the named app "Ozari" with the build's project options; safe to call again. */
   initialize(): Promise<void>;
+  /**
+   * Signs this device in to the project with the credential the one-time-code server gave: the
+   * project's access rules then let it read and change the person's own profile and files, nothing more.
+   */
+  signIn(credential: string): Promise<void>;
+  signOut(): Promise<void>;
   /** A non-empty id selects that database on the app "Ozari"; none selects the default database. */
   documentStore(databaseId?: string): DocumentStore;
   fileStore(): FileStore;

@@ -11,6 +11,11 @@ import { DevstackCloudProject } from './devstackCloudProject';
 import { FirebaseCloudProject, type FirestoreDocumentStore } from './firebaseCloudProject';
 import { MemoryCloudProject, type LoggedEvent } from './memoryCloudProject';
 
+async function adminCredential(stackUrl: string): Promise<string> {
+  const response = await fetch(`${stackUrl}/devstack/cloud/admin-credential`, { method: 'POST' });
+  return ((await response.json()) as { credential: string }).credential;
+}
+
 type Fixture = {
   project: CloudProject;
   loggedEvents(): Promise<LoggedEvent[]>;
@@ -29,8 +34,10 @@ const adapters: [string, () => Promise<Fixture>][] = [
     'devstack',
     async () => {
       const devstack = await startDevstack({ port: 0, testMode: true });
+      // The store's contract, past the access rules (devstack/test/access.test.ts holds those).
+      const credential = await adminCredential(devstack.url);
       return {
-        project: new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000 }),
+        project: new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000, credential: async () => credential }),
         loggedEvents: async () => {
           const response = await fetch(`${devstack.url}/devstack/analytics`);
           return ((await response.json()) as { events: LoggedEvent[] }).events;
@@ -195,7 +202,8 @@ describe('devstack file store', () => {
 
   beforeAll(async () => {
     devstack = await startDevstack({ port: 0, testMode: true });
-    project = new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000 });
+    const credential = await adminCredential(devstack.url);
+    project = new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000, credential: async () => credential });
   });
   afterAll(() => devstack.close());
 
@@ -210,6 +218,16 @@ describe('devstack file store', () => {
     const response = await fetch(await project.fileStore().getDownloadURL(path));
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+  });
+
+  test('a download URL serves the file without the credential, and no other address does', async () => {
+    const path = 'user_images/someone@example.rw_1.jpg';
+    await project.fileStore().upload(path, { blob: new Blob([bytes], { type: 'image/jpeg' }) }, 'image/jpeg');
+    const url = await project.fileStore().getDownloadURL(path);
+    expect((await fetch(url)).status).toBe(200);
+    expect((await fetch(url.replace(/token=[^&]+/, 'token=other'))).status).toBe(404);
+    const anonymous = new DevstackCloudProject({ baseUrl: devstack.url, timeoutMs: 20_000 });
+    await expect(anonymous.fileStore().getDownloadURL(path)).rejects.toThrow(/status 403/);
   });
 
   test('asking for the download URL of a missing file fails', async () => {

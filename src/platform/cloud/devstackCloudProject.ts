@@ -8,6 +8,7 @@ import type {
   FileStore,
   UploadSource,
 } from './CloudProject';
+import { CloudRefusal } from './CloudProject';
 import {
   assertInValues,
   assertNoUndefined,
@@ -21,6 +22,8 @@ export type DevstackCloudOptions = {
   baseUrl: string;
   /** Per request; the HTTP port's default when absent. */
   timeoutMs?: number;
+  /** The signed-in person's credential, sent as a bearer token; none signs nobody in. */
+  credential?: () => Promise<string | null>;
 };
 
 type RequestOptions = {
@@ -31,6 +34,17 @@ type RequestOptions = {
 };
 
 const NOT_FOUND = 404;
+const FORBIDDEN = 403;
+const CONFLICT = 409;
+
+function conflictField(detail: string): string | undefined {
+  try {
+    const field = (JSON.parse(detail) as { field?: unknown } | null)?.field;
+    return typeof field === 'string' ? field : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 class DevstackClient {
   private readonly baseUrl: string;
@@ -38,6 +52,7 @@ class DevstackClient {
   constructor(
     baseUrl: string,
     private readonly timeoutMs: number | undefined,
+    private readonly credential: () => Promise<string | null>,
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
   }
@@ -50,10 +65,14 @@ class DevstackClient {
     const what = `Devstack ${method} /devstack/${path}`;
     let response: Response;
     try {
+      const credential = await this.credential();
       response = await httpFetch(this.url(path), {
         method,
         body: options.body,
-        headers: options.contentType ? { 'Content-Type': options.contentType } : undefined,
+        headers: {
+          ...(options.contentType ? { 'Content-Type': options.contentType } : {}),
+          ...(credential ? { Authorization: `Bearer ${credential}` } : {}),
+        },
         timeoutMs: this.timeoutMs,
       });
     } catch (error) {
@@ -61,7 +80,10 @@ class DevstackClient {
     }
     if (!response.ok && !options.passStatuses?.includes(response.status)) {
       const detail = (await response.text().catch(() => '')).slice(0, 200);
-      throw new Error(`${what} failed with status ${response.status}${detail ? `: ${detail}` : ''}`);
+      const message = `${what} failed with status ${response.status}${detail ? `: ${detail}` : ''}`;
+      if (response.status === FORBIDDEN) throw new CloudRefusal('permission-denied', message);
+      if (response.status === CONFLICT) throw new CloudRefusal('already-exists', message, conflictField(detail));
+      throw new Error(message);
     }
     return response;
   }
@@ -155,9 +177,13 @@ class DevstackFileStore implements FileStore {
 
   async getDownloadURL(path: string): Promise<string> {
     const response = await this.client.send('GET', storagePath(path), { passStatuses: [NOT_FOUND] });
-    await response.body?.cancel();
-    if (response.status === NOT_FOUND) throw new Error(`No file at ${path}`);
-    return this.client.url(storagePath(path));
+    if (response.status === NOT_FOUND) {
+      await response.body?.cancel();
+      throw new Error(`No file at ${path}`);
+    }
+    const body = (await readJson(response)) as { downloadURL?: unknown } | null;
+    if (typeof body?.downloadURL !== 'string') throw new Error('The local stack answered a malformed file answer');
+    return body.downloadURL;
   }
 }
 
@@ -187,12 +213,17 @@ export class DevstackCloudProject implements CloudProject {
   private readonly log: DevstackAnalyticsLog;
 
   constructor(options: DevstackCloudOptions) {
-    this.client = new DevstackClient(options.baseUrl, options.timeoutMs);
+    this.client = new DevstackClient(options.baseUrl, options.timeoutMs, options.credential ?? (async () => null));
     this.files = new DevstackFileStore(this.client);
     this.log = new DevstackAnalyticsLog(this.client);
   }
 
   async initialize(): Promise<void> {}
+
+  /** The credential is read from its store at each request; there is no session to open or close. */
+  async signIn(): Promise<void> {}
+
+  async signOut(): Promise<void> {}
 
   documentStore(databaseId?: string): DocumentStore {
     return new DevstackDocumentStore(this.client, databaseKey(databaseId));

@@ -1,4 +1,5 @@
-import { getApp, initializeApp, type FirebaseOptions } from 'firebase/app';
+import { getApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { getAuth, signInWithCustomToken, signOut } from 'firebase/auth';
 import {
   collection,
   doc,
@@ -23,6 +24,7 @@ import type {
   FileStore,
   UploadSource,
 } from './CloudProject';
+import { CloudRefusal } from './CloudProject';
 import { FirebaseAnalyticsLog } from './firebaseAnalyticsLog';
 import { readUploadSource } from './uploadSource';
 
@@ -31,6 +33,19 @@ export const OZARI_APP_NAME = 'Ozari';
 export type FirebaseProjectOptions = Required<
   Pick<FirebaseOptions, 'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'storageBucket'>
 >;
+
+/** Firestore's "permission-denied" and Storage's "storage/unauthorized" are the rules refusing. */
+async function refusalAware<T>(operation: Promise<T>): Promise<T> {
+  try {
+    return await operation;
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code === 'permission-denied' || code === 'storage/unauthorized') {
+      throw new CloudRefusal('permission-denied', error instanceof Error ? error.message : String(code));
+    }
+    throw error;
+  }
+}
 
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(readonly firestore: Firestore) {}
@@ -44,17 +59,17 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async get(collectionName: string, id: string): Promise<CloudDocument | null> {
-    const snapshot = await getDoc(doc(this.firestore, collectionName, id));
+    const snapshot = await refusalAware(getDoc(doc(this.firestore, collectionName, id)));
     const data = snapshot.data();
     return data ? { id: snapshot.id, data } : null;
   }
 
   async set(collectionName: string, id: string, data: Record<string, unknown>): Promise<void> {
-    await setDoc(doc(this.firestore, collectionName, id), data);
+    await refusalAware(setDoc(doc(this.firestore, collectionName, id), data));
   }
 
   async update(collectionName: string, id: string, updates: Record<string, unknown>): Promise<void> {
-    await updateDoc(doc(this.firestore, collectionName, id), updates);
+    await refusalAware(updateDoc(doc(this.firestore, collectionName, id), updates));
   }
 
   private async run(
@@ -64,7 +79,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     value: string | string[],
   ): Promise<CloudDocument[]> {
     const filtered: Query = query(collection(this.firestore, collectionName), where(fieldPath, op, value));
-    const snapshot = await getDocs(filtered);
+    const snapshot = await refusalAware(getDocs(filtered));
     return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
   }
 }
@@ -72,11 +87,11 @@ export class FirestoreDocumentStore implements DocumentStore {
 class FirebaseFileStore implements FileStore {
   async upload(path: string, source: UploadSource, contentType: string): Promise<void> {
     const blob = await readUploadSource(source);
-    await uploadBytes(ref(getStorage(), path), blob, { contentType });
+    await refusalAware(uploadBytes(ref(getStorage(), path), blob, { contentType }));
   }
 
   getDownloadURL(path: string): Promise<string> {
-    return getDownloadURL(ref(getStorage(), path));
+    return refusalAware(getDownloadURL(ref(getStorage(), path)));
   }
 }
 
@@ -94,6 +109,23 @@ export class FirebaseCloudProject implements CloudProject {
     // initializeApp hands back the existing app when it is called again with the same options.
     initializeApp(this.options);
     initializeApp(this.options, OZARI_APP_NAME);
+  }
+
+  /**
+   * The credential is a custom token the one-time-code server minted: both apps sign in with it, "Ozari"
+   * for its database and the default one for Storage and the default database. Firebase Auth keeps the
+   * session and renews it, so the short-lived token is needed only at this sign-in.
+   */
+  async signIn(credential: string): Promise<void> {
+    await Promise.all(this.apps().map((app) => signInWithCustomToken(getAuth(app), credential)));
+  }
+
+  async signOut(): Promise<void> {
+    await Promise.all(this.apps().map((app) => signOut(getAuth(app))));
+  }
+
+  private apps(): FirebaseApp[] {
+    return [getApp(), getApp(OZARI_APP_NAME)];
   }
 
   documentStore(databaseId?: string): FirestoreDocumentStore {

@@ -102,6 +102,11 @@ export class MemoryCloudProject implements CloudProject {
 
   async initialize(): Promise<void> {}
 
+  /** Memory keeps no rules: every caller is everyone. */
+  async signIn(): Promise<void> {}
+
+  async signOut(): Promise<void> {}
+
   documentStore(databaseId?: string): MemoryDocumentStore {
     const key = databaseKey(databaseId);
     let store = this.databases.get(key);

@@ -5,12 +5,13 @@ import { Text } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { initializeDependencies } from '@/startup/initializeDependencies';
-import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { CloudProjectToken, PreferenceStoreToken, SecretStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { AuthService, USER_DATA_KEY, USER_TYPE_KEY, USERS_COLLECTION } from '@/features/account/data/AuthService';
 import { MemoryCloudProject } from '@/platform/cloud/memoryCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+import { MemorySecretStore } from '@/platform/secrets/SecretStore';
 
 import { HomeNavigator } from '@/shell/HomeNavigator';
 import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
@@ -41,6 +42,7 @@ export async function setUpShell(setup: ShellSetup = {}): Promise<ShellFixture> 
   const preferences = new MemoryPreferenceStore();
   const cloud = new MemoryCloudProject();
   sl.registerInstance(PreferenceStoreToken, preferences);
+  sl.registerInstance(SecretStoreToken, new MemorySecretStore());
   sl.registerInstance(CloudProjectToken, cloud);
   // The services as start-up registers them, over the in-memory ports.
   await initializeDependencies();

@@ -9,6 +9,7 @@ import { RecordingLocalNotifications } from '@/platform/notifications/recordingL
 import { NodePictures } from '@/platform/pictures/nodePictures';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import { MemorySecretStore, type SecretStore } from '@/platform/secrets/SecretStore';
 
 export type NodeTaskContextOptions = {
   /** The ".env.prod" text the context reads. */
@@ -16,6 +17,7 @@ export type NodeTaskContextOptions = {
   /** Holds "ozari.db" (under "databases") and the queue's picture copies: the device's storage. */
   folder: string;
   preferences?: PreferenceStore;
+  secrets?: SecretStore;
 };
 
 /** The configuration of a context that talks to a local stack at `stackUrl`. */
@@ -35,12 +37,18 @@ export function stackConfig(stackUrl: string): string {
  * What the process entry registers before anything else, in Node: real SQLite, files and the local
  * stack's cloud project; the phone's own services (screen, notifications) as stand-ins that do nothing.
  */
-export function nodeTaskPorts({ configText, folder, preferences = new MemoryPreferenceStore() }: NodeTaskContextOptions): PlatformPorts {
+export function nodeTaskPorts({
+  configText,
+  folder,
+  preferences = new MemoryPreferenceStore(),
+  secrets = new MemorySecretStore(),
+}: NodeTaskContextOptions): PlatformPorts {
   const connectivity = new FakeConnectivity(true);
   return {
     uiToolkit: { ensureInitialized: () => undefined },
     notifications: new RecordingLocalNotifications(true),
     preferences,
+    secrets,
     cloudProject: new ConfiguredCloudProject(),
     phoneNumbers: { initialize: async () => undefined, parse: () => null, countries: () => [], formatNational: (digits) => digits, exampleNational: () => '' },
     crashReporter: { start: (_options, runner) => runner() },

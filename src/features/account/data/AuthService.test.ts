@@ -5,12 +5,16 @@ import { UserProfileType } from './userProfileType';
 import {
   type AccountStack,
   freshDatabaseId,
+  holdAdminCredential,
   registerAccountPorts,
   startAccountStack,
   startFixedAnswerServer,
   stopAccountStack,
 } from '@/features/account/testing/accountTestStack';
-import { AuthService, NO_CONNECTION_MESSAGE } from './AuthService';
+import { sl } from '@/di/serviceLocator';
+import { SecretStoreToken } from '@/di/ports';
+import { CLOUD_CREDENTIAL_KEY } from '@/platform/cloud/CloudProject';
+import { AuthService, NO_CONNECTION_MESSAGE, TooManyCodesError } from './AuthService';
 import { PERSONAL_KEYS, personIdOf, personalKey, takeGuestCopy } from './personalStorage';
 
 let stack: AccountStack;
@@ -88,9 +92,48 @@ describe('sending and verifying codes', () => {
     expect(verify.body).toEqual({ id: 'bob@example.rw', token, code });
     expect(verify.headers['x-firestore-id']).toBe(database);
     expect(Object.keys(verify.headers).filter((name) => name.startsWith('x-company-'))).toEqual([]);
-    // The stack made the person's document on the first verification, in the database the header named.
+    // The stack made the person's document on the first verification, in the database the header named,
+    // and the credential of the answer opens it, and nobody else's.
     const [document] = await service.firestore.queryEquals('users', 'email.address', 'bob@example.rw');
     expect(document.data.email).toEqual({ address: 'bob@example.rw', verified: true });
+    await expect(service.firestore.queryEquals('users', 'email.address', 'alice@example.rw')).rejects.toThrow(/status 403/);
+    // The credential is a secret: kept in the secret store, sent only as a header, never in a path.
+    const credential = await sl.get(SecretStoreToken).get(CLOUD_CREDENTIAL_KEY);
+    expect(credential).toEqual(expect.any(String));
+    const cloudRequests = stack.requests.filter((request) => request.path.startsWith('/devstack/firestore'));
+    expect(cloudRequests.map((request) => request.headers.authorization)).toEqual([`Bearer ${credential}`, `Bearer ${credential}`]);
+    expect(stack.requests.some((request) => request.path.includes(credential as string))).toBe(false);
+    // The code's token and the identifier have done their work.
+    expect([await service.getToken(), await service.getPayload()]).toEqual([null, null]);
+
+    await service.logout();
+    expect(await sl.get(SecretStoreToken).get(CLOUD_CREDENTIAL_KEY)).toBeNull();
+    await expect(service.firestore.queryEquals('users', 'email.address', 'bob@example.rw')).rejects.toThrow(/status 403/);
+  });
+
+  test('a verification whose answer carries no credential signs nobody in', async () => {
+    const server = await startFixedAnswerServer(200, '{"message":"Verification successful"}');
+    useServer(server.url);
+    await preferences.setString('token', 'a-token');
+    await preferences.setString('payload', 'erin@example.rw');
+    try {
+      await expect(service.verifyPhoneNumberOrEmail('123456')).rejects.toThrow(/without a credential/);
+      expect(await sl.get(SecretStoreToken).get(CLOUD_CREDENTIAL_KEY)).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a refused send (too many codes) fails with its own error, which the screen words in the language', async () => {
+    const server = await startFixedAnswerServer(429, '{"message":"Too many codes were requested."}');
+    useServer(server.url);
+    try {
+      const failure = service.signInWithPhoneNumberOrEmail('dan@example.rw', AuthEnum.email);
+      await expect(failure).rejects.toBeInstanceOf(TooManyCodesError);
+      await expect(failure).rejects.toThrow('Too many codes were requested.');
+    } finally {
+      await server.close();
+    }
   });
 
   test('verifying before any send fails and makes no request', async () => {
@@ -210,6 +253,7 @@ describe('the signed-in user', () => {
   });
 
   test('a sign-in, a sign-out and a new account type are announced, also when the document refuses the type', async () => {
+    await holdAdminCredential(stack);
     const changes = jest.fn();
     const unsubscribe = service.onAccountChange(changes);
     await service.setLoggedIn({ email: 'erin@example.rw' });
@@ -235,6 +279,7 @@ describe('the account type', () => {
   }
 
   beforeEach(async () => {
+    await holdAdminCredential(stack);
     await seed('doc-phone', { phoneNumber: { number: '+250788000101', verified: true }, userType: 'broker' });
     // Same person's e-mail in another document: the phone number is asked first.
     await seed('doc-frank-mail', { email: { address: 'frank@example.rw', verified: true }, userType: 'seeker' });
@@ -274,6 +319,15 @@ describe('the account type', () => {
       userType: 'advertiser',
     });
     await expect(service.getUserType(byEmail)).resolves.toBe(UserProfileType.owner);
+  });
+
+  test("a device that only claims someone's number reads the device's type, and cannot write theirs", async () => {
+    await sl.get(SecretStoreToken).remove(CLOUD_CREDENTIAL_KEY);
+    await preferences.setString('userType', 'seeker');
+    await expect(service.getUserType(byPhone)).resolves.toBe(UserProfileType.seeker);
+    await expect(service.setUserType(byPhone, UserProfileType.owner)).rejects.toThrow(new Error('Error saving user type: User not found'));
+    await holdAdminCredential(stack);
+    expect((await service.firestore.get('users', 'doc-phone'))?.data.userType).toBe('broker');
   });
 
   test('setUserType without a user changes only the device', async () => {

@@ -1,9 +1,17 @@
 import { Environment } from '@/config/environment';
-import { PreferenceStoreToken } from '@/di/ports';
+import { CloudProjectToken, PreferenceStoreToken, SecretStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
-import type { CloudDocument, DocumentStore } from '@/platform/cloud/CloudProject';
+import {
+  CLOUD_CREDENTIAL_KEY,
+  type CloudDocument,
+  type CloudProject,
+  type DocumentStore,
+  isPermissionDenied,
+  seenOnly,
+} from '@/platform/cloud/CloudProject';
 import { httpFetch, type HttpRequestInit } from '@/platform/http/http';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import type { SecretStore } from '@/platform/secrets/SecretStore';
 
 import { GuestSession } from './guestSession';
 import { personIdOf, removePersonalCopies, type PersonId } from './personalStorage';
@@ -28,6 +36,16 @@ const SIGN_OUT_KEYS = [USER_DATA_KEY, USER_TYPE_KEY, TOKEN_KEY, USER_PROFILE_KEY
 
 export const NO_CONNECTION_MESSAGE =
   'Could not reach the sign-in service, check your internet connection and try again';
+
+/** The OTP server refused a send because too many codes went to the identifier or came from the address. */
+export class TooManyCodesError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TooManyCodesError';
+  }
+}
+
+const TOO_MANY_REQUESTS = 429;
 
 export type HttpClient = (url: string, init?: HttpRequestInit) => Promise<Response>;
 
@@ -105,14 +123,33 @@ export class AuthService {
     return token;
   }
 
-  /** Has the OTP server check a code against the last send; gives that send's token. */
+  /**
+   * Has the OTP server check a code against the last send, and signs the device in to the cloud with
+   * the credential its answer carries; gives that send's token. The token and the identifier have no
+   * further use and leave the device.
+   */
   async verifyPhoneNumberOrEmail(code: string): Promise<string> {
     const payload = await this.getPayload();
     const token = await this.getToken();
     if (payload === null || token === null) throw new Error('Invalid verification code');
     const response = await this._post('/api/auth/verify', { id: payload, token, code }, AuthService.headers);
-    await response.body?.cancel();
+    const credential = await response
+      .json()
+      .then((body: unknown) => (body as { credential?: unknown } | null)?.credential)
+      .catch(() => undefined);
+    if (typeof credential !== 'string' || credential === '') {
+      throw new Error('The sign-in service answered without a credential for your profile, try again later');
+    }
+    await this.cloud().signIn(credential);
+    await this.secrets().set(CLOUD_CREDENTIAL_KEY, credential);
+    await this.forgetPendingCode();
     return token;
+  }
+
+  /** A sign-in left half-way (back, or on as a guest) leaves no code token or identifier behind. */
+  async forgetPendingCode(): Promise<void> {
+    await this.preferences.remove(TOKEN_KEY);
+    await this.preferences.remove(PAYLOAD_KEY);
   }
 
   getToken(): Promise<string | null> {
@@ -141,6 +178,11 @@ export class AuthService {
     // The cloud keeps what is the person's; the device keeps nothing of it for the next one.
     await removePersonalCopies(this.preferences, personIdOf(await this.getLoggedUser()));
     for (const key of SIGN_OUT_KEYS) await this.preferences.remove(key);
+    await this.secrets().remove(CLOUD_CREDENTIAL_KEY);
+    // The device is signed out whatever the project answers: it holds no credential any more.
+    await this.cloud()
+      .signOut()
+      .catch(() => undefined);
     GuestSession.end();
     this.notifyAccountChange();
   }
@@ -200,15 +242,34 @@ export class AuthService {
     }
   }
 
+  private secrets(): SecretStore {
+    return sl.get(SecretStoreToken);
+  }
+
+  private cloud(): CloudProject {
+    return sl.get(CloudProjectToken);
+  }
+
   private notifyAccountChange(): void {
     this.accountListeners.forEach((listener) => listener());
   }
 
-  /** By phone number first, then by e-mail address. */
-  private _findUserDocuments(user: UserData): Promise<CloudDocument[]> {
-    if (user.phoneNumber) return this.firestore.queryEquals(USERS_COLLECTION, 'phoneNumber.number', user.phoneNumber);
-    if (user.email) return this.firestore.queryEquals(USERS_COLLECTION, 'email.address', user.email);
-    return Promise.reject(new Error('Either phoneNumber or email must be provided'));
+  /**
+   * By phone number first, then by e-mail address. A search the cloud refuses finds none; a number the
+   * person's code did not prove is refused, and their address is asked instead.
+   */
+  private async _findUserDocuments(user: UserData): Promise<CloudDocument[]> {
+    const byEmail = () => this.firestore.queryEquals(USERS_COLLECTION, 'email.address', user.email ?? '');
+    if (user.phoneNumber) {
+      try {
+        return await this.firestore.queryEquals(USERS_COLLECTION, 'phoneNumber.number', user.phoneNumber);
+      } catch (error) {
+        if (!isPermissionDenied(error)) throw error;
+        return user.email ? seenOnly(byEmail()) : [];
+      }
+    }
+    if (user.email) return seenOnly(byEmail());
+    throw new Error('Either phoneNumber or email must be provided');
   }
 
   /** Only status 200 counts as success; anything else fails with the server's message. */
@@ -225,6 +286,7 @@ export class AuthService {
     }
     if (response.status === 200) return response;
     const message = await bodyMessage(response);
+    if (response.status === TOO_MANY_REQUESTS) throw new TooManyCodesError(message ?? 'Too many codes were requested');
     throw new Error(message ?? `The sign-in service could not handle the request (status ${response.status}), try again later`);
   }
 }

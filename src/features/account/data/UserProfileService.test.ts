@@ -4,6 +4,7 @@ import { AuthService } from '@/features/account/data/AuthService';
 import {
   type AccountStack,
   freshDatabaseId,
+  holdAdminCredential,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
@@ -52,6 +53,7 @@ beforeEach(async () => {
   preferences = registerAccountPorts(stack, `FIRESTORE_DB=${freshDatabaseId()}`);
   sl.registerLazySingleton(AuthService, () => new AuthService());
   service = new UserProfileService();
+  await holdAdminCredential(stack);
   for (const [id, data] of Object.entries(seeded)) await service.firestore.set('users', id, data);
   stack.requests.length = 0;
 });
@@ -136,10 +138,13 @@ describe('updateUserProfile', () => {
     });
   });
 
-  test('the document found by address wins over the one found by number', async () => {
-    await update({ email: 'alice@example.rw', phone: '0788000002' });
+  test("the document found by address wins over the one found by number, and the cloud keeps the number Bob's", async () => {
+    await expect(update({ email: 'alice@example.rw', phone: '0788000002' })).rejects.toThrow(
+      new Error('Failed to update user profile: Phone number in use with another account'),
+    );
     expect(patches().map((request) => request.path)).toEqual([expect.stringMatching(/\/users\/p-alice$/)]);
     expect(await documentData('p-bob')).toEqual(bob);
+    expect(await documentData('p-alice')).toEqual(alice);
   });
 
   test('removing the address updates the document found by number, never another without an address', async () => {

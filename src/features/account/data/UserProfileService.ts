@@ -9,7 +9,14 @@ import {
   USERS_COLLECTION,
 } from '@/features/account/data/AuthService';
 import type { UserData } from '@/features/account/data/userData';
-import type { CloudDocument, DocumentStore, FileStore, UploadSource } from '@/platform/cloud/CloudProject';
+import {
+  type CloudDocument,
+  CloudRefusal,
+  type DocumentStore,
+  type FileStore,
+  seenOnly,
+  type UploadSource,
+} from '@/platform/cloud/CloudProject';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
 import { UserProfileData } from './userProfileData';
@@ -45,19 +52,22 @@ export class UserProfileService {
     return document ? UserProfileData.fromMap(document.data) : null;
   }
 
-  /** The person's `users` document, found as their profile is; none without a user or a match. */
+  /**
+   * The person's `users` document, found as their profile is; none without a user or a match, and none
+   * when the cloud refuses the search: the device claims someone its credential does not prove.
+   */
   async findUserDocument(user?: UserData | null): Promise<CloudDocument | null> {
     if (!user) return null;
-    let documents: CloudDocument[];
+    let documents: Promise<CloudDocument[]>;
     if (user.email) {
-      documents = await this.firestore.queryEquals(USERS_COLLECTION, 'email.address', user.email);
+      documents = this.firestore.queryEquals(USERS_COLLECTION, 'email.address', user.email);
     } else if (user.phoneNumber) {
       const forms = [...new Set([user.phoneNumber, formatPhoneNumber(user.phoneNumber)])];
-      documents = await this.firestore.queryIn(USERS_COLLECTION, 'phoneNumber.number', forms);
+      documents = this.firestore.queryIn(USERS_COLLECTION, 'phoneNumber.number', forms);
     } else {
       return null;
     }
-    return documents[0] ?? null;
+    return (await seenOnly(documents))[0] ?? null;
   }
 
   async saveUserProfile(profile: UserProfileData): Promise<void> {
@@ -74,8 +84,10 @@ export class UserProfileService {
   }
 
   /**
-   * Writes the profile into the document found by e-mail address, else by phone number. The caller
-   * decides the verified flags; a new address or number already used by a document is refused.
+   * Writes the profile into the document found by e-mail address, else by phone number, else the
+   * signed-in person's own. The caller decides the verified flags; a new address or number already
+   * used by a document is refused. The cloud's rules let a person see only their own document, so a
+   * search it refuses finds nothing, and the cloud itself refuses an address or number that is taken.
    */
   async updateUserProfile(
     email: string,
@@ -94,16 +106,22 @@ export class UserProfileService {
       if (isUpdatingEmail && byEmail.length > 0) throw new Error(translator.translate(languageCode, 'emailExists'));
       if (isUpdatingPhone && byPhone.length > 0) throw new Error(translator.translate(languageCode, 'phoneExists'));
       const [target] = [...byEmail, ...byPhone];
-      if (!target) throw new Error('User not found');
-      await this.firestore.update(USERS_COLLECTION, target.id, {
-        name,
-        'email.address': email,
-        'phoneNumber.number': phoneNumber,
-        // Firestore takes null where JSON would drop an absent value.
-        avatarURL: avatarURL ?? null,
-        'email.verified': emailVerified,
-        'phoneNumber.verified': phoneVerified,
-      });
+      const own = target ?? (await this.findUserDocument(await this.authService.getLoggedUser()));
+      if (!own) throw new Error('User not found');
+      await this.firestore
+        .update(USERS_COLLECTION, own.id, {
+          name,
+          'email.address': email,
+          'phoneNumber.number': phoneNumber,
+          // Firestore takes null where JSON would drop an absent value.
+          avatarURL: avatarURL ?? null,
+          'email.verified': emailVerified,
+          'phoneNumber.verified': phoneVerified,
+        })
+        .catch((error: unknown) => {
+          if (!(error instanceof CloudRefusal) || error.reason !== 'already-exists') throw error;
+          throw new Error(translator.translate(languageCode, error.fieldPath === 'phoneNumber.number' ? 'phoneExists' : 'emailExists'));
+        });
       return PROFILE_UPDATED_MESSAGE;
     } catch (error) {
       throw new Error(`Failed to update user profile: ${errorText(error)}`);
@@ -125,8 +143,11 @@ export class UserProfileService {
     }
   }
 
-  /** An empty value selects nothing, so that a removed address never matches another person's. */
+  /**
+   * An empty value selects nothing, so that a removed address never matches another person's; another
+   * person's address or number, or one this person's code did not prove, finds nothing either.
+   */
   private async _queryNonEmpty(fieldPath: string, value: string): Promise<CloudDocument[]> {
-    return value ? this.firestore.queryEquals(USERS_COLLECTION, fieldPath, value) : [];
+    return value ? seenOnly(this.firestore.queryEquals(USERS_COLLECTION, fieldPath, value)) : [];
   }
 }

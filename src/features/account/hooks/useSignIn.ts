@@ -10,7 +10,7 @@ import { DrawerService } from '@/navigation/drawerService';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 
 import type { OtpCodeEntryHandle } from '../components/OtpCodeEntry';
-import { AuthService, errorText } from '../data/AuthService';
+import { AuthService, errorText, TooManyCodesError } from '../data/AuthService';
 import { AuthEnum } from '../data/authEnum';
 import { UserProfileService } from '../data/UserProfileService';
 
@@ -68,6 +68,9 @@ export function useSignIn(verifyAccount: string | undefined) {
     setEmailError(validateEmail(text));
   };
 
+  // The server's own words, except a refused send, which is said in the person's language.
+  const failureText = (error: unknown) => (error instanceof TooManyCodesError ? t('tooManyCodes') : errorText(error));
+
   const handleClearAndResendCode = () => {
     codeEntry.current?.clear();
     setLoading(false);
@@ -110,7 +113,7 @@ export function useSignIn(verifyAccount: string | undefined) {
       await handleAuth({ token, email, phoneNumber });
     } catch (error) {
       handleClearAndResendCode();
-      OzariSnackbar.showMessage(errorText(error), { isError: true });
+      OzariSnackbar.showMessage(failureText(error), { isError: true });
     }
   };
 
@@ -124,19 +127,21 @@ export function useSignIn(verifyAccount: string | undefined) {
       await authService.signInWithPhoneNumberOrEmail(target, byPhone ? AuthEnum.phone : AuthEnum.email);
       if (mounted.current) OzariSnackbar.showMessage(`${t('otpSent')} ${target}`);
     } catch (error) {
-      OzariSnackbar.showMessage(errorText(error), { isError: true });
+      OzariSnackbar.showMessage(failureText(error), { isError: true });
     }
     setResending(false);
   };
 
   const handleSkipAuth = async () => {
     Keyboard.dismiss();
+    await authService.forgetPendingCode();
     await drawerService.setCurrentTab(0);
     AppNavigator.pushReplacement('/', { query: { isFromAuth: 'true' } });
   };
 
   const handleNavigateBack = async () => {
     if (!verifying) await authService.logout();
+    else await authService.forgetPendingCode();
     const tab = await drawerService.getCurrentTab();
     AppNavigator.pushReplacement('/', { query: { currentIndex: String(tab) } });
   };

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appConfig } from '@/config/appConfig';
+import { SecretStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
+import { CLOUD_CREDENTIAL_KEY } from '@/platform/cloud/CloudProject';
 import { DrawerService } from '@/navigation/drawerService';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
@@ -128,11 +130,14 @@ describe('code mode', () => {
     await waitFor(() => expect(otpRequests('/api/auth/send')).toHaveLength(2));
     await screen.findByText('RESEND');
     typeCode(await lastCode(address));
+    const token = await preferences.getString('token');
     fireEvent.press(screen.getByText('Verify'));
 
     await waitFor(() => expect(router.getPathname()).toBe('/'));
-    const token = await preferences.getString('token');
     expect(await storedUser()).toEqual({ token, email: address, phoneNumber: '' });
+    // Signed in to the cloud, and the code's token and address have left the device's preferences.
+    expect(await sl.get(SecretStoreToken).get(CLOUD_CREDENTIAL_KEY)).toEqual(expect.any(String));
+    expect([await preferences.getString('token'), await preferences.getString('payload')]).toEqual([null, null]);
     // The session token and the address stay out of the URL.
     expect(router.getSearchParams()).toEqual({});
     expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent('Logged in successfully');
@@ -147,6 +152,29 @@ describe('code mode', () => {
     expect(await screen.findByText('Send OTP')).toBeTruthy();
     expect(screen.getByText('Sign In')).toBeTruthy();
     expect(otpRequests('/api/auth/send')).toHaveLength(1);
+  });
+
+  test.each([
+    ['en', 'Too many codes were requested. Wait a few minutes, then try again.'],
+    ['fr', 'Trop de codes ont été demandés. Attendez quelques minutes, puis réessayez.'],
+    ['kin', 'Hasabwe kode nyinshi cyane. Tegereza iminota mike, hanyuma wongere ugerageze.'],
+  ])('a send over the limit is refused in the language on screen (%s), and the form stays usable', async (locale, text) => {
+    await preferences.setString('locale', locale);
+    const address = freshAddress();
+    // The stack's limit for one address, spent from elsewhere.
+    for (let sent = 0; sent < 5; sent += 1) {
+      await fetch(`${stack.url}/api/auth/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-api-key': 'devstack-otp-key' },
+        body: JSON.stringify({ id: address, network: 'email' }),
+      });
+    }
+    await openSignIn();
+    fireEvent.changeText(screen.getByTestId('email-field'), address);
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    expect(await snackbar()).toHaveTextContent(text);
+    expect(await preferences.getString('payload')).toBeNull();
+    expect(screen.getByTestId('email-field')).toBeTruthy();
   });
 
   test('a pasted code is asked about first: "No" leaves the boxes empty, "Yes" takes it', async () => {
@@ -236,10 +264,11 @@ describe('verifying the profile', () => {
     fireEvent.press(screen.getByText('Send OTP'));
     expect(await screen.findByTestId('code-target')).toHaveTextContent(`Enter OTP code sent to: ${address}`);
     typeCode(await lastCode(address));
+    const token = await preferences.getString('token');
     fireEvent.press(screen.getByText('Verify'));
 
     await waitFor(() => expect(router.getPathname()).toBe('/'));
-    expect(await storedUser()).toEqual({ token: await preferences.getString('token'), email: address, phoneNumber: phone });
+    expect(await storedUser()).toEqual({ token, email: address, phoneNumber: phone });
     expect(screen.getByTestId('ozari-snackbar')).toHaveTextContent('EMAIL verified successfully');
   });
 });
@@ -247,7 +276,10 @@ describe('verifying the profile', () => {
 test('"Continue as a Guest" stores the home tab and opens "/" as a guest', async () => {
   await sl.get(DrawerService).setCurrentTab(3);
   const router = await openSignIn();
+  await sendCodeTo(freshAddress());
   fireEvent.press(screen.getByText('Continue as a Guest'));
   await waitFor(() => expect(router.getSearchParams()).toEqual({ isFromAuth: 'true' }));
   expect(await sl.get(DrawerService).getCurrentTab()).toBe(0);
+  // The abandoned sign-in leaves neither its token nor the address behind.
+  expect([await preferences.getString('token'), await preferences.getString('payload')]).toEqual([null, null]);
 });

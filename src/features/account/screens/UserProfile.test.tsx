@@ -9,7 +9,9 @@ import { DrawerService } from '@/navigation/drawerService';
 import { OzariSnackbar, SnackbarHost } from '@/theme/ozariSnackbar';
 import {
   type AccountStack,
+  adminHeaders,
   freshDatabaseId,
+  holdCredentialOf,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
@@ -89,11 +91,18 @@ async function seedPerson(fields: { emailVerified?: boolean; userType?: string; 
 }
 
 async function document(id: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.url}/devstack/firestore/${database}/users/${id}`);
+  const response = await fetch(`${stack.url}/devstack/firestore/${database}/users/${id}`, { headers: await adminHeaders(stack) });
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
+/** As a sign-in leaves the device: the person, and the credential the verification gave. */
 async function signIn(person: Pick<Person, 'email'>, deviceType = 'advertiser') {
+  await holdCredentialOf(stack, person.email, database);
+  await claimToBe(person, deviceType);
+}
+
+/** Only the device's word for who is signed in, as anyone can write into a browser's storage. */
+async function claimToBe(person: Pick<Person, 'email'>, deviceType = 'advertiser') {
   await preferences.setString(USER_DATA_KEY, JSON.stringify({ email: person.email }));
   await preferences.setString(USER_TYPE_KEY, deviceType);
 }
@@ -167,6 +176,17 @@ describe('UserProfile: the three forms', () => {
     expect(within(signedOut).getByText('Login to manage your adverts')).toBeTruthy();
     fireEvent.press(within(signedOut).getByText('Login'));
     await waitFor(() => expect(router.getPathname()).toBe('/auth'));
+  });
+
+  test("a device that only claims someone's address sees nothing of them", async () => {
+    const person = await seedPerson({ emailVerified: false });
+    await claimToBe(person);
+    renderProfile();
+    // The cloud refuses the search: the tab offers to sign in, as for anyone without a profile.
+    expect(await screen.findByTestId('profile-signed-out')).toBeTruthy();
+    expect(screen.queryByText(person.name)).toBeNull();
+    expect(screen.queryByText(person.email)).toBeNull();
+    expect(await preferences.getString(USER_PROFILE_KEY)).toBeNull();
   });
 
   test('a profile that cannot be fetched says so and can be asked again', async () => {

@@ -11,6 +11,7 @@ import { UserProfileService } from '@/features/account/data/UserProfileService';
 import {
   type AccountStack,
   freshDatabaseId,
+  holdCredentialOf,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
@@ -61,6 +62,7 @@ async function signInWithProfile(email: string, phone: string): Promise<void> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ data: { name: 'Aline Uwase', email: { address: email, verified: true }, phoneNumber: { number: phone, verified: true } } }),
   });
+  await holdCredentialOf(stack, email, database);
   await preferences.setString(USER_DATA_KEY, JSON.stringify({ email }));
   await preferences.setString(USER_TYPE_KEY, 'advertiser');
 }

@@ -3,10 +3,12 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 
 import { appConfig } from '@/config/appConfig';
-import { CloudProjectToken, PreferenceStoreToken } from '@/di/ports';
+import { CloudProjectToken, PreferenceStoreToken, SecretStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
+import { CLOUD_CREDENTIAL_KEY } from '@/platform/cloud/CloudProject';
 import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
+import { MemorySecretStore } from '@/platform/secrets/SecretStore';
 
 import { startDevstack } from '@devstack/server';
 
@@ -70,7 +72,12 @@ export function registerAccountPorts(stack: AccountStack, configText: string): M
   sl.reset();
   const preferences = new MemoryPreferenceStore();
   sl.registerInstance(PreferenceStoreToken, preferences);
-  sl.registerInstance(CloudProjectToken, new DevstackCloudProject({ baseUrl: stack.proxyUrl, timeoutMs: 20_000 }));
+  const secrets = new MemorySecretStore();
+  sl.registerInstance(SecretStoreToken, secrets);
+  sl.registerInstance(
+    CloudProjectToken,
+    new DevstackCloudProject({ baseUrl: stack.proxyUrl, timeoutMs: 20_000, credential: () => secrets.get(CLOUD_CREDENTIAL_KEY) }),
+  );
   appConfig.loadFromText(configText);
   return preferences;
 }
@@ -79,6 +86,43 @@ export async function stopAccountStack(stack: AccountStack | undefined): Promise
   sl.reset();
   appConfig.reset();
   await stack?.close();
+}
+
+/**
+ * Puts on the device registered last the cloud credential a verification of `identifier` would give,
+ * without a code; the person's document, when there is one, must be in `database` already.
+ */
+export async function holdCredentialOf(
+  stack: Pick<AccountStack, 'url'>,
+  identifier: string,
+  database: string,
+  network: 'email' | 'phone' = 'email',
+): Promise<void> {
+  const response = await fetch(`${stack.url}/devstack/otp/credential`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier, network, database }),
+  });
+  const { credential } = (await response.json()) as { credential: string };
+  await sl.get(SecretStoreToken).set(CLOUD_CREDENTIAL_KEY, credential);
+}
+
+async function adminCredential(stack: Pick<AccountStack, 'url'>): Promise<string> {
+  const response = await fetch(`${stack.url}/devstack/cloud/admin-credential`, { method: 'POST' });
+  return ((await response.json()) as { credential: string }).credential;
+}
+
+/** The test-mode admin credential's header, for checking documents past the access rules. */
+export async function adminHeaders(stack: Pick<AccountStack, 'url'>): Promise<Record<string, string>> {
+  return { Authorization: `Bearer ${await adminCredential(stack)}` };
+}
+
+/**
+ * Has the device registered last act past the access rules, as the Admin SDK does: for the cases of a
+ * service's own logic (which document it finds, what it writes). Who may do what is the rules' tests' part.
+ */
+export async function holdAdminCredential(stack: Pick<AccountStack, 'url'>): Promise<void> {
+  await sl.get(SecretStoreToken).set(CLOUD_CREDENTIAL_KEY, await adminCredential(stack));
 }
 
 /** A database of its own for each case, so that documents of one case never answer another's query. */
