@@ -6,6 +6,8 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceSt
 
 import { startDevstack } from '@devstack/server';
 
+import { personalKey } from '@/features/account';
+
 import { HistoryService, MAX_OFFLINE_PICTURE_BYTES, RECENTLY_VIEWED_KEY, RECENTLY_VIEWED_LIMIT } from './HistoryService';
 import { pictureKeyOf, viewedPath } from './viewedAdvert';
 
@@ -99,6 +101,35 @@ describe('the recently viewed list', () => {
     expect((await history.recent()).map((entry) => entry.path)).toEqual([viewedPath(pathOf(1))]);
     await store.setString(RECENTLY_VIEWED_KEY, '{not json');
     expect(await history.recent()).toEqual([]);
+  });
+});
+
+describe('per person', () => {
+  test("each person reads their own list, the guest's stays the guest's, and a list gone from the device takes its pictures", async () => {
+    const store = new MemoryPreferenceStore();
+    const pictures = new MemoryOfflinePictures();
+    let person: string | null = null;
+    const history = new HistoryService(store, pictures, Date.now, async () => person);
+    const heard: number[] = [];
+    history.subscribe((entries) => heard.push(entries.length));
+
+    await view(history, 0);
+    person = 'email:ama@example.rw';
+    await history.accountChanged();
+    expect(await history.recent()).toEqual([]);
+    await view(history, 1);
+    await view(history, 2);
+    expect((await history.recent()).map((entry) => entry.path)).toEqual([pathOf(2), pathOf(1)].map(viewedPath));
+    expect(await history.savedCopy(pathOf(0))).toBeUndefined();
+
+    // Ama signs out: her copies leave the device (the sign-out removes her key), their pictures with them.
+    await store.remove(personalKey(RECENTLY_VIEWED_KEY, person));
+    person = null;
+    await history.accountChanged();
+    expect((await history.recent()).map((entry) => entry.path)).toEqual([viewedPath(pathOf(0))]);
+    expect(await pictures.has(pictureKeyOf(viewedPath(pathOf(1))))).toBe(false);
+    expect(await pictures.has(pictureKeyOf(viewedPath(pathOf(0))))).toBe(true);
+    expect(heard).toEqual([1, 0, 1, 2, 1]);
   });
 });
 

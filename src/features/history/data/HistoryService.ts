@@ -1,3 +1,4 @@
+import { personalKey, type PersonId } from '@/features/account';
 import type { AdvertDetails } from '@/features/adverts';
 import { runExclusive } from '@/platform/locks/exclusive';
 import type { OfflinePictures } from '@/platform/offline/OfflinePictures';
@@ -6,7 +7,7 @@ import { StoredList } from '@/platform/preferences/storedList';
 
 import { parseViewedAdvert, pictureKeyOf, snapshotOf, type ViewedAdvert, viewedPath } from './viewedAdvert';
 
-/** The preference key of the recently viewed adverts, newest first. */
+/** The preference key of a guest's recently viewed adverts, newest first (`personalKey` makes a person's). */
 export const RECENTLY_VIEWED_KEY = 'recently_viewed_adverts';
 export const RECENTLY_VIEWED_LIMIT = 20;
 /** A first picture larger than this is not kept: the copy shows without it. */
@@ -19,28 +20,61 @@ const PICTURES_LOCK = 'offline-pictures';
  * picture for reading without a network.
  */
 export class HistoryService {
-  private readonly list: StoredList<ViewedAdvert>;
+  private readonly lists = new Map<PersonId, StoredList<ViewedAdvert>>();
+  private readonly listeners = new Set<(entries: readonly ViewedAdvert[]) => void>();
 
+  /** `whose` says whose list the device shows: the signed-in person's, or a guest's (null). */
   constructor(
-    store: PreferenceStore,
+    private readonly store: PreferenceStore,
     private readonly pictures: OfflinePictures,
     private readonly now: () => number = Date.now,
-  ) {
-    this.list = new StoredList(store, {
-      key: RECENTLY_VIEWED_KEY,
-      limit: RECENTLY_VIEWED_LIMIT,
-      identity: (entry) => entry.path,
-      parse: parseViewedAdvert,
-    });
+    private readonly whose: () => Promise<PersonId> = async () => null,
+  ) {}
+
+  private listOf(person: PersonId): StoredList<ViewedAdvert> {
+    let list = this.lists.get(person);
+    if (!list) {
+      list = new StoredList(this.store, {
+        key: personalKey(RECENTLY_VIEWED_KEY, person),
+        limit: RECENTLY_VIEWED_LIMIT,
+        identity: (entry) => entry.path,
+        parse: parseViewedAdvert,
+      });
+      // A change is heard only while the list is the one shown.
+      list.subscribe((entries) => {
+        void this.whose().then((shown) => {
+          if (shown === person) this.listeners.forEach((listener) => listener(entries));
+        });
+      });
+      this.lists.set(person, list);
+    }
+    return list;
   }
 
-  recent(): Promise<ViewedAdvert[]> {
-    return this.list.read();
+  private async shownList(): Promise<StoredList<ViewedAdvert>> {
+    return this.listOf(await this.whose());
   }
 
-  /** Hears every change of the list made in this process. */
+  async recent(): Promise<ViewedAdvert[]> {
+    return (await this.shownList()).read();
+  }
+
+  /** Hears every change of the list shown made in this process, and the list of whoever signs in. */
   subscribe(listener: (entries: readonly ViewedAdvert[]) => void): () => void {
-    return this.list.subscribe(listener);
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * After a sign-in or a sign-out: the listeners get the list of whoever is signed in now, and the
+   * pictures of copies that left the device (the signed-out person's) go too.
+   */
+  async accountChanged(): Promise<void> {
+    const entries = await this.recent();
+    this.listeners.forEach((listener) => listener(entries));
+    await this.keepPictures().catch(() => undefined);
   }
 
   /** The saved copy of the advert at `relativePath`, if it was opened here. */
@@ -61,14 +95,19 @@ export class HistoryService {
    */
   async recordView(advert: AdvertDetails, relativePath: string): Promise<void> {
     const entry: ViewedAdvert = { path: viewedPath(relativePath), viewedAt: this.now(), advert: snapshotOf(advert) };
-    await this.list.update((entries) => [entry, ...entries]);
+    await (await this.shownList()).update((entries) => [entry, ...entries]);
     await this.keepPictures().catch(() => undefined);
   }
 
-  /** Under one lock across tabs, so a picture another tab just kept is never dropped from a stale list. */
+  /**
+   * Under one lock across tabs, so a picture another tab just kept is never dropped from a stale list.
+   * The guest's copies keep theirs while a person is signed in.
+   */
   private keepPictures(): Promise<void> {
     return runExclusive(PICTURES_LOCK, async () => {
-      const entries = await this.recent();
+      const shown = await this.recent();
+      const guests = (await this.whose()) === null ? [] : await this.listOf(null).read();
+      const entries = [...shown, ...guests];
       for (const { path, advert } of entries) {
         const [picture] = advert.pictures;
         const key = pictureKeyOf(path);

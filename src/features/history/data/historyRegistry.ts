@@ -1,6 +1,7 @@
 import { Environment } from '@/config/environment';
 import { PreferenceStoreToken } from '@/di/ports';
 import { ServiceToken, sl } from '@/di/serviceLocator';
+import { AuthService } from '@/features/account';
 import { createPlatformOfflinePictures } from '@/platform/offline/platformOfflinePictures';
 
 import { HistoryService } from './HistoryService';
@@ -13,10 +14,18 @@ export const HistoryServiceToken = new ServiceToken<HistoryService>('HistoryServ
  */
 export function historyService(): HistoryService {
   if (!sl.isRegistered(HistoryServiceToken)) {
-    sl.registerLazySingleton(
-      HistoryServiceToken,
-      () => new HistoryService(sl.get(PreferenceStoreToken), createPlatformOfflinePictures(() => Environment.httpTimeoutMs)),
-    );
+    sl.registerLazySingleton(HistoryServiceToken, () => {
+      const auth = sl.isRegistered(AuthService) ? sl.get(AuthService) : null;
+      const service = new HistoryService(
+        sl.get(PreferenceStoreToken),
+        createPlatformOfflinePictures(() => Environment.httpTimeoutMs),
+        Date.now,
+        async () => (auth ? auth.currentPersonId() : null),
+      );
+      // For the registry's life, as the service's.
+      auth?.onAccountChange(() => void service.accountChanged());
+      return service;
+    });
   }
   return sl.get(HistoryServiceToken);
 }

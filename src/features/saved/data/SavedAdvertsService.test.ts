@@ -1,14 +1,19 @@
 /** @jest-environment node */
+import { SecretStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
-import { AuthService, UserProfileService } from '@/features/account';
+import { AuthService, personalKey, personIdOf, UserProfileService } from '@/features/account';
 import {
   type AccountStack,
+  adminHeaders,
   freshDatabaseId,
+  holdAdminCredential,
+  holdCredentialOf,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
 } from '@/features/account/testing/accountTestStack';
 import type { AdvertCard } from '@/features/adverts';
+import { CLOUD_CREDENTIAL_KEY } from '@/platform/cloud/CloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
@@ -53,18 +58,30 @@ const ticking = () => ++time;
 
 /** A device (or a tab) with its own view of `store`, syncing with the signed-in person's document. */
 function device(store: PreferenceStore = preferences, now: () => number = ticking): SavedAdvertsService {
-  const service = new SavedAdvertsService(store, accountSavedCloud(SAVED_ADVERTS_FIELD), { retryDelaysMs: [300], now });
+  const service = new SavedAdvertsService(store, accountSavedCloud(SAVED_ADVERTS_FIELD), {
+    retryDelaysMs: [300],
+    now,
+    whose: () => sl.get(AuthService).currentPersonId(),
+  });
   services.push(service);
   return service;
 }
 
 const ids = (entries: readonly SavedEntry[]) => entries.map((entry) => `${entry.id}${entry.removed ? '-' : ''}`);
 
+/** Ama's document as the cloud holds it, read past the access rules. */
 async function cloudDocument(): Promise<Record<string, unknown> | undefined> {
-  return (await sl.get(UserProfileService).firestore.get('users', 'p-ama'))?.data;
+  const response = await fetch(`${stack.url}/devstack/firestore/${database}/users/p-ama`, { headers: await adminHeaders(stack) });
+  return response.ok ? ((await response.json()) as { data: Record<string, unknown> }).data : undefined;
 }
 
-const signIn = () => sl.get(AuthService).setLoggedIn({ email: 'ama@example.rw', phoneNumber: '', token: 't' });
+/** Signs `email` in on the device, with the credential a verification gives. */
+async function signInAs(email: string): Promise<void> {
+  await holdCredentialOf(stack, email, database);
+  await sl.get(AuthService).setLoggedIn({ email, phoneNumber: '', token: 't' });
+}
+
+const signIn = () => signInAs('ama@example.rw');
 
 async function setFault(body: Record<string, unknown>): Promise<void> {
   await fetch(`${stack.url}/devstack/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -81,7 +98,10 @@ beforeEach(async () => {
   preferences = registerAccountPorts(stack, `FIRESTORE_DB=${database}`);
   sl.registerLazySingleton(AuthService, () => new AuthService());
   sl.registerLazySingleton(UserProfileService, () => new UserProfileService());
+  await holdAdminCredential(stack);
   await sl.get(UserProfileService).firestore.set('users', 'p-ama', ama);
+  // Until a case signs someone in, the device holds no credential.
+  await sl.get(SecretStoreToken).remove(CLOUD_CREDENTIAL_KEY);
   stack.requests.length = 0;
 });
 
@@ -185,7 +205,7 @@ describe('the cloud copy in the profile document', () => {
 
   test.each<[string, () => Promise<unknown>]>([
     ['nobody signed in', async () => undefined],
-    ['a person without a document', () => sl.get(AuthService).setLoggedIn({ email: 'nobody@example.rw', phoneNumber: '' })],
+    ['a person without a document', () => signInAs('nobody@example.rw')],
   ])('%s: kept on the device only, the document untouched', async (_case, arrange) => {
     await arrange();
     const service = device();
@@ -254,6 +274,45 @@ describe('the cloud copy in the profile document', () => {
     await signIn();
     await waitUntil(() => service.getView().sync === 'synced');
     expect(ids((await cloudDocument())?.[SAVED_ADVERTS_FIELD] as SavedEntry[])).toEqual(['a']);
+  });
+});
+
+describe('two people on one device', () => {
+  const saved = (service: SavedAdvertsService) => service.getView().saved.map((entry) => entry.id);
+
+  test("the guest's list goes to the first account only; sign-out leaves nothing of the person, the cloud keeps it", async () => {
+    await holdAdminCredential(stack);
+    await sl.get(UserProfileService).firestore.set('users', 'p-ben', { name: 'Ben', email: { address: 'ben@example.rw', verified: true } });
+    await sl.get(SecretStoreToken).remove(CLOUD_CREDENTIAL_KEY);
+    const service = device();
+    service.start((listener) => sl.get(AuthService).onAccountChange(listener));
+    await service.save(card('guest'));
+
+    await signIn();
+    await waitUntil(() => service.getView().sync === 'synced' && saved(service).includes('guest'));
+    await service.save(card('ama'));
+    await waitUntil(() => service.getView().sync === 'synced');
+    expect(ids((await cloudDocument())?.[SAVED_ADVERTS_FIELD] as SavedEntry[])).toEqual(['ama', 'guest']);
+
+    await sl.get(AuthService).logout();
+    await waitUntil(() => saved(service).length === 0);
+    const leftovers: string[] = [];
+    for (const key of [SAVED_ADVERTS_KEY, personalKey(SAVED_ADVERTS_KEY, personIdOf({ email: 'ama@example.rw' }))]) {
+      const text = await preferences.getString(key);
+      if (text !== null && text !== '[]') leftovers.push(`${key}: ${text}`);
+    }
+    expect(leftovers).toEqual([]);
+
+    await signInAs('ben@example.rw');
+    await waitUntil(() => service.getView().sync === 'synced');
+    expect(saved(service)).toEqual([]);
+    const ben = await fetch(`${stack.url}/devstack/firestore/${database}/users/p-ben`, { headers: await adminHeaders(stack) });
+    expect(((await ben.json()) as { data: Record<string, unknown> }).data[SAVED_ADVERTS_FIELD]).toEqual([]);
+
+    await sl.get(AuthService).logout();
+    await signIn();
+    await waitUntil(() => saved(service).length === 2);
+    expect(saved(service)).toEqual(['ama', 'guest']);
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from './savedEntry';
 import { type SavedCloud, SyncedList, type SyncedListOptions, type SyncedListView } from './SyncedList';
 
-/** The preference key of the device's list, and the field of the person's `users` document. */
+/** The preference key of a guest's list (`personalKey` makes a person's), and the field of the person's `users` document. */
 export const SAVED_ADVERTS_KEY = 'savedAdverts';
 export const SAVED_ADVERTS_FIELD = 'savedAdverts';
 

@@ -1,3 +1,4 @@
+import { type PersonalKey, personalKey, type PersonId, takeGuestCopy } from '@/features/account';
 import { onChangedInOtherTab } from '@/platform/preferences/otherTabChanges';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { StoredList } from '@/platform/preferences/storedList';
@@ -28,8 +29,11 @@ export interface SyncedListView<E extends EntryState> {
 
 /** What one kind of kept list is: where it lives and how its entries read. */
 export interface SyncedListKind<E extends EntryState> {
-  /** The preference key of the device's list; the cloud's field is the cloud's own. */
-  key: string;
+  /**
+   * The preference key of a guest's list on the device (`personalKey` makes a person's); the cloud's
+   * field is the cloud's own.
+   */
+  key: PersonalKey;
   limits: EntryLimits;
   /** Checks one stored entry; null drops it. */
   parse: (raw: unknown) => E | null;
@@ -39,7 +43,17 @@ export type SyncedListOptions = {
   /** Waits before each further try after a failed sync; the last one repeats. */
   retryDelaysMs?: readonly number[];
   now?: () => number;
+  /** Whose list the device shows: the signed-in person's, or a guest's (null). */
+  whose?: () => Promise<PersonId>;
 };
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 const DEFAULT_RETRY_DELAYS_MS = [15_000, 60_000, 300_000];
 
@@ -55,10 +69,15 @@ const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringif
  * and is tried again later when it fails, never holding up the tap.
  */
 export class SyncedList<E extends EntryState> {
-  private readonly list: StoredList<E>;
+  private list: StoredList<E>;
+  private person: PersonId = null;
+  private stopHearingList: () => void;
+  private stopHearingOtherTabs: () => void = () => undefined;
+  private following: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly retryDelaysMs: readonly number[];
   private readonly now: () => number;
+  private readonly whose: () => Promise<PersonId>;
   private view: SyncedListView<E> = viewOf<E>([], false, 'idle');
   private loading: Promise<void> | null = null;
   private started = false;
@@ -69,21 +88,55 @@ export class SyncedList<E extends EntryState> {
   private stopListening: (() => void)[] = [];
 
   constructor(
-    preferences: PreferenceStore,
+    private readonly preferences: PreferenceStore,
     private readonly cloud: SavedCloud | null,
     private readonly kind: SyncedListKind<E>,
-    { retryDelaysMs = DEFAULT_RETRY_DELAYS_MS, now = Date.now }: SyncedListOptions = {},
+    { retryDelaysMs = DEFAULT_RETRY_DELAYS_MS, now = Date.now, whose = async () => null }: SyncedListOptions = {},
   ) {
     this.retryDelaysMs = retryDelaysMs;
     this.now = now;
-    this.list = new StoredList<E>(preferences, {
-      key: kind.key,
-      limit: kind.limits.kept + kind.limits.removed,
+    this.whose = whose;
+    this.list = this.listOf(null);
+    this.stopHearingList = this.list.subscribe((entries) => this.show(entries));
+  }
+
+  private listOf(person: PersonId): StoredList<E> {
+    return new StoredList<E>(this.preferences, {
+      key: personalKey(this.kind.key, person),
+      limit: this.kind.limits.kept + this.kind.limits.removed,
       identity: (entry) => entry.id,
-      parse: kind.parse,
+      parse: this.kind.parse,
     });
-    // For the service's life: it lives as long as its store.
-    this.list.subscribe((entries) => this.show(entries));
+  }
+
+  /**
+   * Shows the list of whoever is signed in now. The first account to sign in on the device takes the
+   * guest's list into its own, once; one person's list never reaches another. One switch at a time,
+   * so the guest's list is taken once and the last sign-in is the one shown.
+   */
+  private followAccount(): Promise<void> {
+    const next = this.following.then(() => this.switchToCurrentPerson());
+    this.following = next.catch(() => undefined);
+    return next;
+  }
+
+  private async switchToCurrentPerson(): Promise<void> {
+    const person = await this.whose();
+    if (person === this.person) return;
+    this.person = person;
+    this.stopHearingList();
+    this.list = this.listOf(person);
+    this.stopHearingList = this.list.subscribe((entries) => this.show(entries));
+    if (this.started) this.hearOtherTabs();
+    if (person === null) return;
+    const guestCopy = await takeGuestCopy(this.preferences, this.kind.key);
+    const guestEntries = guestCopy === null ? [] : parseSyncedEntries(parseJson(guestCopy), this.kind.parse);
+    if (guestEntries.length > 0) await this.list.update((entries) => mergeEntries(this.kind.limits, entries, guestEntries));
+  }
+
+  private hearOtherTabs(): void {
+    this.stopHearingOtherTabs();
+    this.stopHearingOtherTabs = onChangedInOtherTab(personalKey(this.kind.key, this.person), () => void this.reload());
   }
 
   getView = (): SyncedListView<E> => this.view;
@@ -111,8 +164,12 @@ export class SyncedList<E extends EntryState> {
     if (this.started) return;
     this.started = true;
     void this.load();
-    this.stopListening.push(onChangedInOtherTab(this.kind.key, () => void this.reload()));
-    if (onAccountChange) this.stopListening.push(onAccountChange(() => this.requestSync()));
+    this.hearOtherTabs();
+    this.stopListening.push(() => this.stopHearingOtherTabs());
+    if (onAccountChange) {
+      // The list of whoever signed in (or none), then their cloud copy.
+      this.stopListening.push(onAccountChange(() => void this.reload().finally(() => this.requestSync())));
+    }
     void firstSyncAfter.then(() => {
       if (this.started) this.requestSync();
     });
@@ -144,10 +201,13 @@ export class SyncedList<E extends EntryState> {
    */
   async syncWithCloud(): Promise<'synced' | 'local'> {
     if (!this.cloud) return 'local';
+    await this.followAccount();
+    const list = this.list;
     const document = await this.cloud.read();
-    if (!document) return 'local';
+    // Someone else signed in meanwhile: this copy is not theirs to merge.
+    if (!document || list !== this.list) return 'local';
     const cloudEntries = parseSyncedEntries(document.field, this.kind.parse);
-    const merged = await this.list.update((local) => mergeEntries(this.kind.limits, local, cloudEntries));
+    const merged = await list.update((local) => mergeEntries(this.kind.limits, local, cloudEntries));
     const written = toCloudEntries(merged);
     if (!sameJson(written, document.field)) await this.cloud.write(document.documentId, written);
     return 'synced';
@@ -212,6 +272,7 @@ export class SyncedList<E extends EntryState> {
   }
 
   private async reload(): Promise<void> {
+    await this.followAccount();
     this.show(await this.list.read());
   }
 

@@ -31,7 +31,9 @@ export function savedAdverts(): SavedAdvertsService {
   const preferences = sl.get(PreferenceStoreToken);
   let service = services.get(preferences);
   if (!service) {
-    service = new SavedAdvertsService(preferences, accountSavedCloud(SAVED_ADVERTS_FIELD));
+    service = new SavedAdvertsService(preferences, accountSavedCloud(SAVED_ADVERTS_FIELD), {
+      whose: () => sl.get(AuthService).currentPersonId(),
+    });
     services.set(preferences, service);
   }
   return service;
