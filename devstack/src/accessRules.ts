@@ -97,7 +97,7 @@ export function allowsDocument(
       );
     case 'update':
       return isOwner(auth, request.id, request.before) && keepsVerifiedFlags(request.before, request.after);
-    default:
+    case 'create':
       return false;
   }
 }

@@ -218,7 +218,11 @@ describe('fault knobs', () => {
     await expect(created).rejects.toThrow();
     await waitForHeld(0);
     await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
-    const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: 'hung-up' }) });
+    const query = await fetch(`${collection}:query`, {
+      method: 'POST',
+      headers: await adminHeaders(stack.url),
+      body: JSON.stringify({ field: 'marker', op: '==', value: 'hung-up' }),
+    });
     expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
   });
 
@@ -251,7 +255,11 @@ describe('fault knobs', () => {
     const create = (marker: string) => fetch(collection, { method: 'POST', body: JSON.stringify({ data: { marker } }) });
     expect((await create('refuse-me')).status).toBe(503);
     expect((await create('keep-me')).status).toBe(200);
-    const query = await fetch(`${collection}:query`, { method: 'POST', body: JSON.stringify({ field: 'marker', op: '==', value: 'keep-me' }) });
+    const query = await fetch(`${collection}:query`, {
+      method: 'POST',
+      headers: await adminHeaders(stack.url),
+      body: JSON.stringify({ field: 'marker', op: '==', value: 'keep-me' }),
+    });
     expect(((await query.json()) as { documents: unknown[] }).documents).toHaveLength(1);
   });
 
