@@ -44,6 +44,17 @@ describe('CustomBottomNavigator', () => {
     await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Post', 'Requests', 'Login']));
   });
 
+  test("a signed-in owner who becomes a seeker gets the Request tab at once: the document has the type before the bar reads it", async () => {
+    await setUpShell({ signedInEmail: 'ama@example.rw', documentUserType: 'advertiser' });
+    render(<CustomBottomNavigator currentIndex={0} onTap={() => undefined} />);
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Post', 'Requests', 'Profile']));
+    const user = await sl.get(AuthService).getLoggedUser();
+    await act(() => sl.get(AuthService).setUserType(user, UserProfileType.seeker));
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Request', 'Requests', 'Profile']));
+    await act(() => sl.get(AuthService).setUserType(user, UserProfileType.broker));
+    await waitFor(() => expect(labels()).toEqual(['Home', 'Search', 'Post', 'Requests', 'Profile']));
+  });
+
   test('speaks the saved language', async () => {
     await setUpShell({ locale: 'fr', signedInEmail: 'ama@example.rw', deviceUserType: 'seeker' });
     render(<CustomBottomNavigator currentIndex={2} onTap={() => undefined} />);

@@ -325,7 +325,7 @@ export const en = {
   changePicture: 'Change profile picture',
   imageUploadedSuccessfully: 'Image uploaded successfully',
   profileUpdatedSuccessfully: 'Profile updated successfully',
-  userTypeSetSuccessfully: 'Account type set successfully',
+  userTypeSetSuccessfully: 'User profile type set successfully',
   profileUpdateFailed: 'Your profile could not be updated. Try again later.',
   imageUploadFailed: 'The picture could not be uploaded. Try again later.',
   profileLoadFailed: 'Your profile could not be loaded. Check your internet connection and try again.',

@@ -327,7 +327,7 @@ export const fr: Record<TranslationKey, string> = {
   changePicture: 'Changer la photo de profil',
   imageUploadedSuccessfully: 'Photo envoyée avec succès',
   profileUpdatedSuccessfully: 'Profil mis à jour avec succès',
-  userTypeSetSuccessfully: 'Type de compte enregistré avec succès',
+  userTypeSetSuccessfully: 'Type de profil utilisateur défini avec succès',
   profileUpdateFailed: "Votre profil n'a pas pu être mis à jour. Réessayez plus tard.",
   imageUploadFailed: "La photo n'a pas pu être envoyée. Réessayez plus tard.",
   profileLoadFailed: "Votre profil n'a pas pu être chargé. Vérifiez votre connexion internet et réessayez.",

@@ -331,7 +331,7 @@ export const kin: Record<TranslationKey, string> = {
   changePicture: "Hindura ifoto y'umwirondoro",
   imageUploadedSuccessfully: 'Ifoto yoherejwe neza',
   profileUpdatedSuccessfully: 'Umwirondoro wavuguruwe neza',
-  userTypeSetSuccessfully: 'Ubwoko bwa konti bwabitswe neza',
+  userTypeSetSuccessfully: 'Ubwoko bwa porofayili bwashyizweho neza',
   profileUpdateFailed: 'Umwirondoro wawe ntiwabashije kuvugururwa. Ongera ugerageze nyuma.',
   imageUploadFailed: 'Ifoto ntiyabashije koherezwa. Ongera ugerageze nyuma.',
   profileLoadFailed: 'Umwirondoro wawe ntiwabashije kuboneka. Reba internet yawe hanyuma wongere ugerageze.',

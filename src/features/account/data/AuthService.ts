@@ -225,13 +225,18 @@ export class AuthService {
     return local === null ? null : UserProfileTypeExtension.fromString(local);
   }
 
-  /** The device keeps the type even when the document cannot be written. */
+  /**
+   * The device keeps the type even when the document cannot be written. The listeners hear of it once
+   * both writes are done: the document's type wins over the device's, so a listener that read before
+   * the document took the new type would show the old one.
+   */
   async setUserType(user: UserData | null | undefined, type: UserProfileType): Promise<void> {
     const text = UserProfileTypeExtension.toStoredText(type);
     await this.preferences.setString(USER_TYPE_KEY, text);
-    // The device has the new type whatever the document does next.
-    this.notifyAccountChange();
-    if (!user) return;
+    if (!user) {
+      this.notifyAccountChange();
+      return;
+    }
     try {
       const [found] = await this._findUserDocuments(user);
       const document = found && (await this.firestore.get(USERS_COLLECTION, found.id));
@@ -239,6 +244,8 @@ export class AuthService {
       await this.firestore.set(USERS_COLLECTION, document.id, { ...document.data, userType: text });
     } catch (error) {
       throw new Error(`Error saving user type: ${errorText(error)}`);
+    } finally {
+      this.notifyAccountChange();
     }
   }
 

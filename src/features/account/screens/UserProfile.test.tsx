@@ -384,7 +384,7 @@ describe('DefaultProfileBottomsheet', () => {
     const sheet = await screen.findByTestId('account-type-sheet');
     await waitFor(() => expect(within(sheet).getByLabelText('Broker')).toBeChecked());
     fireEvent.press(within(sheet).getByLabelText('Property seeker'));
-    expect(await snackbar()).toHaveTextContent('Account type set successfully');
+    expect(await snackbar()).toHaveTextContent('User profile type set successfully');
     expect((await document(person.id)).userType).toBe('seeker');
     expect(await preferences.getString(USER_TYPE_KEY)).toBe('seeker');
     expect(await screen.findByText('My requests')).toBeTruthy();

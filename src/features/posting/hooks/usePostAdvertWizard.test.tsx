@@ -7,6 +7,7 @@ import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { AuthService } from '@/features/account/data/AuthService';
+import { UserProfileType } from '@/features/account/data/userProfileType';
 import { LanguageService } from '@/i18n/LanguageService';
 import { UserProfileService } from '@/features/account/data/UserProfileService';
 import { DevstackCloudProject } from '@/platform/cloud/devstackCloudProject';
@@ -217,6 +218,18 @@ describe('advertiser mode', () => {
       field_advert_contact_tel: '+250788000111',
       field_visit_cellphone: '',
     });
+  });
+});
+
+describe('the account type', () => {
+  test('a Post tab already open follows a new account type at once, and keeps what was typed', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.onSelect('Apartment', 1));
+    await act(() => sl.get(AuthService).setUserType(null, UserProfileType.seeker));
+    await waitFor(() => expect(result.current.state.userType).toBe(UserProfileType.seeker));
+    await act(() => sl.get(AuthService).setUserType(null, UserProfileType.broker));
+    await waitFor(() => expect(result.current.state.userType).toBe(UserProfileType.broker));
+    expect(result.current.state.selectedPropertyTypeIndex).toBe(1);
   });
 });
 

@@ -312,11 +312,17 @@ class WizardStore {
       }
     };
 
-    const loadProfile = async () => {
+    /** Who is signed in and as what; what the person typed stays. */
+    const loadAccountType = async () => {
       const user = await services.auth.getLoggedUser();
       update({ user: user ?? undefined });
       const type = await services.auth.getUserType(user).catch(() => null);
       if (type) update({ userType: type });
+      return user;
+    };
+
+    const loadProfile = async () => {
+      const user = await loadAccountType();
       const profile = user ? await services.profiles.getUserProfile(user) : null;
       if (!profile) return;
       const name = profile.name ?? '';
@@ -341,7 +347,7 @@ class WizardStore {
       }));
     };
 
-    this.ops = { handleNext, handlePrev, onSelect, onSelectedAdvertType, onSelectedNegotiable, details, pictures, location, contact, onPostingAdvert, loadProfile };
+    this.ops = { handleNext, handlePrev, onSelect, onSelectedAdvertType, onSelectedNegotiable, details, pictures, location, contact, onPostingAdvert, loadProfile, loadAccountType };
   }
 
   setLocale(locale: string): void {
@@ -373,7 +379,12 @@ export function usePostAdvertWizard() {
   useEffect(() => {
     store.setShown(true);
     store.ops.loadProfile().catch(() => undefined);
-    return () => store.setShown(false);
+    // A new account type turns this tab into the request page, or back, at once.
+    const stopHearing = sl.get(AuthService).onAccountChange(() => void store.ops.loadAccountType().catch(() => undefined));
+    return () => {
+      stopHearing();
+      store.setShown(false);
+    };
   }, [store]);
 
   return { state, ops: store.ops, languageService, locale };
