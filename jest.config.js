@@ -7,8 +7,17 @@ const iconSetMapper = Object.fromEntries([
 ]);
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|standard-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/.*|react-native-reanimated-carousel|react-native-otp-entry|react-native-youtube-iframe|react-native-render-html|@native-html/.*|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@tiptap/.*|firebase|@firebase/.*|supercluster|kdbush))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|standard-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/.*|react-native-reanimated-carousel|react-native-otp-entry|react-native-youtube-iframe|react-native-render-html|@native-html/.*|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|@tiptap/.*|firebase|@firebase/.*|supercluster|kdbush))',
 ];
+
+const appProject = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  moduleNameMapper: { ...iconSetMapper, '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
+  transform: { '(^|/)\\.env\\.prod$': '<rootDir>/jest/configFileTransform.js' },
+  transformIgnorePatterns,
+  setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts', '<rootDir>/jest/languageTables.ts'],
+};
 
 module.exports = {
   // A test that loads screens and data runs for seconds on a loaded machine; the default 5 s is for an idle one.
@@ -16,12 +25,16 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      moduleNameMapper: { ...iconSetMapper, '^@/(.*)$': '<rootDir>/src/$1', '^@devstack/(.*)$': '<rootDir>/devstack/src/$1' },
-      transform: { '(^|/)\\.env\\.prod$': '<rootDir>/jest/configFileTransform.js' },
-      transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/nativeRuntimes.ts', '<rootDir>/jest/busyMachine.ts', '<rootDir>/jest/languageTables.ts'],
+      ...appProject,
+    },
+    {
+      // The screens again as Android draws them, so its own branches (the back button, the platform's
+      // own files) run too; the data tests need no second platform.
+      displayName: 'android',
+      ...appProject,
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
     },
     {
       displayName: 'devstack',

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -6,11 +5,9 @@ import type { Page } from '@playwright/test';
 import { startDevstack } from '../devstack/src/server';
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { serveWebApp, type WebAppServer } from './support/webAppServer';
+import { untilStill } from './support/stillPage';
 
-const SHOTS = '/tmp/shots';
 const CATEGORIES = ['vip', 'featured', 'standard'];
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 interface Agent {
   title: string;
@@ -66,8 +63,8 @@ test('the directory lists every categorised advertiser, vip first', async ({ pag
   await page.goto(appUrl('/advertisers'));
   await expect(page.getByTestId('advertisers-grid').getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('advertiser-card').first().getByText(/Adverts \(\d+\)/)).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/advertisers-directory.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`advertisers-directory.png`) });
 
   expect(await readGrid(page)).toEqual(expected);
   await expect(page.getByTestId('advertisers-see-more')).toHaveCount(0);
@@ -90,7 +87,7 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
 
   await sheet.getByTestId('advertisers-search-box').fill('homes');
   await expect(sheet.getByTestId('advertisers-preview').getByRole('button').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/advertisers-filter-sheet.png` });
+  await page.screenshot({ path: test.info().outputPath(`advertisers-filter-sheet.png`) });
   for (const control of [
     sheet.getByRole('button', { name: 'Cancel' }),
     sheet.getByRole('button', { name: 'Reset' }),
@@ -109,7 +106,7 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
 
   await expect(page).toHaveURL(/\/advertisers\?advertiserType=real_estate$/);
   expect(await readGrid(page)).toEqual(expected);
-  await page.screenshot({ path: `${SHOTS}/advertisers-filtered.png` });
+  await page.screenshot({ path: test.info().outputPath(`advertisers-filtered.png`) });
 });
 
 /** The device in a given language; the language stays across loads. */
@@ -123,8 +120,8 @@ test('in Kinyarwanda the directory and its filter sheet speak Kinyarwanda', asyn
   const grid = page.getByTestId('advertisers-grid');
   await expect(grid.getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
   await expect(grid.getByTestId('advertiser-card').first().getByText(/Amatangazo \(\d+\)/)).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/advertisers-directory-kin.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`advertisers-directory-kin.png`) });
 
   await page.getByRole('button', { name: 'Shakisha abamamaza' }).click();
   const sheet = page.getByTestId('advertisers-filter-sheet');
@@ -132,7 +129,7 @@ test('in Kinyarwanda the directory and its filter sheet speak Kinyarwanda', asyn
   await expect(sheet.getByRole('button', { name: 'Reba abamamaza' })).toBeDisabled();
   await sheet.getByTestId('advertisers-search-box').fill('homes');
   await expect(sheet.getByTestId('advertisers-preview').getByRole('button').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/advertisers-filter-sheet-kin.png` });
+  await page.screenshot({ path: test.info().outputPath(`advertisers-filter-sheet-kin.png`) });
 
   await sheet.getByTestId('advertiser-type-dropdown').click();
   await sheet.getByRole('menuitem', { name: 'Umugenagaciro' }).click();
@@ -237,8 +234,8 @@ test.describe('when the content server fails', () => {
       const failed = page.getByTestId('advertisers-load-failed').filter({ visible: true });
       await expect(failed.getByText(failedText)).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('advertisers-loading')).toHaveCount(0);
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${SHOTS}/advertisers-failed-${locale}.png` });
+      await untilStill(page);
+      await page.screenshot({ path: test.info().outputPath(`advertisers-failed-${locale}.png`) });
 
       await faults('DELETE');
       await failed.getByRole('button', { name: retry }).click();

@@ -1,14 +1,9 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
 import { CARD, openShell, readWholeList, type Resource, stackResources } from './support/listing';
 
-const SHOTS = '/tmp/shots';
 const PAGE_SIZE = 10;
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** The offsets and page sizes of the advert queries the page sends that match `matches`. */
 function recordAdvertQueries(page: Page, matches: (url: URL) => boolean): { offset: string | null; limit: string | null }[] {
@@ -33,7 +28,7 @@ test('the drawer\'s "For rent" lists every rent advert, ten at a time', async ({
   await expect(screen.getByTestId('app-bar')).toContainText('Properties for rent');
   const list = screen.getByTestId('listing-list');
   await expect(list.locator(CARD).first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/adverts-screen.png` });
+  await page.screenshot({ path: test.info().outputPath(`adverts-screen.png`) });
 
   const ids = await readWholeList(list);
   const pages = Math.ceil(rent.count / PAGE_SIZE);
@@ -69,9 +64,9 @@ test('the search sheet with only a place name lists the adverts of that place', 
   await sheet.getByLabel('Location').fill(place);
   await expect(seeProperties).toBeEnabled();
   await sheet.getByRole('radio', { name: 'Rent', exact: true }).click();
-  await page.screenshot({ path: `${SHOTS}/search-sheet.png` });
+  await page.screenshot({ path: test.info().outputPath(`search-sheet.png`) });
   await sheet.getByRole('combobox', { name: 'Property type' }).click();
-  await page.screenshot({ path: `${SHOTS}/search-sheet-property-types.png` });
+  await page.screenshot({ path: test.info().outputPath(`search-sheet-property-types.png`) });
   // Back to the place name alone.
   await sheet.getByRole('button', { name: 'Reset' }).click();
   await expect(seeProperties).toBeDisabled();
@@ -109,7 +104,7 @@ for (const [category, enabled] of [
       else await expect(bar.getByRole('button', { name: button })).toBeDisabled();
     }
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/advertiser-page-${category}.png` });
+    await page.screenshot({ path: test.info().outputPath(`advertiser-page-${category}.png`) });
 
     if (own.count > 0) {
       expect((await readWholeList(list)).sort()).toEqual(own.data.map((advert) => advert.id).sort());
@@ -129,7 +124,7 @@ test('the drawer\'s featured deals: the spotlight adverts first, the full-servic
   const head = screen.getByTestId('featured-spotlight');
   await expect(head.locator(CARD).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: `${SHOTS}/featured-deals.png` });
+  await page.screenshot({ path: test.info().outputPath(`featured-deals.png`) });
   // The spotlight list sits inside the screen's list, at its head.
   const ids = await readWholeList(screen.getByTestId('listing-list').first());
   expect(ids.sort()).toEqual([...spotlight.data, ...fullService.data].map((advert) => advert.id).sort());

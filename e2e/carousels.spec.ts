@@ -1,16 +1,11 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openHome } from './support/session';
 
-const SHOTS = '/tmp/shots';
 const GESTURE_CHUNK = /\/gestureViews-[^/]*\.js$/;
 // A page turns every 4 s; on a busy machine give it two turns' time.
 const TURN_WAIT = { timeout: 12_000 };
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** The width of every page the carousel shows, and the test id of the one in its middle. */
 function pagesInView(carousel: Locator) {
@@ -71,7 +66,7 @@ test('the spotlight carousel turns by itself, centre page full size, and holds w
   const neighbours = first.widths.filter((width) => width < first.middleWidth - 1);
   expect(neighbours.length).toBeGreaterThanOrEqual(1);
   for (const width of neighbours) expect(width).toBeLessThanOrEqual(first.middleWidth * 0.7 + 1);
-  await page.screenshot({ path: `${SHOTS}/home-carousel.png` });
+  await page.screenshot({ path: test.info().outputPath(`home-carousel.png`) });
 
   await expect.poll(async () => (await pagesInView(carousel)).middle, TURN_WAIT).not.toBe(first.middle);
 
@@ -97,7 +92,8 @@ test('the details slider needs no gesture code; the full-screen viewer fetches i
   await row.locator('[data-testid^="property-card-"]').filter({ visible: true }).first().click();
   await expect(page.getByTestId('slider-counter')).toHaveText(/^1\/\d+$/, { timeout: 30_000 });
   await expect(page.getByTestId('slider-page').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Every chunk the details screen asks for has been asked for once the network is quiet.
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
   expect(gestureChunks).toEqual([]);
 
   await page.getByTestId('image-slider').click();

@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
-
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { signInOnDevice } from './support/session';
+import { untilStill } from './support/stillPage';
 
-const SHOTS = '/tmp/shots';
 const NETWORKS = ['LinkedIn', 'Facebook', 'X (Twitter)', 'Instagram', 'WhatsApp', 'YouTube', 'TikTok'];
 const CONTACTS = ['Write on WhatsApp', 'Send an e-mail', 'Call', 'Send an SMS'];
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test('"Contact us" from the drawer shows every network and contact; its back arrow returns to the shell', async ({ page }) => {
   await signInOnDevice(page, 'contact-journey@example.rw');
@@ -25,8 +21,8 @@ test('"Contact us" from the drawer shows every network and contact; its back arr
 
   await contact.getByRole('button', { name: 'Show the ways to contact us' }).click();
   for (const way of CONTACTS) await expect(contact.getByRole('button', { name: way, exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/contact.png`, fullPage: true });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`contact.png`), fullPage: true });
 
   // A site page opens beside the app, which stays where it was.
   const popup = page.waitForEvent('popup');
@@ -50,6 +46,6 @@ test('in Kinyarwanda the contact screen speaks Kinyarwanda', async ({ page }) =>
   await expect(contact.getByRole('link', { name: 'Ozari kuri YouTube' })).toBeVisible();
   await contact.getByRole('button', { name: 'Erekana uko watugeraho' }).click();
   await expect(contact.getByRole('button', { name: 'Ohereza imeri' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/contact-kin.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`contact-kin.png`) });
 });

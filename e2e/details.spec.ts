@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
-
-const SHOTS = '/tmp/shots';
+import { untilStill } from './support/stillPage';
 
 interface SeededAdvert {
   id: string;
@@ -65,15 +64,15 @@ test('a direct details link shows the advert in full, never among its own simila
   await expect(page.getByText(advert.contactName, { exact: true })).toBeAttached();
   await expect(page.locator('iframe[data-testid="youtube-player"]')).toHaveAttribute('src', new RegExp(`/embed/${advert.videoId}\\?`));
   await expect(page.getByTestId('contact-bar')).toBeVisible();
-  await page.waitForTimeout(500); // pictures fade in
-  await page.screenshot({ path: `${SHOTS}/details.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`details.png`) });
 
   const ids = await similar;
   expect(ids.length).toBeGreaterThan(0);
   expect(ids).not.toContain(advert.id);
   await page.getByText('Similar adverts').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/details-lower.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`details-lower.png`) });
 });
 
 test('the SMS button starts an sms: link with the advertiser\'s number and the message', async ({ page }) => {
@@ -104,14 +103,14 @@ test('pictures open full screen on the current page, "See all" shows the grid an
   await page.getByTestId('image-slider').click();
   await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=0/);
   await expect(page.getByTestId('slider-counter').last()).toHaveText(`1/${advert.pictures}`);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/fullscreen.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`fullscreen.png`) });
 
   await page.getByText('See all').click();
   await expect(page).toHaveURL(/\/grid_view_images/);
   await expect(page.getByTestId('grid-tile')).toHaveCount(advert.pictures);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/grid.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`grid.png`) });
 
   await page.getByLabel('Picture 3').click();
   await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=2/);
@@ -160,16 +159,16 @@ test('the map button opens the location screen in hybrid view and switches it', 
   const button = page.getByTestId('map-button').last();
   await expect(button).toHaveText('2D');
   await expect(page.getByTestId('location-overview')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/location.png` });
+  await page.screenshot({ path: test.info().outputPath(`location.png`) });
   await button.click();
   await expect(button).toHaveText('3D');
-  await page.screenshot({ path: `${SHOTS}/location-plain.png` });
+  await page.screenshot({ path: test.info().outputPath(`location-plain.png`) });
 });
 
 test('a details link that matches no advert says so', async ({ page }) => {
   await page.goto(appUrl('/property/buy/house/no-such-advert'));
   await expect(page.getByText('No advert found!')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/details-not-found.png` });
+  await page.screenshot({ path: test.info().outputPath(`details-not-found.png`) });
 });
 
 test('the viewer, the grid and the map survive a reload: each reads its advert from the link', async ({ page }) => {

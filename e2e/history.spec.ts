@@ -153,7 +153,6 @@ test('a details read that fails on a working network shows the saved copy, marke
   await expect(copy).toBeVisible({ timeout: 30_000 });
   await expect(copy.getByText('This advert could not be loaded', { exact: false })).toBeVisible();
   await expect(copy.getByText(advert.title, { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
   await docScreenshot(page, `history-details-fallback-en`);
 
   failing = false;
@@ -201,17 +200,14 @@ for (const locale of ['en', 'fr', 'kin']) {
     const section = page.getByTestId('recently-viewed');
     await expect(section).toBeAttached({ timeout: 30_000 });
     await section.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800); // pictures fade in
     await docScreenshot(page, `history-home-${locale}`);
 
     await context.setOffline(true);
     const noInternet = page.getByTestId('no-internet-screen');
     await expect(noInternet.getByTestId('saved-copies')).toBeVisible();
-    await page.waitForTimeout(500);
     await docScreenshot(page, `history-offline-list-${locale}`);
     await noInternet.getByTestId('saved-copy-row').first().click();
     await expect(page.getByTestId('saved-copy')).toBeVisible();
-    await page.waitForTimeout(800);
     await docScreenshot(page, `history-offline-copy-${locale}`);
     await context.setOffline(false);
   });

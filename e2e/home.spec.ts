@@ -1,13 +1,7 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, stackUrl, test } from './fixtures';
 import { openHome } from './support/session';
-
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** The stack's own count of adverts for a filter. */
 async function stackCount(filter: string): Promise<number> {
@@ -55,9 +49,9 @@ test('the home screen shows every section with the stack\'s counts', async ({ pa
 
   await expect(home.getByText('Advertisers in spotlight')).toBeVisible();
   await expect(home.getByTestId('advertisers-section')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await page.screenshot({ path: test.info().outputPath(`home.png`) });
   await home.getByTestId('home-categories').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/home-categories.png` });
+  await page.screenshot({ path: test.info().outputPath(`home-categories.png`) });
 });
 
 test('a card opens its details route, and "See more" the adverts screen', async ({ page }) => {
@@ -188,7 +182,7 @@ test('answers kept from more than a day ago say so until their refresh comes', a
   const day = `${String(twoDaysAgo.getDate()).padStart(2, '0')}-${String(twoDaysAgo.getMonth() + 1).padStart(2, '0')}-${twoDaysAgo.getFullYear()}`;
   await expect(again.getByTestId('listing-old-copy')).toHaveText(`Saved on this device on ${day}`);
   await expect(again.getByRole('button').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home-old-copy.png` });
+  await page.screenshot({ path: test.info().outputPath(`home-old-copy.png`) });
 
   await reads.release();
   await expect(again.getByTestId('listing-old-copy')).toHaveCount(0);

@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
-
 import { appUrl, expect, test } from './fixtures';
 import { signInOnDevice } from './support/session';
-
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+import { untilStill } from './support/stillPage';
 
 test('choosing Kinyarwanda turns the shell into Kinyarwanda and survives a reload', async ({ page }, testInfo) => {
   await signInOnDevice(page, `language-${testInfo.testId.slice(0, 12)}@example.rw`);
@@ -17,8 +12,8 @@ test('choosing Kinyarwanda turns the shell into Kinyarwanda and survives a reloa
   const sheet = page.getByTestId('language-sheet');
   await expect(sheet.getByText('Select language')).toBeVisible();
   for (const name of ['English', 'French', 'Kinyarwanda']) await expect(sheet.getByRole('button', { name })).toBeVisible();
-  await page.waitForTimeout(400); // the slide-in
-  await page.screenshot({ path: `${SHOTS}/language-sheet.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`language-sheet.png`) });
 
   await sheet.getByRole('button', { name: 'Kinyarwanda' }).click();
   await expect(sheet).toBeHidden();

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
@@ -8,9 +6,6 @@ import { CARD, openShell } from './support/listing';
 // The long lists' code comes in a chunk of its own, after the first screen.
 const LIST_CODE = /\/_expo\/static\/js\/web\/CoveredFlashList-[0-9a-f]+\.js$/;
 const STACK_WAIT = { timeout: 30_000 };
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** Every request the page makes for the lists' code, in order. */
 function recordListCode(page: Page): string[] {
@@ -79,7 +74,7 @@ for (const list of LISTS) {
       await page.waitForTimeout(1500);
       await expect(page.getByTestId(list.skeleton).filter({ visible: true })).toBeVisible();
       await expect(list.row(page)).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/list-code-coming-${list.skeleton}.png` });
+      await page.screenshot({ path: test.info().outputPath(`list-code-coming-${list.skeleton}.png`) });
 
       release();
       await expect(list.row(page)).toBeVisible(STACK_WAIT);
@@ -96,7 +91,7 @@ for (const list of LISTS) {
       await expect(failed.getByText(list.failedText)).toBeVisible(STACK_WAIT);
       await expect(page.getByTestId(list.skeleton)).toHaveCount(0);
       await expect(list.row(page)).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/list-code-failed-${list.skeleton}.png` });
+      await page.screenshot({ path: test.info().outputPath(`list-code-failed-${list.skeleton}.png`) });
       const failedFetches = asked.length;
       expect(failedFetches).toBeGreaterThan(0);
 

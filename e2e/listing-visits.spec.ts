@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
@@ -11,9 +9,6 @@ const ROUND_TRIPS = 3;
 // The cards in view and the list's small draw distance around them.
 const MOST_CARDS_MOUNTED = 12;
 const STACK_WAIT = { timeout: 30_000 };
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** The advert cards mounted in the list, in view or not. */
 const mountedCards = (list: Locator) =>
@@ -99,7 +94,7 @@ test('a long list keeps few cards mounted, its pages and its place across visits
     expect(await mountedCards(list), `cards mounted after visit ${trip}`).toBeLessThanOrEqual(MOST_CARDS_MOUNTED);
   }
 
-  await page.screenshot({ path: `${SHOTS}/list-back-from-details.png` });
+  await page.screenshot({ path: test.info().outputPath(`list-back-from-details.png`) });
 
   // Every page is still there, none read again, and paging goes on from where it was.
   expect(offsets).toEqual(pagesAsked);

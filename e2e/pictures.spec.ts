@@ -15,7 +15,6 @@ import { appUrl, expect, stackUrl, test } from './fixtures';
 import { advertsTitled, fillUpToPictures, openPostTab, pageOf, pickPictures, seedProfile, unique } from './support/posting';
 import { signInOnDevice } from './support/session';
 
-const SHOTS = '/tmp/shots';
 const stack = () => stackUrl('/').replace(/\/$/, '');
 
 /** A small real JPEG per picture, each of its own colour, so the details page can show them. */
@@ -114,7 +113,7 @@ test.describe('the picture queue in the browser', () => {
 
     await page.goto(appUrl(advert.relativePath));
     await expect(page.getByTestId('slider-counter')).toHaveText('1/3', { timeout: 30_000 });
-    await page.screenshot({ path: `${SHOTS}/pictures-details.png` });
+    await page.screenshot({ path: test.info().outputPath(`pictures-details.png`) });
   });
 
   test('a reload in the middle of the upload loses no picture and sends none twice', async ({ page }) => {
@@ -192,13 +191,13 @@ test.describe('posting an advert with pictures', () => {
     test.setTimeout(120_000);
     const { advert, pictures } = await postWithThreePictures(page, testInfo.testId, 'Pictured house');
     expect(advert.attributes.field_advert_business_comment).toBe('Total images = 3');
-    await page.screenshot({ path: `${SHOTS}/pictures-posted-done.png` });
+    await page.screenshot({ path: test.info().outputPath(`pictures-posted-done.png`) });
     await uploadedOnce(pictures);
     await expect.poll(() => queuedRows(page), { timeout: 30_000 }).toBe(0);
 
     await page.goto(appUrl(advert.attributes.field_advert_relative_path as string));
     await expect(page.getByTestId('slider-counter')).toHaveText('1/3', { timeout: 30_000 });
-    await page.screenshot({ path: `${SHOTS}/pictures-posted-details.png` });
+    await page.screenshot({ path: test.info().outputPath(`pictures-posted-details.png`) });
   });
 
   test('a reload during the upload of a posted advert still brings its three pictures, once each', async ({ page }, testInfo) => {

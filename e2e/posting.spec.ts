@@ -1,20 +1,15 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { readabilityFaults } from './support/readability';
 import { advertsTitled, fillUpToPictures, openPostTab, pageOf, pickPictures, seedProfile, type StoredAdvert, unique } from './support/posting';
 import { signInOnDevice, startAsGuest } from './support/session';
-
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+import { untilStill } from './support/stillPage';
 
 /** A picture of the screen once the fields' label animations have settled. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/posting-${name}.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`posting-${name}.png`) });
 }
 
 /** Two small pictures as the browser's file dialog hands them over. */

@@ -1,16 +1,12 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { signInOnDevice, startAsGuest } from './support/session';
+import { untilStill } from './support/stillPage';
 
-const SHOTS = '/tmp/shots';
 // The database the bundled configuration names.
 const DATABASE = 'ozari';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 // A 1x1 picture, enough for the upload.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==', 'base64');
@@ -102,15 +98,15 @@ test('a signed-in owner edits the name, opens "My adverts", then becomes a seeke
   await page.goto(appUrl('/'));
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByTestId('profile-loading')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/profile-loading.png` });
+  await page.screenshot({ path: test.info().outputPath(`profile-loading.png`) });
   await page.unrouteAll({ behavior: 'wait' });
 
   let profile = page.getByTestId('profile-signed-in');
   await expect(profile.getByText(person.name)).toBeVisible({ timeout: 30_000 });
   await expect(profile.getByText(person.email)).toBeVisible();
   await expect(profile.getByTestId('verified-badge')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/profile-signed-in.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`profile-signed-in.png`) });
 
   // The profile sheet: the name is edited and saved.
   await profile.getByRole('button', { name: 'My profile' }).click();
@@ -118,8 +114,8 @@ test('a signed-in owner edits the name, opens "My adverts", then becomes a seeke
   await expect(sheet.getByTestId('profile-name')).toHaveValue(person.name);
   // The national part, grouped as the country writes it ("0788 123 456").
   await expect(sheet.getByTestId('profile-phone')).toHaveValue(parsePhoneNumberFromString(contact.phone)?.formatNational() ?? '');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/profile-sheet.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`profile-sheet.png`) });
   await sheet.getByRole('button', { name: 'Edit profile' }).click();
   await sheet.getByTestId('profile-name').fill('Aline Mukamana');
   await sheet.getByRole('button', { name: 'Save changes' }).click();
@@ -144,8 +140,8 @@ test('a signed-in owner edits the name, opens "My adverts", then becomes a seeke
   await profile.getByRole('button', { name: 'My account type' }).click();
   const types = page.getByTestId('account-type-sheet');
   await expect(types.getByRole('radio', { name: 'Property owner' })).toBeChecked({ timeout: 30_000 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/account-type-sheet.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`account-type-sheet.png`) });
   await types.getByRole('radio', { name: 'Property seeker' }).click();
   await expect(types).toBeHidden({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: 'Request', exact: true })).toBeVisible();
@@ -207,7 +203,7 @@ test('a guest sees the offer to log in on the profile tab', async ({ page }) => 
   const signedOut = page.getByTestId('profile-signed-out');
   await expect(signedOut.getByText('Your profile')).toBeVisible();
   await expect(signedOut.getByText('Login to manage your adverts')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/profile-signed-out.png` });
+  await page.screenshot({ path: test.info().outputPath(`profile-signed-out.png`) });
   await signedOut.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/auth$/);
 });
@@ -227,5 +223,5 @@ test('a taken e-mail address is refused in the sheet and what was typed stays', 
   await sheet.getByRole('button', { name: 'Enregistrer les modifications' }).click();
   await expect(sheet.getByTestId('profile-sheet-failure')).toContainText('Cet e-mail est déjà utilisé par un autre compte');
   await expect(sheet.getByTestId('profile-email')).toHaveValue(other.email);
-  await page.screenshot({ path: `${SHOTS}/profile-sheet-refused-fr.png` });
+  await page.screenshot({ path: test.info().outputPath(`profile-sheet-refused-fr.png`) });
 });

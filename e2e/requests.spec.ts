@@ -1,13 +1,8 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { signInOnDevice } from './support/session';
-
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+import { untilStill } from './support/stillPage';
 
 type Request = { id: string; attributes: Record<string, string | null> };
 
@@ -60,8 +55,8 @@ test('the Requests tab lists every request of the stack, newest first, page afte
   const expected = (await stackRequests()).map((request) => request.id);
   expect(expected.length).toBeGreaterThan(20);
   const screen = await openRequestsTab(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/requests-tab.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`requests-tab.png`) });
   expect(await readRequestList(screen.getByTestId('requests-list'))).toEqual(expected);
 });
 
@@ -72,7 +67,7 @@ test('the Sale chip narrows the list to sale requests; hiding the chips shows ev
   await screen.getByRole('button', { name: 'Filter requests' }).click();
   await screen.getByRole('button', { name: 'SALE' }).click();
   await expect.poll(async () => (await readRequestList(screen.getByTestId('requests-list'))).sort()).toEqual([...sale].sort());
-  await page.screenshot({ path: `${SHOTS}/requests-sale.png` });
+  await page.screenshot({ path: test.info().outputPath(`requests-sale.png`) });
 
   await screen.getByRole('button', { name: 'Filter requests' }).click();
   await expect(screen.getByRole('button', { name: 'SALE' })).toHaveCount(0);
@@ -101,10 +96,10 @@ test('a word of a title finds its request; a card opens the request with its det
   await expect(details.getByText(`N° ${target.attributes.field_pr_reference}`)).toBeVisible({ timeout: 30_000 });
   await expect(details.getByTestId('app-bar')).toContainText(`Property request from ${target.attributes.field_pr_first_name}`);
   await expect(details.getByText('How to submit your property (FOR Owners/Managers OF Properties)')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/request-details.png` });
+  await page.screenshot({ path: test.info().outputPath(`request-details.png`) });
   await details.getByTestId('request-details').evaluate((element) => element.scrollBy(0, 2000));
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/request-details-end.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`request-details-end.png`) });
 
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('property-request-screen')).toBeVisible();
@@ -118,5 +113,5 @@ test('in French a request reads in French, with the submission heading as a Fren
     timeout: 30_000,
   });
   await expect(details.getByText('Détails du bien')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/request-details-fr.png` });
+  await page.screenshot({ path: test.info().outputPath(`request-details-fr.png`) });
 });

@@ -1,12 +1,6 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
-
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** Serves this page its own update feed; the shared stack's feed stays as it is for other journeys. */
 async function serveFeed(page: Page, item: { version: string; critical?: boolean }) {
@@ -39,7 +33,7 @@ test('with the content server failing at start the maintenance screen shows', as
   await expect(maintenance.getByText('Something went wrong!')).toBeVisible();
   await expect(maintenance.getByText('🌐 Web 🌐')).toBeVisible();
   await expect(maintenance.getByRole('img', { name: 'Maintenance' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/root-maintenance.png` });
+  await page.screenshot({ path: test.info().outputPath(`root-maintenance.png`) });
 });
 
 test('going offline shows the no-connection screen, and online again the same route', async ({ page, context }) => {
@@ -52,7 +46,7 @@ test('going offline shows the no-connection screen, and online again the same ro
   const noInternet = page.getByTestId('no-internet-screen');
   await expect(noInternet).toBeVisible();
   await expect(noInternet.getByText('You seem to have a connection issue.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/root-no-internet.png` });
+  await page.screenshot({ path: test.info().outputPath(`root-no-internet.png`) });
 
   await context.setOffline(false);
   await expect(noInternet).toBeHidden();
@@ -91,7 +85,7 @@ test.describe('the update prompt', () => {
     // The one other button is the backdrop, which stays disabled.
     await expect(dialog.getByRole('button', { disabled: false })).toHaveCount(1);
     await expect(dialog.getByRole('button', { name: 'Close modal' })).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/root-update-dialog.png` });
+    await page.screenshot({ path: test.info().outputPath(`root-update-dialog.png`) });
 
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: 'Update' }).click();

@@ -17,7 +17,6 @@ for (const { file, screen: name } of SHOWN) {
       await prepareOwner(page, locale, testInfo.testId.slice(0, 8));
       await showScreen(page, screen, locale, await readSeedData());
       // Pictures fade in once loaded.
-      await page.waitForTimeout(1000);
       await docScreenshot(page, `${file}-${locale}`);
     });
   }

@@ -107,7 +107,7 @@ test('a price range and bedrooms search lists exactly the matching adverts, chea
   await expect(chips).toContainText([range, '2+ bedrooms', 'Price: low to high (RWF)']);
   await expect(list.locator(CARD).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: '/tmp/shots/search-results.png' });
+  await page.screenshot({ path: test.info().outputPath('search-results.png') });
   await listShows(withBedrooms);
 
   await screen.getByRole('button', { name: 'Remove the filter 2+ bedrooms' }).click();

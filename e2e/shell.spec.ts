@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
-
-const SHOTS = '/tmp/shots';
+import { untilStill } from './support/stillPage';
 
 /** The device of a signed-in owner, so the root page goes straight to the shell. */
 async function signedInOwner(page: Page) {
@@ -32,12 +31,12 @@ test('the app starts on the tabbed shell', async ({ page }) => {
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/shell.png` });
+  await page.screenshot({ path: test.info().outputPath(`shell.png`) });
 
   const drawer = await openDrawer(page);
   await expect(drawer.getByText(/^App version /)).toBeVisible();
-  await page.waitForTimeout(400); // the slide-in
-  await page.screenshot({ path: `${SHOTS}/drawer.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`drawer.png`) });
 });
 
 test('the search tab opens the search sheet over the shell', async ({ page }) => {
@@ -95,7 +94,7 @@ test('on a wide window the app stays a centred phone-wide column', async ({ page
   const bar = await page.getByTestId('app-bar').boundingBox();
   expect(bar?.width).toBeLessThanOrEqual(480);
   expect(Math.abs((bar?.x ?? 0) * 2 + (bar?.width ?? 0) - 1280)).toBeLessThanOrEqual(2);
-  await page.screenshot({ path: `${SHOTS}/shell-wide.png` });
+  await page.screenshot({ path: test.info().outputPath(`shell-wide.png`) });
 });
 
 test('a tab whose code cannot be fetched offers Try again, which brings the tab once the link is back', async ({ page }) => {
@@ -107,7 +106,7 @@ test('a tab whose code cannot be fetched offers Try again, which brings the tab 
   await page.getByRole('tab', { name: 'Requests' }).click();
   const body = page.getByTestId('tab-body-3');
   await expect(body.getByText('This screen could not be loaded. Check your internet connection and try again.')).toBeVisible({ timeout: 30_000 });
-  await page.screenshot({ path: `${SHOTS}/tab-code-failed.png` });
+  await page.screenshot({ path: test.info().outputPath(`tab-code-failed.png`) });
 
   linkDown = false;
   await body.getByRole('button', { name: 'Try again' }).click();

@@ -1,15 +1,11 @@
-import { mkdirSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, stackUrl, test } from './fixtures';
 import { seedProfile } from './support/posting';
 import { startAsGuest } from './support/session';
+import { untilStill } from './support/stillPage';
 
-const SHOTS = '/tmp/shots';
 const PHONE = '+250788456123';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** One address per journey: journeys share the stack and its codes. */
 function uniqueAddress(testId: string): string {
@@ -42,13 +38,13 @@ test('a first start shows the onboarding; the owner choice leads to sign-in', as
     await expect(onboarding.getByRole('button', { name: choice })).toBeVisible();
   }
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: `${SHOTS}/onboarding.png` });
+  await page.screenshot({ path: test.info().outputPath(`onboarding.png`) });
 
   await onboarding.getByRole('button', { name: 'Proceed as a property owner' }).click();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('userType'))).toBe('advertiser');
   await expect(page.getByRole('button', { name: 'Continue as a Guest' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/signin-email.png` });
+  await page.screenshot({ path: test.info().outputPath(`signin-email.png`) });
 });
 
 test('an e-mail address gets a code from the stack; typing it signs the person in', async ({ page }, testInfo) => {
@@ -70,7 +66,7 @@ test('an e-mail address gets a code from the stack; typing it signs the person i
   await expect(page.getByText(`OTP Sent to ${address}`)).toBeVisible();
   await expect(page.getByText(address, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'RESEND' })).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/signin-code.png` });
+  await page.screenshot({ path: test.info().outputPath(`signin-code.png`) });
 
   const code = await lastCode(address);
   await page.getByTestId('otp-input-hidden').pressSequentially(code);
@@ -125,8 +121,8 @@ test('a pasted code is confirmed in a dialog; a wrong one is refused and enables
 
   await page.getByTestId('otp-input-hidden').fill(wrong);
   await expect(page.getByText(`Do you want to paste this OTP: ${wrong}`)).toBeVisible();
-  await page.waitForTimeout(400); // the fade-in
-  await page.screenshot({ path: `${SHOTS}/signin-paste.png` });
+  await untilStill(page);
+  await page.screenshot({ path: test.info().outputPath(`signin-paste.png`) });
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByText('Invalid verification code')).toBeVisible();

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-
 import { appUrl, expect, test } from './fixtures';
 import { pageOf } from './support/posting';
 import { readabilityFaults } from './support/readability';
@@ -8,10 +6,7 @@ import { cutTexts } from './support/truncation';
 import { en } from '../src/i18n/translations/en';
 import { fr } from '../src/i18n/translations/fr';
 import { kin } from '../src/i18n/translations/kin';
-
-const SHOTS = '/tmp/shots';
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+import { untilStill } from './support/stillPage';
 
 const TABLES = { en, fr, kin } as const;
 
@@ -37,12 +32,12 @@ for (const [locale, texts] of Object.entries(TABLES)) {
     for (const [index, part] of parts.entries()) {
       await part.scrollIntoViewIfNeeded();
       await expect(part).toBeVisible();
-      await page.waitForTimeout(300); // the fields' label animations
+      await untilStill(page); // the fields' label animations
       expect(await cutTexts(page, '[data-testid="wizard-page-2"]'), `part ${index}`).toEqual([]);
       expect(await readabilityFaults(page, '[data-testid="wizard-page-2"]'), `part ${index}`).toEqual([]);
-      if (index === 0) await page.screenshot({ path: `${SHOTS}/wizard-details-${locale}-top.png` });
+      if (index === 0) await page.screenshot({ path: test.info().outputPath(`wizard-details-${locale}-top.png`) });
     }
     await expect(details.getByTestId('details-confirm')).toHaveAccessibleName(texts.confirmAndContinue);
-    await page.screenshot({ path: `${SHOTS}/wizard-details-${locale}.png` });
+    await page.screenshot({ path: test.info().outputPath(`wizard-details-${locale}.png`) });
   });
 }

@@ -6,6 +6,7 @@ import { kin } from '../../src/i18n/translations/kin';
 import { appUrl, expect, stackUrl } from '../fixtures';
 import { seedProfile } from './posting';
 import { signInOnDevice } from './session';
+import { untilStill } from './stillPage';
 
 export type Locale = 'en' | 'fr' | 'kin';
 export type TableKey = keyof typeof en;
@@ -52,7 +53,7 @@ export async function prepareOwner(page: Page, locale: Locale, tag: string): Pro
 /** What a person sees settle: the network quiet, then the fades. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
-  await page.waitForTimeout(500);
+  await untilStill(page);
 }
 
 const LONG = { timeout: 30_000 };

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { untilStill } from './stillPage';
 
 export type ReadabilityFault = { what: string; text: string; size: string };
 
 const MIN_FONT_PX = 12;
 const MIN_TARGET_PX = 48;
-const STILL_AGAIN_MS = 1500;
 
 /**
  * Every visible text under 12 points, every visible control (button, link, tab, radio, checkbox,
@@ -15,7 +15,7 @@ export async function readabilityFaults(page: Page, rootSelector = 'body'): Prom
   const first = await faultsNow(page, rootSelector);
   if (first.length === 0) return first;
   // A carousel turning its page scales the page's controls for a moment: a fault is one that stays.
-  await page.waitForTimeout(STILL_AGAIN_MS);
+  await untilStill(page);
   const again = new Set((await faultsNow(page, rootSelector)).map((fault) => JSON.stringify(fault)));
   return first.filter((fault) => again.has(JSON.stringify(fault)));
 }

@@ -58,9 +58,18 @@ async function readEveryAdvert(url: string): Promise<Known[]> {
 const faults = (method: 'POST' | 'DELETE', body?: object) =>
   fetch(`${stack.url}/devstack/faults`, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
 
+// Reads that should succeed get a loaded machine's time; the time-out cases a short one of their own.
+const READ_TIMEOUT_MS = 20_000;
+const SHORT_TIMEOUT_MS = 1500;
+
+function readFromStack(timeoutMs: number) {
+  appConfig.reset();
+  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=${timeoutMs}`);
+}
+
 beforeAll(async () => {
   stack = await startDevstack({ port: 0, testMode: true, quiet: true });
-  appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=1500`);
+  readFromStack(READ_TIMEOUT_MS);
   service = new AdvertService(new MemoryPreferenceStore());
   known = await readEveryAdvert(stack.url);
 });
@@ -168,8 +177,7 @@ describe('reads at the same time', () => {
     try {
       await run(seen);
     } finally {
-      appConfig.reset();
-      appConfig.loadFromText(`DEV_BASE_OZARI_URL=${stack.url}\nHTTP_TIMEOUT_MS=1500`);
+      readFromStack(READ_TIMEOUT_MS);
       proxy.closeAllConnections();
       await new Promise((resolve) => proxy.close(resolve));
     }
@@ -209,14 +217,21 @@ describe('failed reads', () => {
     ['a status other than 200', { status: 500 }, /^Failed to load adverts, Failed to load adverts, check your internet connection/],
     ['a body that is not JSON', { malformed: true }, /^Failed to load adverts, /],
     ['a dropped connection', { drop: true }, /^Failed to load adverts, /],
-    ['an answer slower than the time-out', { latencyMs: 2000 }, /^Failed to load adverts, The request timed out/],
+    // Ten times the short time-out: on the busiest machine the time-out still comes first.
+    ['an answer slower than the time-out', { latencyMs: 10 * SHORT_TIMEOUT_MS }, /^Failed to load adverts, The request timed out/],
     ['a body that stalls after the headers', { stallBody: true }, /^Failed to load adverts, The request timed out/],
   ])('%s', async (_case, fault, message) => {
     await faults('POST', { path: '/jsonapi/adverts', ...fault });
-    const failure = service.getAdverts({ limit: 1 });
-    await expect(failure).rejects.toThrow(message);
-    // The user is shown this text: it says what failed, never the address asked.
-    await expect(failure).rejects.not.toThrow(/https?:|127\.0\.0\.1|jsonapi/);
+    const waitsOut = 'latencyMs' in fault || 'stallBody' in fault;
+    if (waitsOut) readFromStack(SHORT_TIMEOUT_MS);
+    try {
+      const failure = service.getAdverts({ limit: 1 });
+      await expect(failure).rejects.toThrow(message);
+      // The user is shown this text: it says what failed, never the address asked.
+      await expect(failure).rejects.not.toThrow(/https?:|127\.0\.0\.1|jsonapi/);
+    } finally {
+      if (waitsOut) readFromStack(READ_TIMEOUT_MS);
+    }
   });
 
   test.each([

@@ -61,7 +61,8 @@ function renderSection(props: Partial<CustomAdvertListingCardProps>) {
 const renderList = (props: Partial<CustomAdvertListingCardProps>) =>
   render(<CustomAdvertListingCard {...base} direction="vertical" {...props} />, { wrapper: QueryClientTestProvider });
 
-const settled = () => waitFor(() => expect(screen.queryByTestId('listing-loading')).toBeNull(), { timeout: 15_000 });
+// The stack answers in a moment on an idle machine and in many seconds on a loaded one.
+const settled = () => waitFor(() => expect(screen.queryByTestId('listing-loading')).toBeNull(), { timeout: 45_000 });
 
 // Cards carry their advert's id; their pictures have names of their own.
 const CARD_ID = /^property-card-(?!picture$)/;
