@@ -224,7 +224,7 @@ test.describe('posting an advert with pictures', () => {
     expect(await uploadsOf(stack(), pictures[0].advertId)).toHaveLength(0);
     // The refusal ends the run: a request per run (the next after 15 s), not five per picture in a second.
     expect((await faultCounts(stack()))[0].hits).toBeLessThanOrEqual(2);
-    await page.screenshot({ path: `${SHOTS}/pictures-refused-done.png` });
+    await page.screenshot({ path: test.info().outputPath(`pictures-refused-done.png`) });
 
     await clearFaults(stack());
     await page.getByRole('button', { name: 'Try again' }).click();
