@@ -173,6 +173,8 @@ test('answers kept from more than a day ago say so until their refresh comes', a
   const rent = section(home, 'Latest properties for rent');
   await expect(rent.getByRole('button').first()).toBeVisible();
   await expect.poll(() => keptAnswers(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(8);
+  // every read in and kept, so that none writes a fresh answer over the aged ones
+  await page.waitForLoadState('networkidle');
   await keptAnswers(page, 2 * 24 * 60 * 60 * 1000);
 
   const reads = await holdReads(page);

@@ -15,6 +15,7 @@ import { appRootGate } from './appRootGate';
 import { callbackDispatcher } from './callbackDispatcher';
 import { readBundledConfigFile } from '@/config/bundledConfigFile';
 import { ConfiguredCloudProject } from './configuredCloudProject';
+import { loadFirstScreenCode } from './firstScreenCode';
 
 /** Sentry's SDK is downloaded only by a build that reports crashes (one with a DSN). */
 class LazyCrashReporter implements CrashReporter {
@@ -75,7 +76,7 @@ export function createProductionPorts(): PlatformPorts {
   const preferences = createDevicePreferenceStore();
   const connectivity = createConnectivity();
   return {
-    uiToolkit: createUiToolkit(),
+    uiToolkit: createUiToolkit(loadFirstScreenCode()),
     notifications: createLocalNotifications(),
     preferences,
     secrets: createDeviceSecretStore(),
