@@ -22,6 +22,12 @@ async function markedAdverts(map: Locator): Promise<{ count: number; names: stri
   return { count: clusters.reduce((sum, text) => sum + Number(text), 0) + names.length, names };
 }
 
+/** A picture of the page once the icon fonts it asked for are in, so no icon shows as a blank box. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  await docScreenshot(page, name);
+}
+
 async function openRentMap(page: Page, locale?: string) {
   if (locale) await page.addInitScript((language) => localStorage.setItem('locale', language), locale);
   await page.goto(appUrl('/for-rent'));
@@ -47,7 +53,7 @@ test('the map shows the search\'s adverts with a position as grouped markers, an
     await expect(cluster).toHaveAttribute('aria-label', `${await cluster.textContent()} adverts here, zoom in`);
   }
   expect(await readabilityFaults(page, '[data-testid="adverts-screen"]')).toEqual([]);
-  await docScreenshot(page, 'map-search-en');
+  await shot(page, 'map-search-en');
 
   await screen.getByRole('radio', { name: 'List' }).click();
   await expect(screen.getByTestId('listing-list')).toBeVisible();
@@ -70,7 +76,7 @@ test('a group zooms in when tapped; a marker opens its advert\'s card, and the c
   await marker.click();
   const card = map.getByTestId('map-card');
   await expect(card.getByTestId(/^property-card-/).first()).toBeVisible();
-  await docScreenshot(page, 'map-search-card-en');
+  await shot(page, 'map-search-card-en');
   // Closing the card leaves the map as it was.
   await card.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(card).toHaveCount(0);
@@ -117,6 +123,6 @@ for (const [locale, unplacedText, searchArea] of [
     await map.getByRole('button', { name: locale === 'fr' ? 'Zoom avant' : 'Egereza', exact: true }).click();
     await expect(map.getByRole('button', { name: searchArea })).toBeVisible();
     await expect(screen.getByTestId('list-map-switch')).toBeVisible();
-    await docScreenshot(page, `map-search-${locale}`);
+    await shot(page, `map-search-${locale}`);
   });
 }

@@ -29,7 +29,8 @@ describe('markers of the map search', () => {
     ['Kigali closer: each neighbourhood is a group of its own', POINTS, KIGALI, 12, ['2', '3']],
     ['a fraction of a zoom groups as the whole zoom below it', POINTS, KIGALI, 12.9, ['2', '3']],
     ['close enough, every place stands alone', POINTS, KIGALI, CLUSTER_MAX_ZOOM, ['n1', 'n2', 'r1', 'r2', 'r3']],
-    ['only what is in the area is drawn', POINTS, { south: -1.96, west: 30.1, north: -1.95, east: 30.12 }, CLUSTER_MAX_ZOOM, ['r1', 'r2', 'r3']],
+    ['a place right on the edge of the area is drawn', [MUSANZE], { south: MUSANZE.lat, west: MUSANZE.lng, north: -1.4, east: 29.7 }, 10, ['m1']],
+    ['only what is in the area, or just past its edge, is drawn', POINTS, { south: -1.96, west: 30.1, north: -1.95, east: 30.12 }, CLUSTER_MAX_ZOOM, ['r1', 'r2', 'r3']],
     ['an area with nothing in it', POINTS, { south: -2.5, west: 29.0, north: -2.4, east: 29.1 }, 10, []],
     ['no points at all', [], RWANDA, 8, []],
   ])('%s', (_case, points, area, zoom, expected) => {

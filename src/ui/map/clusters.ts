@@ -44,11 +44,25 @@ export function clusterIndex(points: readonly MapPoint[]): ClusterIndex {
   return index;
 }
 
+/**
+ * A marker's pin stands over its point and a pan brings the next ones in: the markers of a little
+ * more than the area in view are drawn, this share of its size on each side.
+ */
+const AREA_MARGIN = 0.25;
+
 /** The markers of the area at a zoom (whole zooms; a fraction goes down). */
 export function markersIn(index: ClusterIndex, area: MapArea, zoom: number): MapMarker[] {
   const whole = Math.max(0, Math.floor(zoom));
   const atPlace = new Map<string, number>();
-  return index.getClusters([area.west, area.south, area.east, area.north], whole).map((feature) => {
+  const dLat = (area.north - area.south) * AREA_MARGIN;
+  const dLng = (area.east - area.west) * AREA_MARGIN;
+  const box: [number, number, number, number] = [
+    Math.max(-180, area.west - dLng),
+    Math.max(-90, area.south - dLat),
+    Math.min(180, area.east + dLng),
+    Math.min(90, area.north + dLat),
+  ];
+  return index.getClusters(box, whole).map((feature) => {
     const [lng, lat] = feature.geometry.coordinates;
     const properties = feature.properties;
     if ('cluster' in properties && properties.cluster) {

@@ -13,8 +13,6 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { MarkerMap } from '@/ui/map/MarkerMap';
 import { Text } from '@/ui/Text';
 
-import { countText } from './countText';
-
 export interface AdvertsMapSearchProps {
   /** The list's own search: the map shows the same adverts. */
   config: ListingQueryConfig;
@@ -29,7 +27,7 @@ const CARD_REFERENCE_HEIGHT = 560;
  * of a tapped marker, and how many adverts have no position to mark.
  */
 export function AdvertsMapSearch({ config, width }: AdvertsMapSearchProps) {
-  const { t, locale } = useTranslation();
+  const { t, plural } = useTranslation();
   const [searchedArea, setSearchedArea] = useState<AreaBounds | undefined>();
   const [movedTo, setMovedTo] = useState<AreaBounds | undefined>();
   const [selectedId, setSelectedId] = useState<string | undefined>();
@@ -43,11 +41,11 @@ export function AdvertsMapSearch({ config, width }: AdvertsMapSearchProps) {
   const names = useMemo(
     () => ({
       point: (id: string) => byId.get(id)?.title ?? '',
-      cluster: (count: number) => countText(t, locale, 'mapCluster', count),
+      cluster: (count: number) => plural('mapCluster', count),
       zoomIn: t('zoomIn'),
       zoomOut: t('zoomOut'),
     }),
-    [byId, t, locale],
+    [byId, t, plural],
   );
 
   const searchArea = () => {
@@ -61,7 +59,7 @@ export function AdvertsMapSearch({ config, width }: AdvertsMapSearchProps) {
     adverts.isSuccess && total === 0
       ? t(searchedArea ? 'noAdvertsInArea' : 'noAdvertsOnMap')
       : total !== undefined && total > placed.length
-        ? t('mapAdvertsCapped').replace('{shown}', String(Math.min(placed.length, MAP_ADVERT_LIMIT))).replace('{count}', String(total))
+        ? t('mapAdvertsCapped', { shown: Math.min(placed.length, MAP_ADVERT_LIMIT), count: total })
         : undefined;
   const unplacedCount = unplaced.data ?? 0;
 
@@ -105,7 +103,7 @@ export function AdvertsMapSearch({ config, width }: AdvertsMapSearchProps) {
         {unplacedCount > 0 ? (
           <View style={styles.chip}>
             <Text style={styles.chipText} testID="map-unplaced">
-              {countText(t, locale, 'advertsWithoutPosition', unplacedCount)}
+              {plural('advertsWithoutPosition', unplacedCount)}
             </Text>
           </View>
         ) : null}
