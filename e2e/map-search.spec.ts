@@ -28,6 +28,19 @@ async function shot(page: Page, name: string) {
   await docScreenshot(page, name);
 }
 
+/** The names of the single markers inside the map's view: those just past its edge are drawn too. */
+function markersInView(map: Locator): Promise<string[]> {
+  return map.getByTestId('map-marker').evaluateAll((markers) => {
+    const view = document.querySelector('[data-testid="marker-map"]')!.getBoundingClientRect();
+    return markers
+      .filter((marker) => {
+        const box = marker.getBoundingClientRect();
+        return box.left >= view.left && box.right <= view.right && box.top >= view.top && box.bottom <= view.bottom;
+      })
+      .map((marker) => marker.getAttribute('aria-label') ?? '');
+  });
+}
+
 async function openRentMap(page: Page, locale?: string) {
   if (locale) await page.addInitScript((language) => localStorage.setItem('locale', language), locale);
   await page.goto(appUrl('/for-rent'));
@@ -63,14 +76,14 @@ test('a group zooms in when tapped; a marker opens its advert\'s card, and the c
   const { map } = await openRentMap(page);
   const clusters = map.getByTestId('map-cluster');
   // Into the biggest group, and on until a marker of its own stands on the map.
-  for (let zoomedIn = false; !zoomedIn || (await map.getByTestId('map-marker').count()) === 0; zoomedIn = true) {
+  for (let zoomedIn = false; !zoomedIn || (await markersInView(map)).length === 0; zoomedIn = true) {
     const before = await clusters.count();
     const counts = (await clusters.allTextContents()).map(Number);
     await clusters.nth(counts.indexOf(Math.max(...counts))).click();
-    await expect.poll(async () => (await clusters.count()) !== before || (await map.getByTestId('map-marker').count()) > 0).toBe(true);
+    await expect.poll(async () => (await clusters.count()) !== before || (await markersInView(map)).length > 0).toBe(true);
   }
   await expect(map.getByTestId('search-this-area')).toBeVisible();
-  const title = (await map.getByTestId('map-marker').first().getAttribute('aria-label')) ?? '';
+  const [title] = await markersInView(map);
   // Markers are drawn again as the card opens and closes: this one is found by its name each time.
   const marker = map.getByTestId('map-marker').and(map.getByLabel(title, { exact: true })).first();
   await marker.click();
