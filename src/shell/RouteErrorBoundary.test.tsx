@@ -69,6 +69,20 @@ describe('a screen that throws', () => {
     expect(await preferences.getInt('currentTab')).toBe(0);
   });
 
+  test('still goes home when the device cannot store the tab', async () => {
+    // A full or locked store: the tab is a preference, the way home must not hang on it.
+    class RefusingStore extends MemoryPreferenceStore {
+      override setInt(): Promise<void> {
+        return Promise.reject(new Error('the store refused the write'));
+      }
+    }
+    sl.registerInstance(DrawerService, new DrawerService(new RefusingStore()));
+    const app = openBroken();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accueil' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
   test('offers a second try', async () => {
     openBroken();
     await screen.findByTestId('route-error');

@@ -122,3 +122,18 @@ test('an advert never opened here still shows what failed', async () => {
   expect(await screen.findByText(en.advertLoadingFailed, {}, { timeout: 20_000 })).toBeTruthy();
   expect(screen.queryByTestId('saved-copy')).toBeNull();
 });
+
+test('a saved copy that cannot be read shows what failed and the retry, never a blank page', async () => {
+  // The device's store refuses every read: no copy can be looked up.
+  class UnreadableStore extends MemoryPreferenceStore {
+    override getString(): Promise<string | null> {
+      return Promise.reject(new Error('the store could not be read'));
+    }
+  }
+  sl.registerInstance(HistoryServiceToken, new HistoryService(new UnreadableStore(), pictures));
+  await faults('POST', { path: '/jsonapi/adverts', status: 500 });
+  openDetails(advert.path);
+  expect(await screen.findByText(en.advertLoadingFailed, {}, { timeout: 20_000 })).toBeTruthy();
+  expect(screen.getByRole('button', { name: en.tryAgain })).toBeTruthy();
+  expect(screen.queryByTestId('saved-copy')).toBeNull();
+});
