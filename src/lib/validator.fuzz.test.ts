@@ -8,7 +8,9 @@ type Stack = Awaited<ReturnType<typeof startDevstack>>;
 let stack: Stack;
 
 beforeAll(async () => {
-  stack = await startDevstack({ port: 0, testMode: true, quiet: true });
+  // Hundreds of sends from one address: the limit on sends is not what this checks.
+  const unlimited = { otpSendsPerIdentifier: 100_000, otpSendsPerAddress: 100_000 };
+  stack = await startDevstack({ port: 0, testMode: true, quiet: true, settings: unlimited });
 });
 afterAll(() => stack.close());
 

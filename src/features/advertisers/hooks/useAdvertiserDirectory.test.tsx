@@ -133,9 +133,16 @@ describe('failures', () => {
   });
 });
 
-/** A server whose count of standard advertisers is larger than what it lists. */
+/**
+ * A server whose count of standard advertisers is larger than what it lists. Its answers after the first
+ * eight wait for `release`, so the page being read is seen however fast the machine answers.
+ */
 class OvercountingService extends RecordingAdvertiserService {
+  release = () => {};
+  private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+
   override async getAdvertisers(params: GetAdvertisersParams = {}): Promise<ResultMap<AdvertiserMap>> {
+    if (this.calls.length >= 8) await this.released;
     const answer = await super.getAdvertisers(params);
     return params.category === 'standard' ? { ...answer, total: 60 } : answer;
   }
@@ -144,16 +151,17 @@ class OvercountingService extends RecordingAdvertiserService {
 test('"See more" reads the next standard page while the list is shorter than the total', async () => {
   const service = new OvercountingService();
   sl.registerInstance(AdvertiserService, service);
-  const { result, states } = renderDirectory();
+  const { result } = renderDirectory();
   await waitFor(() => expect(result.current.canLoadMore).toBe(true), WAIT);
   expect(result.current.advertisers).toHaveLength(47);
   expect(service.calls).toHaveLength(8);
 
   act(() => result.current.loadMore());
+  await waitFor(() => expect(result.current.isLoadingMore).toBe(true), WAIT);
+  service.release();
   await waitFor(() => expect(service.calls).toHaveLength(9), WAIT);
   expect(service.calls[8]).toMatchObject({ category: 'standard', offset: 40, limit: 10 });
-  await waitFor(() => expect(states.at(-1)?.isLoadingMore).toBe(false), WAIT);
-  expect(states.some((state) => state.isLoadingMore)).toBe(true);
+  await waitFor(() => expect(result.current.isLoadingMore).toBe(false), WAIT);
 });
 
 describe('nextDirectoryRead', () => {
