@@ -216,7 +216,8 @@ export class AuthService {
       try {
         const [document] = await this._findUserDocuments(user);
         const stored = document?.data.userType;
-        if (stored !== undefined && stored !== null) return UserProfileTypeExtension.fromString(String(stored));
+        // A value of another kind than text is no type: the device's counts.
+        if (typeof stored === 'string') return UserProfileTypeExtension.fromString(stored);
       } catch (error) {
         throw new Error(`Error getting user type from Firestore: ${errorText(error)}`);
       }

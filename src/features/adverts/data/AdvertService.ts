@@ -58,7 +58,7 @@ function fileName(path: string): string {
 function firstErrorDetail(body: unknown): string | undefined {
   if (!isRecord(body) || !Array.isArray(body.errors)) return undefined;
   const first: unknown = body.errors[0];
-  return isRecord(first) && first.detail !== undefined && first.detail !== null ? String(first.detail) : undefined;
+  return isRecord(first) && typeof first.detail === 'string' ? first.detail : undefined;
 }
 
 /** A picture file to upload: its path names it on the server. */

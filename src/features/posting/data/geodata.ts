@@ -25,9 +25,11 @@ async function getJson(url: string): Promise<unknown> {
 export async function getLocationData(id: number): Promise<LocationOption[]> {
   const body = await getJson(`${Environment.apiUrl}/shs-term-data/shs-field-advert-locality/sectors/${id}`);
   if (!Array.isArray(body)) throw new Error(LOCATIONS_FAILED);
-  return body.filter(isRecord).map((entry) => {
-    const name = String(entry.name);
-    return { label: name, value: { name, id: Number.parseInt(String(entry.tid), 10) } };
+  // A term whose name or id is of another kind is left out rather than shown as "[object Object]".
+  return body.filter(isRecord).flatMap((entry) => {
+    const { name, tid } = entry;
+    const id = typeof tid === 'number' ? tid : typeof tid === 'string' ? Number.parseInt(tid, 10) : Number.NaN;
+    return typeof name === 'string' && Number.isInteger(id) ? [{ label: name, value: { name, id } }] : [];
   });
 }
 

@@ -1,4 +1,5 @@
 import { LanguageService, type TranslationKey } from '@/i18n/LanguageService';
+import { plantedIn } from '@/lib/testing/plantedValues';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 import type { RequestResource } from './requestResource';
@@ -102,5 +103,47 @@ describe('the "How to submit your property" heading', () => {
     ['kin', 'Uko watanga umutungo wawe (BIGENEWE abafite/abacunga imitungo)'],
   ])('in %s reads as its writers put it', (locale, heading) => {
     expect(submitPropertyHeading(translator(locale))).toBe(heading);
+  });
+});
+
+describe('a field of the wrong kind reads as absent', () => {
+  const full = request({
+    title: 'Property request from jean Uwase',
+    field_pr_reference: 'PR-7',
+    field_pr_first_name: 'Jean',
+    field_pr_last_name: 'Uwase',
+    field_pr_request_type: 'rent',
+    field_pr_property_type: 'house',
+    field_pr_area_city_interest: 'Kicukiro',
+    field_pr_maximum: '300000',
+    field_pr_currency: 'RWF',
+    field_pr_minimum_bedrooms: '2',
+    field_pr_minimum_bathrooms: '1',
+    field_pr_equipment: 'furnished',
+    field_pr_urgency: 'immediately',
+    published_at: '2026-11-02T08:00:00+00:00',
+    field_pr_more_details: { processed: '<p>Near a school</p>' },
+  });
+
+  test.each(plantedIn(full))('%s: the card and the details show the rest, never "[object"', (_case, planted) => {
+    const view = toRequestView(planted);
+    const shown = [
+      JSON.stringify(view),
+      requestHeading(view, en),
+      budgetText(view, en, 'en', { decimals: true }),
+      vocabularyText(view.equipment, en),
+      vocabularyText(view.urgency, en),
+    ].join(' ');
+    expect(shown).not.toContain('[object');
+    // What the planted field did not touch is still there.
+    if (planted.field_pr_reference === 'PR-7') expect(view.reference).toBe('PR-7');
+  });
+
+  test.each([
+    ['an object whose toString is text', { toString: 'x' }],
+    ['true', true],
+  ])('a maximum holding %s is no budget, in the language', (_case, maximum) => {
+    const view = toRequestView({ ...full, field_pr_maximum: maximum as never });
+    expect([view.maximum, view.maximumText]).toEqual([undefined, '']);
   });
 });

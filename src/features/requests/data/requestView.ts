@@ -101,7 +101,7 @@ export function toRequestView(request: RequestResource): RequestView {
   const propertyType = text(request.field_pr_property_type).toLowerCase();
   const details = request.field_pr_more_details;
   return {
-    id: String(request.id),
+    id: text(request.id),
     reference: text(request.field_pr_reference),
     requester: requesterOf(request),
     requestTypeKey: ownKey(REQUEST_TYPE_KEYS, text(request.field_pr_request_type).toLowerCase()),
@@ -109,7 +109,7 @@ export function toRequestView(request: RequestResource): RequestView {
     propertyTypeKey: propertyType ? (PROPERTY_TYPE_KEYS.get(propertyType) ?? 'other') : undefined,
     area: text(request.field_pr_area_city_interest),
     maximum: numberOf(request.field_pr_maximum),
-    maximumText: String(request.field_pr_maximum ?? '').trim(),
+    maximumText: typeof request.field_pr_maximum === 'number' ? String(numberOf(request.field_pr_maximum) ?? '') : text(request.field_pr_maximum),
     currency: text(request.field_pr_currency),
     bedrooms: text(request.field_pr_minimum_bedrooms),
     bathrooms: text(request.field_pr_minimum_bathrooms),

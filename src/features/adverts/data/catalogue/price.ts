@@ -40,14 +40,18 @@ export function formatAmount(price: number, locale: string): string {
   return price >= 1000 ? formatNumber(whole, locale) : String(whole);
 }
 
+function negotiableOf(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true');
+}
+
 /** The price fields of an advert map; a field of the wrong type counts as absent. */
 export function priceOf(advert: PricedAdvert): AdvertPrice {
   return {
     amount: decimalTextOf(advert.field_advert_price),
     currency: textOf(advert.field_advert_currency),
     advertType: textOf(advert.field_advert_type),
-    // The flag counts in its text form: true and "true" alike.
-    negotiable: String(advert.field_advert_price_negociable).toLowerCase() === 'true',
+    // true and "true" alike; anything else, of whatever kind, is not negotiable.
+    negotiable: negotiableOf(advert.field_advert_price_negociable),
     payment: textOf(advert.field_advert_payment),
   };
 }
