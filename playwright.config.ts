@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './e2e/support/chromium';
 
-const WRITERS = /(posting|pictures|saved)\.spec\.ts/;
+const WRITERS = /(posting|pictures|saved|saved-searches)\.spec\.ts/;
 
 export default defineConfig({
   testDir: './e2e',

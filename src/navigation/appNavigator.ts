@@ -50,6 +50,11 @@ export const AppNavigator = {
     router.push(href(name, options));
   },
 
+  /** An app path as a notification keeps it ("/all_houses?…") goes on top of the stack. */
+  pushPath(path: string): void {
+    router.push(path);
+  },
+
   pushReplacement<N extends RouteName>(name: N, ...[options]: OptionsArg<N>): void {
     router.replace(href(name, options));
   },

@@ -54,6 +54,8 @@ const children = [
   { name: 'auth', path: 'auth', query: ['verifyAccount'] },
   // The adverts kept on this device.
   { name: 'saved', path: 'saved', query: [] },
+  // The searches kept on this device, each with its new adverts.
+  { name: 'saved_searches', path: 'saved_searches', query: [] },
   { name: 'adverts', path: ':advertType', query: [] },
 ] as const satisfies readonly RouteData[];
 

@@ -31,14 +31,15 @@ async function openDrawer(setup: Parameters<typeof setUpShell>[0] = {}): Promise
 const entries = () => within(screen.getByTestId('custom-drawer')).getAllByRole('button');
 
 describe('CustomDrawer', () => {
-  test('lists the nine entries, then the saved adverts, then the version line', async () => {
+  test('lists the nine entries, then the saved adverts and searches, then the version line', async () => {
     await openDrawer();
     const drawer = within(screen.getByTestId('custom-drawer'));
     for (const label of ENTRY_LABELS) expect(drawer.getByText(label)).toBeTruthy();
     const buttons = entries();
-    expect(buttons).toHaveLength(ENTRY_LABELS.length + 1);
+    expect(buttons).toHaveLength(ENTRY_LABELS.length + 2);
     ENTRY_LABELS.forEach((label, i) => expect(within(buttons[i]).getByText(label)).toBeTruthy());
     expect(within(buttons[ENTRY_LABELS.length]).getByText('Saved adverts')).toBeTruthy();
+    expect(within(buttons[ENTRY_LABELS.length + 1]).getByText('Saved searches')).toBeTruthy();
     expect(await drawer.findByText('App version 3.1.0')).toBeTruthy();
   });
 

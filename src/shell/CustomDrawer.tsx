@@ -60,6 +60,12 @@ type CustomDrawerProps = {
   onClose?: () => void;
 };
 
+/** The lists a person keeps, under the menu. */
+const KEPT_LISTS = [
+  { route: 'saved', icon: 'heart-outline', translationKey: 'savedAdvertsTitle', testID: 'drawer-saved' },
+  { route: 'saved_searches', icon: 'bell-outline', translationKey: 'savedSearchesTitle', testID: 'drawer-saved-searches' },
+] as const;
+
 /** The drawer's contents: the nine menu entries, the saved adverts, the logo and the version line. */
 export function CustomDrawer({ onClose }: CustomDrawerProps) {
   const { languageService, locale } = useLocale();
@@ -108,16 +114,19 @@ export function CustomDrawer({ onClose }: CustomDrawerProps) {
           />
         ))}
         <View style={styles.rule} />
-        <DrawerEntry
-          icon={<MaterialCommunityIcons name="heart-outline" size={16} color={colors.text} style={styles.entryIcon} />}
-          label={languageService.translate(locale, 'savedAdvertsTitle')}
-          isActive={false}
-          onPress={() => {
-            onClose?.();
-            AppNavigator.push('saved');
-          }}
-          testID="drawer-saved"
-        />
+        {KEPT_LISTS.map(({ route, icon, translationKey, testID }) => (
+          <DrawerEntry
+            key={route}
+            icon={<MaterialCommunityIcons name={icon} size={16} color={colors.text} style={styles.entryIcon} />}
+            label={languageService.translate(locale, translationKey)}
+            isActive={false}
+            onPress={() => {
+              onClose?.();
+              AppNavigator.push(route);
+            }}
+            testID={testID}
+          />
+        ))}
       </ScrollView>
       <View style={styles.foot}>
         <Image source={drawerLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ozari" />

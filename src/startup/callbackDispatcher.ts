@@ -5,6 +5,7 @@ import { initializeDependencies } from '@/startup/initializeDependencies';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { BackgroundServiceHelpers, ImageDB, uploadStatus } from '@/features/posting/data/pictures';
+import { alertNewMatches, NEW_MATCHES_TASK } from '@/features/savedSearches';
 import { runExclusive } from '@/platform/locks/exclusive';
 import { messageOf } from '@/lib/unknownValues';
 
@@ -74,6 +75,9 @@ export async function callbackDispatcher(taskName: string): Promise<boolean> {
     switch (taskName) {
       case 'removeAdverts':
         await adverts.removeStoredAdverts().catch(() => undefined);
+        return true;
+      case NEW_MATCHES_TASK.taskName:
+        await alertNewMatches();
         return true;
       case 'loadAdverts':
         // A failed page ends the refill with what is cached so far.

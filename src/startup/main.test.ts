@@ -36,6 +36,7 @@ function recordingPorts(journal: string[], failAt?: string) {
       },
     },
     notifications: {
+      show: () => step('showNotification'),
       cancelAll: () => step('cancelNotifications'),
       initialize: () => step('notificationChannel'),
       isPermissionGranted: async () => {
@@ -110,6 +111,7 @@ const STEPS = [
   'tasks callbackDispatcher debug=false',
   'task remove-adverts removeAdverts network=true',
   'task load-adverts loadAdverts network=true',
+  'task check-saved-searches checkSavedSearches network=true',
 ];
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { initializeDependencies } from '@/startup/initializeDependencies';
 import { sl } from '@/di/serviceLocator';
 import { LanguageService } from '@/i18n/LanguageService';
 import { type PlatformPorts, registerPorts } from '@/di/ports';
+import { NEW_MATCHES_TASK } from '@/features/savedSearches';
 
 /** What the update prompt remembers; forgotten at every start. */
 const UPDATE_PROMPT_KEYS = ['userIgnoredVersion', 'lastTimeAlerted', 'lastVersionAlerted'];
@@ -40,4 +41,9 @@ export async function main(ports: PlatformPorts): Promise<void> {
   await ports.backgroundTasks.initialize(callbackDispatcher, { debugMode: false });
   await ports.backgroundTasks.registerOneOffTask('remove-adverts', 'removeAdverts', { networkRequired: true });
   await ports.backgroundTasks.registerOneOffTask('load-adverts', 'loadAdverts', { networkRequired: true });
+  // Stays registered: each of the system's runs looks whether the saved searches are due a check.
+  await ports.backgroundTasks.registerOneOffTask(NEW_MATCHES_TASK.uniqueName, NEW_MATCHES_TASK.taskName, {
+    networkRequired: true,
+    repeat: true,
+  });
 }

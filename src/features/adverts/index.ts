@@ -1,5 +1,8 @@
 export * from './data/AdvertService';
 export * from './data/advertResource';
+export * from './data/advertSearch';
+export { type GetAdvertsParams } from './data/advertQuery';
+export { listingQuery, type ListingQueryConfig } from './data/advertListingQuery';
 export * from './data/catalogue/postingPlans';
 export * from './data/catalogue/propertyTypes';
 export * from './data/catalogue/advertTypes';

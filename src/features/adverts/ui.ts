@@ -10,3 +10,4 @@ export * from './components/details/TextMargin';
 export * from './components/currencyFormatter';
 export * from './components/LocationView';
 export * from './components/AdvertActionSlot';
+export * from './components/search/searchLabels';

@@ -1,2 +1,3 @@
 export * from './components/SaveAdvertButton';
 export * from './hooks/useSavedAdverts';
+export * from './components/SavedListPage';

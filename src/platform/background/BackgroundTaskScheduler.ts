@@ -8,6 +8,8 @@ export type OneOffTaskOptions = {
   /** Run only while a network connection is available. */
   networkRequired?: boolean;
   inputData?: TaskInputData;
+  /** Stays registered after a run that succeeded, so it runs again at each of the scheduler's runs. */
+  repeat?: boolean;
 };
 
 /**

@@ -81,6 +81,24 @@ test('a failed task runs again on its own after a while, the delays growing, unt
   expect(started[2] - started[1]).toBeGreaterThanOrEqual(395);
 });
 
+test('a repeating task stays registered after it succeeds and runs at every later chance, once each', async () => {
+  const { connectivity, scheduler, ran, entry, pending } = setUp(true);
+  await scheduler.initialize(entry);
+  await scheduler.registerOneOffTask('check-saved-searches', 'checkSavedSearches', { networkRequired: true, repeat: true });
+  await scheduler.registerOneOffTask('post-advert', 'postAdvert');
+  await scheduler.whenIdle();
+  expect(await pending()).toEqual(['check-saved-searches']);
+  // Registered again at the next start: still one.
+  await scheduler.registerOneOffTask('check-saved-searches', 'checkSavedSearches', { networkRequired: true, repeat: true });
+  await scheduler.whenIdle();
+  connectivity.setOnline(false);
+  connectivity.setOnline(true);
+  await scheduler.whenIdle();
+  expect(ran.filter((name) => name === 'checkSavedSearches').length).toBeGreaterThanOrEqual(2);
+  expect(ran.filter((name) => name === 'postAdvert')).toEqual(['postAdvert']);
+  expect(await pending()).toEqual(['check-saved-searches']);
+});
+
 test('a unique name already pending keeps its task; tasks wait in the store until an entry exists', async () => {
   const { preferences, connectivity, scheduler, ran, entry } = setUp(false);
   await scheduler.registerOneOffTask('post-advert', 'postAdvert', { inputData: { first: true } });

@@ -36,7 +36,8 @@ export class PendingTaskQueue {
 
   /**
    * Runs the pending tasks in the order they were registered, skipping those that need a network while
-   * offline. A task that answers true leaves the queue; one that fails or throws stays for the next run.
+   * offline. A task that answers true leaves the queue, unless it repeats; one that fails or throws stays
+   * for the next run.
    * Answers whether every task that ran succeeded.
    */
   async drain(entry: BackgroundTaskEntry, online: boolean): Promise<boolean> {
@@ -44,7 +45,7 @@ export class PendingTaskQueue {
     for (const task of await this.list()) {
       if (task.networkRequired && !online) continue;
       const done = await entry(task.taskName, task.inputData).catch(() => false);
-      if (done) await this.removeTask(task);
+      if (done && !task.repeat) await this.removeTask(task);
       else allDone = false;
     }
     return allDone;

@@ -25,8 +25,21 @@ export type NotificationListeners = {
   onDismissActionReceived(event: NotificationEvent): void;
 };
 
+/** One notification to show now. */
+export type LocalNotification = {
+  /** Showing another under the same id replaces it. */
+  id: string;
+  channelId: string;
+  title: string;
+  body: string;
+  /** Comes back with a tap, as the action's payload. */
+  payload: Record<string, string>;
+};
+
 /** The device's local notifications. */
 export interface LocalNotifications {
+  /** Shows `notification` now, in its channel. */
+  show(notification: LocalNotification): Promise<void>;
   /** Dismisses what is shown and cancels what is scheduled. */
   cancelAll(): Promise<void>;
   /** Sets up the service with its channels; no default icon. */

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type {
+  LocalNotification,
   LocalNotifications,
   NotificationChannel,
   NotificationChannelGroup,
@@ -27,6 +28,11 @@ function textPayload(data: Record<string, unknown> | undefined): Record<string, 
 
 class ExpoLocalNotifications implements LocalNotifications {
   private subscriptions: { remove(): void }[] = [];
+
+  async show({ id, channelId, title, body, payload }: LocalNotification): Promise<void> {
+    // A trigger with only a channel shows the notification at once, in that channel on Android.
+    await Notifications.scheduleNotificationAsync({ identifier: id, content: { title, body, data: payload }, trigger: { channelId } });
+  }
 
   async cancelAll(): Promise<void> {
     await Promise.all([

@@ -5,6 +5,7 @@ import type { LocalNotifications } from './LocalNotifications';
  * and no permission is asked for (a browser prompt at every start would only be in the way).
  */
 class UnavailableLocalNotifications implements LocalNotifications {
+  async show(): Promise<void> {}
   async cancelAll(): Promise<void> {}
   async initialize(): Promise<void> {}
   async isPermissionGranted(): Promise<boolean> {

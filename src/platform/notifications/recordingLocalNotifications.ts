@@ -1,4 +1,5 @@
 import type {
+  LocalNotification,
   LocalNotifications,
   NotificationAction,
   NotificationChannel,
@@ -12,11 +13,17 @@ export class RecordingLocalNotifications implements LocalNotifications {
   channels: NotificationChannel[] = [];
   groups: NotificationChannelGroup[] = [];
   listeners: NotificationListeners | null = null;
+  readonly shown: LocalNotification[] = [];
 
   constructor(
     public granted = false,
     public grantOnRequest = true,
   ) {}
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.calls.push('show');
+    this.shown.push(notification);
+  }
 
   async cancelAll(): Promise<void> {
     this.calls.push('cancelAll');

@@ -16,8 +16,9 @@ import { createAppQueryClient, whenReadsSettle } from '@/lib/queryClient';
 import { AppThemes } from '@/theme/appThemes';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
-import { AdvertActionSlot } from '@/features/adverts/ui';
+import { AdvertActionSlot, SearchActionSlot } from '@/features/adverts/ui';
 import { SaveAdvertButton, useSavedAdvertsSync } from '@/features/saved/ui';
+import { SaveSearchButton, useNewMatchesOnFocus, useSavedSearchesSync } from '@/features/savedSearches/ui';
 import { LanguagesPage } from '@/shell/language/LanguagesPage';
 
 import { deviceQueryPersister } from './deviceQueryPersister';
@@ -91,9 +92,11 @@ function useRootState(): RootState {
 /** Keeps the routes mounted and lays the no-connection or maintenance screen over them when needed. */
 function RootContent({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  // The update check and the saved adverts' first sync go after the first screen's reads.
+  // The update check and the saved lists' first sync go after the first screen's reads.
   const [firstScreenRead] = useState(() => () => whenReadsSettle(queryClient));
   useSavedAdvertsSync(firstScreenRead);
+  useSavedSearchesSync(firstScreenRead);
+  useNewMatchesOnFocus();
   // Then the code of the screens a person is likely to open next, so a tap does not wait for it, and
   // the answers kept on the device are pruned.
   useEffect(() => {
@@ -130,9 +133,11 @@ export function OzariMobileApp({ children }: { children: ReactNode }) {
             <LocaleProvider>
               <LanguagePickerSlot.Provider value={LanguagesPage}>
                 <AdvertActionSlot.Provider value={SaveAdvertButton}>
-                  <PhoneColumn>
-                    <RootContent>{children}</RootContent>
-                  </PhoneColumn>
+                  <SearchActionSlot.Provider value={SaveSearchButton}>
+                    <PhoneColumn>
+                      <RootContent>{children}</RootContent>
+                    </PhoneColumn>
+                  </SearchActionSlot.Provider>
                 </AdvertActionSlot.Provider>
               </LanguagePickerSlot.Provider>
             </LocaleProvider>

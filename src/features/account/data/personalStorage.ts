@@ -7,7 +7,7 @@ import type { UserData } from './userData';
  * person, and signing out removes the person's. A guest's copy stays under the plain key. Add a key
  * here to have it kept per person; `personalKey` is the one place such a key is built.
  */
-export const PERSONAL_KEYS = ['savedAdverts', 'recently_viewed_adverts'] as const;
+export const PERSONAL_KEYS = ['savedAdverts', 'recently_viewed_adverts', 'savedSearches'] as const;
 
 export type PersonalKey = (typeof PERSONAL_KEYS)[number];
 

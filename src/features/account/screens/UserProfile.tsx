@@ -296,6 +296,12 @@ export function UserProfile({ picker = expoGalleryPicker }: UserProfileProps) {
         <MenuRow label={t('myAdverts')} icon="home-city-outline" onPress={openMyAdverts} testID="menu-my-adverts" />
       )}
       <MenuRow label={t('savedAdvertsTitle')} icon="heart-outline" onPress={() => AppNavigator.push('saved')} testID="menu-saved" />
+      <MenuRow
+        label={t('savedSearchesTitle')}
+        icon="bell-outline"
+        onPress={() => AppNavigator.push('saved_searches')}
+        testID="menu-saved-searches"
+      />
       <MenuRow label={t('myLocation')} icon="map-marker-outline" testID="menu-my-location" />
       <MenuRow label={t('signOut')} icon="logout" onPress={() => void signOut()} testID="menu-sign-out" />
 

@@ -1,6 +1,7 @@
 import { type ComponentType, createContext, createElement, useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { AdvertSearchQuery } from '@/features/adverts/data/advertSearch';
 import type { AdvertCard } from '@/features/adverts/data/advertView';
 
 export type AdvertActionProps = {
@@ -19,5 +20,20 @@ export const AdvertActionSlot = createContext<ComponentType<AdvertActionProps> |
 
 export function AdvertAction(props: AdvertActionProps) {
   const action = useContext(AdvertActionSlot);
+  return action ? createElement(action, props) : null;
+}
+
+export type SearchActionProps = {
+  /** The search on show, as the adverts route carries it. */
+  query: AdvertSearchQuery;
+  /** What the search is called until the person names it. */
+  name: string;
+};
+
+/** An action on the search a list shows (keeping it), drawn over the list; provided as `AdvertActionSlot` is. */
+export const SearchActionSlot = createContext<ComponentType<SearchActionProps> | null>(null);
+
+export function SearchAction(props: SearchActionProps) {
+  const action = useContext(SearchActionSlot);
   return action ? createElement(action, props) : null;
 }

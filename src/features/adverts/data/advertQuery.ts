@@ -30,6 +30,8 @@ export interface GetAdvertsParams {
   hasPosition?: boolean;
   /** Only adverts whose map position lies in this area (edges included). */
   bounds?: AreaBounds;
+  /** Only adverts published after this time, as the server writes its times ("2025-01-31T08:00:00+00:00"). */
+  publishedAfter?: string;
 }
 
 /** An area of the map in degrees; `west` is east of `east` only across the antimeridian, which Rwanda's maps never reach. */
@@ -190,6 +192,7 @@ export function advertsQuery(params: GetAdvertsParams, defaultFields: string): Q
   }
   if (notEmpty(location)) query.push(...locationGroup(location.toLowerCase()));
   query.push(...contactFilter(params), ...searchFilters(params), ...positionFilters(params));
+  if (notEmpty(params.publishedAfter)) query.push(...condition('published-after', 'published_at', '>', params.publishedAfter));
   return query;
 }
 

@@ -7,6 +7,7 @@ import { usePhoneSize } from '@/ui/usePhoneSize';
 import { colors } from '@/theme/tokens';
 import { CustomAdvertiserListingCard } from '@/features/advertisers/ui';
 import { RecentlyViewedSection, useRecentlyViewed } from '@/features/history/ui';
+import { SavedSearchesHomeCard, useSavedSearches } from '@/features/savedSearches/ui';
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';
@@ -18,9 +19,11 @@ export function HomeScreen() {
   const { width, height } = usePhoneSize();
   const { t } = useTranslation();
   const recentlyViewed = useRecentlyViewed();
+  const hasSavedSearches = useSavedSearches().view.saved.length > 0;
   const section = { width, height, direction: 'horizontal', limit: 10, inset: MARGIN } as const;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
+      {hasSavedSearches ? <SavedSearchesHomeCard inset={MARGIN} /> : null}
       <CustomAdvertListingCard
         {...section}
         title={t('spotlightTitle')}

@@ -56,6 +56,8 @@ test.each([
   ['with "navigate" "true" schedules the upload and shows the root', { navigate: 'true' }, ['/']],
   ['without it only schedules the upload', {}, []],
   ['with another "navigate" value only schedules the upload', { navigate: 'yes' }, []],
+  ['with an app link (a saved search\'s alert) opens it', { link: '/all_houses?advertType=rent&title=Mine' }, ['/all_houses?advertType=rent&title=Mine']],
+  ['with a link that leaves the app opens nothing of it', { link: '//evil.example/x', navigate: 'true' }, ['/']],
 ])('a tapped notification %s', async (_case, payload, routes) => {
   install(new RecordingLocalNotifications(true));
   await ConfigNotification.initializeNotification();

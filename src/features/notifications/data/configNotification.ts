@@ -8,6 +8,8 @@ import type {
 } from '@/platform/notifications/LocalNotifications';
 import { colors } from '@/theme/tokens';
 
+import { isAppLink } from './notificationInbox';
+
 export const ADVERTS_CHANNEL: NotificationChannel = {
   id: 'adverts_channel',
   name: 'Adverts notifications',
@@ -22,6 +24,13 @@ export const ADVERTS_CHANNEL: NotificationChannel = {
 };
 
 export const ADVERTS_GROUP: NotificationChannelGroup = { id: 'adverts_group', name: 'Adverts group' };
+
+export const NEW_MATCHES_CHANNEL_ID = 'saved_searches_channel';
+
+/** The channel of saved searches' new adverts, named in the person's language. */
+export function newMatchesChannel(name: string): NotificationChannel {
+  return { ...ADVERTS_CHANNEL, id: NEW_MATCHES_CHANNEL_ID, name, description: name, importance: 'default', criticalAlerts: false };
+}
 
 /** The device's local notifications: one channel for adverts and what a tap on one does. */
 export class ConfigNotification {
@@ -42,7 +51,8 @@ export class ConfigNotification {
     logNotification(action);
     const payload = action.payload ?? {};
     await sl.get(BackgroundTaskSchedulerToken).registerOneOffTask('post-advert', 'postAdvert');
-    if (payload.navigate === 'true') showRootRoute();
+    if (payload.link !== undefined && isAppLink(payload.link)) openRoute(payload.link);
+    else if (payload.navigate === 'true') openRoute('/');
   }
 
   static onNotificationCreatedMethod(event: NotificationEvent): void {
@@ -59,10 +69,10 @@ export class ConfigNotification {
 }
 
 /** The router loads only when a notification asks for it, so the registry does not pull it in. */
-function showRootRoute(): void {
+function openRoute(path: string): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { router } = require('expo-router') as typeof import('expo-router');
-  router.navigate('/');
+  router.navigate(path);
 }
 
 function logNotification({ notificationId }: NotificationEvent): void {

@@ -76,7 +76,7 @@ export class SyncedList<E extends EntryState> {
   private following: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly retryDelaysMs: readonly number[];
-  private readonly now: () => number;
+  protected readonly now: () => number;
   private readonly whose: () => Promise<PersonId>;
   private view: SyncedListView<E> = viewOf<E>([], false, 'idle');
   private loading: Promise<void> | null = null;
@@ -209,7 +209,9 @@ export class SyncedList<E extends EntryState> {
     const cloudEntries = parseSyncedEntries(document.field, this.kind.parse);
     const merged = await list.update((local) => mergeEntries(this.kind.limits, local, cloudEntries));
     const written = toCloudEntries(merged);
-    if (!sameJson(written, document.field)) await this.cloud.write(document.documentId, written);
+    // Nothing kept and no field yet: the document gets no empty field.
+    const unchanged = sameJson(written, document.field) || (written.length === 0 && document.field === undefined);
+    if (!unchanged) await this.cloud.write(document.documentId, written);
     return 'synced';
   }
 

@@ -1,7 +1,7 @@
 import { PreferenceStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { AuthService, USERS_COLLECTION, UserProfileService, withTimeout } from '@/features/account';
-import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import { onePerStore } from '@/platform/preferences/onePerStore';
 
 import { SAVED_ADVERTS_FIELD, SavedAdvertsService } from './SavedAdvertsService';
 import type { SavedCloud } from './SyncedList';
@@ -23,18 +23,14 @@ export function accountSavedCloud(field: string): SavedCloud {
   };
 }
 
-// One per device store: the registry's store is the device's, and a fresh registry (a test) gets its own.
-const services = new WeakMap<PreferenceStore, SavedAdvertsService>();
+const ofStore = onePerStore(
+  (preferences) =>
+    new SavedAdvertsService(preferences, accountSavedCloud(SAVED_ADVERTS_FIELD), {
+      whose: () => sl.get(AuthService).currentPersonId(),
+    }),
+);
 
 /** The saved adverts of this device and of the person signed in on it. */
 export function savedAdverts(): SavedAdvertsService {
-  const preferences = sl.get(PreferenceStoreToken);
-  let service = services.get(preferences);
-  if (!service) {
-    service = new SavedAdvertsService(preferences, accountSavedCloud(SAVED_ADVERTS_FIELD), {
-      whose: () => sl.get(AuthService).currentPersonId(),
-    });
-    services.set(preferences, service);
-  }
-  return service;
+  return ofStore(sl.get(PreferenceStoreToken));
 }

@@ -67,10 +67,11 @@ describe('the summary over a list', () => {
   test.each([
     ['an advert type route', '/for-rent'],
     ['a category card', '/all_houses?filter=advertPropertyType&value=house&total=&title=Houses'],
-  ])('is not shown for %s', async (_case, url) => {
+  ])('shows neither count nor chips for %s', async (_case, url) => {
     renderRoute(url);
     await listSettled();
-    expect(screen.queryByTestId('search-summary')).toBeNull();
+    expect(screen.queryByTestId('search-count')).toBeNull();
+    expect(screen.queryByTestId('search-chips')).toBeNull();
   });
 
   test('a search from the sheet shows its count and one chip per term', async () => {

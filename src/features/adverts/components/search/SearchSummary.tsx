@@ -1,7 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SearchAction } from '@/features/adverts/components/AdvertActionSlot';
 import type { ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
-import { isSearchRoute, searchChips, searchFromRoute, searchRouteQuery, withoutChip } from '@/features/adverts/data/advertSearch';
+import {
+  type AdvertSearchQuery,
+  isSearchRoute,
+  searchChips,
+  searchFromRoute,
+  searchRouteQuery,
+  withoutChip,
+} from '@/features/adverts/data/advertSearch';
 import { useAdvertListing } from '@/features/adverts/hooks/useAdvertListing';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -18,22 +26,39 @@ export interface SearchSummaryProps {
   title?: string;
 }
 
+const given = (value: string | undefined) => value !== undefined && value !== '';
+
 /**
- * Over a search's results: how many adverts match and one chip per active filter. Removing a chip
- * searches again without it, in place of this list.
+ * The search a list shows, as a search can be kept: a search's own terms, or the advert type or
+ * property type a list is of; none for a plan's, an advertiser's or a person's own adverts.
+ */
+export function searchOfList(config: ListingQueryConfig): AdvertSearchQuery | null {
+  if ([config.agentName, config.agentPhone, config.agentEmail].some(given)) return null;
+  if (isSearchRoute(config) || given(config.advertType)) return searchRouteQuery(searchFromRoute(config));
+  if (config.filter === 'advertType' && given(config.value)) return { advertType: config.value };
+  if (config.filter === 'advertPropertyType' && given(config.value)) return { propertyType: config.value };
+  return null;
+}
+
+/**
+ * Over a search's results: how many adverts match, one chip per active filter and the way to keep
+ * the search. Removing a chip searches again without it, in place of this list.
  */
 export function SearchSummary({ config, title }: SearchSummaryProps) {
   const { t, plural, locale } = useTranslation();
   const listing = useAdvertListing(config);
-  if (!isSearchRoute(config)) return null;
+  const savable = searchOfList(config);
+  if (!savable) return null;
 
   const search = searchFromRoute(config);
-  const chips = searchChips(search);
+  const chips = isSearchRoute(config) ? searchChips(search) : [];
   const total = listing.data?.pages.at(-1)?.total;
-  const count = total === undefined ? undefined : plural('searchResult', total);
+  const count = total === undefined || !isSearchRoute(config) ? undefined : plural('searchResult', total);
+  const name = searchChips(searchFromRoute(savable)).map((chip) => chipLabel(chip, t, locale)).join(' · ') || t('allAdvertsSearch');
 
   return (
     <View style={styles.summary} testID="search-summary">
+      <SearchAction query={savable} name={name} />
       {count === undefined ? null : (
         <Text weight="bold" style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
           {count}

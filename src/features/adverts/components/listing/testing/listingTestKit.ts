@@ -5,6 +5,7 @@ import { AdvertService } from '@/features/adverts/data/AdvertService';
 import type { AdvertResource } from '@/features/adverts/data/advertResource';
 import type { ResultMap } from '@/lib/jsonApiResources';
 import { LanguageService } from '@/i18n/LanguageService';
+import { PreferenceStoreToken } from '@/di/ports';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 
 /**
@@ -36,6 +37,7 @@ export function registerServices(baseUrl: string, locale?: string) {
   sl.reset();
   sl.registerInstance(AdvertService, adverts);
   sl.registerInstance(LanguageService, new LanguageService(preferences));
+  sl.registerInstance(PreferenceStoreToken, preferences);
   return { adverts, preferences };
 }
 

@@ -33,13 +33,17 @@ export async function createAdvert(stackUrl: string, title: string): Promise<str
   return (await createAdvertRecord(stackUrl, title)).id;
 }
 
-/** The same, answering also the advert's page path. */
-export async function createAdvertRecord(stackUrl: string, title: string): Promise<{ id: string; relativePath: string }> {
+/** The same, answering also the advert's page path; `attributes` add to or replace the rent/house defaults. */
+export async function createAdvertRecord(
+  stackUrl: string,
+  title: string,
+  attributes: Record<string, unknown> = {},
+): Promise<{ id: string; relativePath: string }> {
   const response = await fetch(`${stackUrl}/jsonapi/adverts`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/vnd.api+json', ...(await login(stackUrl)) },
     body: JSON.stringify({
-      data: { type: 'advert', attributes: { title, field_advert_type: 'rent', field_advert_property_type: 'house' } },
+      data: { type: 'advert', attributes: { title, field_advert_type: 'rent', field_advert_property_type: 'house', ...attributes } },
     }),
   });
   if (response.status !== 201) throw new Error(`the advert was refused: ${response.status} ${await response.text()}`);

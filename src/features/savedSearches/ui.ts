@@ -1,0 +1,4 @@
+export * from './components/SaveSearchButton';
+export * from './components/SavedSearchesHomeCard';
+export * from './hooks/useSavedSearches';
+export * from './hooks/useNewMatches';
