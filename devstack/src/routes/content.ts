@@ -7,7 +7,7 @@ import { document, listDocument, serializeResource } from '../jsonapi/document';
 import { JsonApiError } from '../jsonapi/errors';
 import { parseQuery } from '../jsonapi/params';
 import { parseListQuery } from '../jsonapi/query';
-import { ADVERT, AttributeKind, COLLECTIONS, FILE, own } from '../jsonapi/schema';
+import { ADVERT, AttributeKind, COLLECTIONS, FILE, own, PROPERTY_REQUEST, ResourceType } from '../jsonapi/schema';
 import { picture } from '../pictures';
 import { isoDate } from '../seed';
 import { slugify } from '../seed/random';
@@ -66,23 +66,34 @@ function uniquePath(stack: StackContext, base: string): string {
   return path;
 }
 
-/** Builds the stored advert from a JSON:API create document, refusing what the server would refuse. */
-function advertFromDocument(stack: StackContext, body: unknown): { attributes: Record<string, unknown>; relationships: Record<string, RelationshipValue> } {
+/** What the server sets on a node it creates: published at once. */
+function publishedNode(nid: number, now: string) {
+  return { drupal_internal__nid: nid, langcode: 'en', status: true, created: now, changed: now, published_at: now };
+}
+
+/** The `data` of a create document for `type`, with its attributes checked and typed as the server does. */
+function createData(type: ResourceType, body: unknown): { data: Record<string, unknown>; attributes: Record<string, unknown> } {
   if (!isRecord(body) || !isRecord(body.data)) throw new JsonApiError(400, 'Missing `data`.');
   const { data } = body;
-  if (data.type !== ADVERT.type) {
-    throw new JsonApiError(409, `The provided type (${String(data.type)}) does not match the destination resource types (${ADVERT.type}).`);
+  if (data.type !== type.type) {
+    throw new JsonApiError(409, `The provided type (${String(data.type)}) does not match the destination resource types (${type.type}).`);
   }
   const given = isRecord(data.attributes) ? data.attributes : {};
   const attributes: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(given)) {
-    const kind = own(ADVERT.attributes, name);
-    if (!kind) throw new JsonApiError(422, `The attribute ${name} does not exist on the ${ADVERT.type} resource type.`);
+    const kind = own(type.attributes, name);
+    if (!kind) throw new JsonApiError(422, `The attribute ${name} does not exist on the ${type.type} resource type.`);
     attributes[name] = coerce(name, kind, value);
   }
   if (typeof attributes.title !== 'string' || attributes.title.trim() === '') {
     throw new JsonApiError(422, 'title: This value should not be null.');
   }
+  return { data, attributes };
+}
+
+/** Builds the stored advert from a JSON:API create document, refusing what the server would refuse. */
+function advertFromDocument(stack: StackContext, body: unknown): { attributes: Record<string, unknown>; relationships: Record<string, RelationshipValue> } {
+  const { data, attributes } = createData(ADVERT, body);
   const relationships: Record<string, RelationshipValue> = { field_advert_picture: [], field_advert_advertiser: null, field_advert_locality: null };
   const givenRelationships = isRecord(data.relationships) ? data.relationships : {};
   for (const [name, value] of Object.entries(givenRelationships)) {
@@ -108,16 +119,11 @@ function advertFromDocument(stack: StackContext, body: unknown): { attributes: R
   const now = isoDate(Date.now());
   const advertType = String(attributes.field_advert_type ?? 'other');
   const propertyType = String(attributes.field_advert_property_type ?? 'other');
-  const relativePath = uniquePath(stack, `/property/${advertType}/${propertyType}/${slugify(attributes.title)}`);
+  const relativePath = uniquePath(stack, `/property/${advertType}/${propertyType}/${slugify(attributes.title as string)}`);
   return {
     attributes: {
       ...attributes,
-      drupal_internal__nid: nid,
-      langcode: 'en',
-      status: true,
-      created: now,
-      changed: now,
-      published_at: now,
+      ...publishedNode(nid, now),
       path: { alias: relativePath, pid: nid, langcode: 'en' },
       field_advert_reference: `ozari-${nid}`,
       field_advert_relative_path: relativePath,
@@ -136,6 +142,23 @@ function clientId(body: unknown): string | undefined {
     throw new JsonApiError(422, 'IDs should be properly generated and formatted UUIDs as described in RFC 4122.');
   }
   return id;
+}
+
+/** Builds the stored request from a JSON:API create document, refusing what the server would refuse. */
+function requestFromDocument(stack: StackContext, body: unknown): Record<string, unknown> {
+  const { attributes } = createData(PROPERTY_REQUEST, body);
+  const nid =
+    ((stack.db.prepare("SELECT max(json_extract(attributes, '$.drupal_internal__nid')) FROM resources WHERE type = 'property_request'").pluck().get() as number | null) ?? 29_999) + 1;
+  const now = isoDate(Date.now());
+  const details = attributes.field_pr_more_details;
+  return {
+    ...attributes,
+    ...publishedNode(nid, now),
+    path: { alias: `/property-request/${nid}`, pid: nid, langcode: 'en' },
+    field_pr_reference: `PR-${2_000_000 + nid}`,
+    // The server renders the HTML it keeps; the stack keeps what the format lets through as it is.
+    field_pr_more_details: isRecord(details) && typeof details.value === 'string' ? { ...details, processed: details.value } : null,
+  };
 }
 
 function advertOr404(stack: StackContext, id: string): StoredResource {
@@ -204,7 +227,8 @@ export function contentRoutes(stack: StackContext): Hono<AppEnv> {
     });
   }
 
-  app.post('/jsonapi/adverts', limit(JSON_LIMIT), async (c) => {
+  /** A create's session, content type and body, and its id: the client's own, or a new one. */
+  async function readCreate(c: AppContext, type: ResourceType): Promise<{ id: string; body: unknown }> {
     requireSession(stack, c, 'POST the selected resource');
     if (!c.req.header('Content-Type')?.startsWith('application/vnd.api+json')) {
       throw new JsonApiError(415, 'No route found that matches "Content-Type: ' + (c.req.header('Content-Type') ?? '') + '"');
@@ -213,13 +237,28 @@ export function contentRoutes(stack: StackContext): Hono<AppEnv> {
     if (body === undefined) throw new JsonApiError(400, 'Syntax error');
     const id = clientId(body) ?? crypto.randomUUID();
     // A create sent again under the id it already made: the server's own answer to a known id.
-    if (stack.store.get(ADVERT.type, id)) throw new JsonApiError(409, 'Conflict: Entity already exists.');
-    const advert = advertFromDocument(stack, body);
-    stack.store.insert({ type: ADVERT.type, id, ...advert });
-    const created = serializeResource(stack.store.get(ADVERT.type, id)!, { baseUrl: baseUrl(stack, c), fields: new Map() });
-    c.header('Location', `${baseUrl(stack, c)}/jsonapi/adverts/${id}`);
-    return jsonApi(c, document(created), 201);
+    if (stack.store.get(type.type, id)) throw new JsonApiError(409, 'Conflict: Entity already exists.');
+    return { id, body };
+  }
+
+  function created(c: AppContext, type: ResourceType, path: string, id: string): Response {
+    const resource = serializeResource(stack.store.get(type.type, id)!, { baseUrl: baseUrl(stack, c), fields: new Map() });
+    c.header('Location', `${baseUrl(stack, c)}/jsonapi/${path}/${id}`);
+    return jsonApi(c, document(resource), 201);
+  }
+
+  app.post('/jsonapi/adverts', limit(JSON_LIMIT), async (c) => {
+    const { id, body } = await readCreate(c, ADVERT);
+    stack.store.insert({ type: ADVERT.type, id, ...advertFromDocument(stack, body) });
+    return created(c, ADVERT, 'adverts', id);
   });
+
+  app.post('/jsonapi/property_request', limit(JSON_LIMIT), async (c) => {
+    const { id, body } = await readCreate(c, PROPERTY_REQUEST);
+    stack.store.insert({ type: PROPERTY_REQUEST.type, id, attributes: requestFromDocument(stack, body), relationships: {} });
+    return created(c, PROPERTY_REQUEST, 'property_request', id);
+  });
+
 
   app.post('/jsonapi/adverts/:id/field_advert_picture', limit(PICTURE_LIMIT), async (c) => {
     requireSession(stack, c, 'upload a file for this field');

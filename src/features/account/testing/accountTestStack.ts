@@ -50,8 +50,20 @@ export async function startAccountStack(): Promise<AccountStack> {
     const headers = Object.fromEntries(
       Object.entries(request.headers).filter(([name, value]) => typeof value === 'string' && !HOP_HEADERS.has(name)),
     ) as Record<string, string>;
-    const answer = await fetch(`${devstack.url}${path}`, { method: request.method, headers, body: bytes.length > 0 ? bytes : undefined });
-    response.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' });
+    let answer: Response;
+    try {
+      answer = await fetch(`${devstack.url}${path}`, { method: request.method, headers, body: bytes.length > 0 ? bytes : undefined });
+    } catch {
+      // The stack dropped the connection (a fault): so does the proxy.
+      response.destroy();
+      return;
+    }
+    // A login's session cookie goes through, for the writes after it.
+    const cookies = answer.headers.getSetCookie();
+    response.writeHead(answer.status, {
+      'Content-Type': answer.headers.get('content-type') ?? 'text/plain',
+      ...(cookies.length > 0 ? { 'Set-Cookie': cookies } : {}),
+    });
     response.end(Buffer.from(await answer.arrayBuffer()));
   }
   const proxyUrl = await listen(proxy);
