@@ -307,7 +307,8 @@ describe('two people on one device', () => {
     await waitUntil(() => service.getView().sync === 'synced');
     expect(saved(service)).toEqual([]);
     const ben = await fetch(`${stack.url}/devstack/firestore/${database}/users/p-ben`, { headers: await adminHeaders(stack) });
-    expect(((await ben.json()) as { data: Record<string, unknown> }).data[SAVED_ADVERTS_FIELD]).toEqual([]);
+    // Nothing of the guest's list: the document gets no field of it.
+    expect(((await ben.json()) as { data: Record<string, unknown> }).data).not.toHaveProperty(SAVED_ADVERTS_FIELD);
 
     await sl.get(AuthService).logout();
     await signIn();

@@ -1,16 +1,21 @@
 /** @jest-environment node */
+import { SecretStoreToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts';
 import { AuthService, UserProfileService } from '@/features/account';
 import {
   type AccountStack,
+  adminHeaders,
   freshDatabaseId,
+  holdAdminCredential,
+  holdCredentialOf,
   registerAccountPorts,
   startAccountStack,
   stopAccountStack,
 } from '@/features/account/testing/accountTestStack';
 import { createAdvertRecord } from '@/features/posting/data/pictures/testing/pictureStack';
 import { accountSavedCloud, SAVED_ADVERTS_FIELD } from '@/features/saved';
+import { CLOUD_CREDENTIAL_KEY } from '@/platform/cloud/CloudProject';
 import { MemoryPreferenceStore } from '@/platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 
@@ -20,6 +25,7 @@ import { SAVED_SEARCHES_FIELD, SAVED_SEARCHES_KEY, SavedSearchesService } from '
 
 let stack: AccountStack;
 let preferences: MemoryPreferenceStore;
+let database: string;
 const services: SavedSearchesService[] = [];
 
 const ama = { name: 'Ama', email: { address: 'ama@example.rw', verified: true }, userType: 'seeker' };
@@ -30,14 +36,27 @@ let time = Date.now() - 60_000;
 const ticking = () => ++time;
 
 function device(store: PreferenceStore = preferences): SavedSearchesService {
-  const service = new SavedSearchesService(store, accountSavedCloud(SAVED_SEARCHES_FIELD), { retryDelaysMs: [300], now: ticking });
+  const service = new SavedSearchesService(store, accountSavedCloud(SAVED_SEARCHES_FIELD), {
+    retryDelaysMs: [300],
+    now: ticking,
+    whose: () => sl.get(AuthService).currentPersonId(),
+  });
   services.push(service);
   return service;
 }
 
 const names = (service: SavedSearchesService) => service.getView().saved.map((entry) => entry.search.name);
-const cloudDocument = async () => (await sl.get(UserProfileService).firestore.get('users', 'p-ama'))?.data;
-const signIn = () => sl.get(AuthService).setLoggedIn({ email: 'ama@example.rw', phoneNumber: '', token: 't' });
+/** Ama's document as the cloud holds it, read past the access rules. */
+async function cloudDocument(): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(`${stack.url}/devstack/firestore/${database}/users/p-ama`, { headers: await adminHeaders(stack) });
+  return response.ok ? ((await response.json()) as { data: Record<string, unknown> }).data : undefined;
+}
+
+/** Ama signed in on the device, with the credential a verification gives. */
+async function signIn(): Promise<void> {
+  await holdCredentialOf(stack, 'ama@example.rw', database);
+  await sl.get(AuthService).setLoggedIn({ email: 'ama@example.rw', phoneNumber: '', token: 't' });
+}
 
 const rentInGasabo = { advertType: 'rent', propertyType: 'house', location: 'Gasabo', currency: '', minBedrooms: '2' };
 
@@ -47,11 +66,15 @@ beforeAll(async () => {
 afterAll(() => stopAccountStack(stack));
 
 beforeEach(async () => {
-  preferences = registerAccountPorts(stack, `FIRESTORE_DB=${freshDatabaseId()}\nDEV_BASE_OZARI_URL=${stack.proxyUrl}`);
+  database = freshDatabaseId();
+  preferences = registerAccountPorts(stack, `FIRESTORE_DB=${database}\nDEV_BASE_OZARI_URL=${stack.proxyUrl}`);
   sl.registerLazySingleton(AuthService, () => new AuthService());
   sl.registerLazySingleton(UserProfileService, () => new UserProfileService());
   sl.registerLazySingleton(AdvertService, () => new AdvertService(new MemoryPreferenceStore()));
+  await holdAdminCredential(stack);
   await sl.get(UserProfileService).firestore.set('users', 'p-ama', { ...ama, [SAVED_ADVERTS_FIELD]: savedAdvertsField });
+  // Until a case signs someone in, the device holds no credential.
+  await sl.get(SecretStoreToken).remove(CLOUD_CREDENTIAL_KEY);
   stack.requests.length = 0;
 });
 afterEach(() => services.splice(0).forEach((service) => service.stop()));

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { LocalNotificationsToken } from '@/di/ports';
 import { sl } from '@/di/serviceLocator';
+import { AuthService } from '@/features/account';
 import { AdvertService } from '@/features/adverts';
 import {
   type AccountStack,
@@ -47,6 +48,8 @@ beforeEach(async () => {
   sl.registerInstance(LocalNotificationsToken, notifications);
   sl.registerLazySingleton(LanguageService, () => new LanguageService(preferences));
   sl.registerLazySingleton(AdvertService, () => new AdvertService(preferences));
+  // Nobody signed in: the guest's saved searches.
+  sl.registerLazySingleton(AuthService, () => new AuthService());
   stack.requests.length = 0;
 });
 

@@ -254,6 +254,7 @@ export const materialGlyphs = {
   "pattern": 61507,
   "person": 59389,
   "phone": 57549,
+  "place": 58719,
   "portrait": 58390,
   "post-add": 59936,
   "radio": 57406,
