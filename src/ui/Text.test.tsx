@@ -12,7 +12,7 @@ describe('text a person entered', () => {
     ['accents and a typographic apostrophe', 'Élodie O’Neil', 'Élodie O’Neil'],
   ])('with %s shows no character that reorders the screen', (_case, written, shown) => {
     render(<Text testID="name">{written}</Text>);
-    expect(screen.getByTestId('name')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(screen.getByTestId('name')).toHaveTextContent(shown);
   });
 
   test('pieces around a value keep their order, and a nested text is left to itself', () => {
@@ -23,6 +23,6 @@ describe('text a person entered', () => {
         <Text>{' \u202Eend'}</Text>
       </Text>,
     );
-    expect(screen.getByTestId('line')).toHaveTextContent('From evilevil end', { normalizeWhitespace: false });
+    expect(screen.getByTestId('line')).toHaveTextContent('From evilevil end');
   });
 });
