@@ -159,9 +159,13 @@ test('the map button opens the location screen in hybrid view and switches it', 
   const button = page.getByTestId('map-button').last();
   await expect(button).toHaveText('2D');
   await expect(page.getByTestId('location-overview')).toBeVisible();
+  // The hybrid view draws the satellite tiles of the setting, the plain view the plain ones.
+  const tile = page.locator('img.leaflet-tile-loaded').last();
+  await expect(tile).toHaveAttribute('src', /\/maps\/tiles\/hybrid\//);
   await page.screenshot({ path: test.info().outputPath(`location.png`) });
   await button.click();
   await expect(button).toHaveText('3D');
+  await expect(tile).toHaveAttribute('src', /\/maps\/tiles\/plain\//);
   await page.screenshot({ path: test.info().outputPath(`location-plain.png`) });
 });
 
