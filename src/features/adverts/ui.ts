@@ -11,3 +11,4 @@ export * from './components/currencyFormatter';
 export * from './components/LocationView';
 export * from './components/AdvertActionSlot';
 export * from './components/search/searchLabels';
+export * from './components/contact/AdvertContactBar';

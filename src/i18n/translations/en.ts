@@ -534,6 +534,7 @@ export const en = {
   noAdvertsOnMap: 'No advert of this search has a position.',
   noAdvertsInArea: 'No advert in this area.',
   mapAdvertsCapped: 'The map shows the first {shown} of {count} adverts: zoom in and search this area for the rest.',
+  noOfflineCopy: 'No copy on this device yet: open it once online to read it offline.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -536,4 +536,5 @@ export const fr: Record<TranslationKey, string> = {
   noAdvertsOnMap: "Aucune annonce de cette recherche n'a de position.",
   noAdvertsInArea: 'Aucune annonce dans cette zone.',
   mapAdvertsCapped: 'La carte montre les {shown} premières annonces sur {count} : zoomez et recherchez dans la zone pour les autres.',
+  noOfflineCopy: 'Pas encore de copie sur cet appareil : ouvrez-la une fois en ligne pour la lire hors connexion.',
 };

@@ -540,4 +540,5 @@ export const kin: Record<TranslationKey, string> = {
   noAdvertsOnMap: "Nta tangazo ry'ubu bushakashatsi rigaragaza aho riri.",
   noAdvertsInArea: 'Nta tangazo riri muri aka gace.',
   mapAdvertsCapped: 'Ikarita irerekana amatangazo {shown} ya mbere muri {count}: egereza hanyuma ushakire muri aka gace ngo ubone andi.',
+  noOfflineCopy: 'Nta kopi yayo iri kuri iki gikoresho: yifungure ufite internet kugira ngo uzayisome nta internet.',
 };

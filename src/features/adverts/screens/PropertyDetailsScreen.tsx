@@ -3,9 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Environment } from '@/config/environment';
 import { AdvertGate } from '@/features/adverts/components/AdvertGate';
-import { CustomContactBottomSheet } from '@/features/adverts/components/contact/CustomContactBottomSheet';
+import { AdvertContactBar } from '@/features/adverts/components/contact/AdvertContactBar';
 import { AdvertHeadline } from '@/features/adverts/components/details/AdvertHeadline';
 import { AdvertOverview, hasOverviewFigures } from '@/features/adverts/components/details/AdvertOverview';
 import { advertTypeLabel, videoTitle } from '@/features/adverts/components/details/advertTypeLabel';
@@ -16,7 +15,6 @@ import { CustomImageSlider } from '@/features/adverts/components/media/CustomIma
 import { CustomVideoPreview } from '@/features/adverts/components/media/CustomVideoPreview';
 import type { AdvertDetails } from '@/features/adverts/data/advertView';
 import { SavedCopyFallback, useRecordView } from '@/features/history/ui';
-import type { TranslationKey } from '@/i18n/LanguageService';
 import { useTranslation } from '@/i18n/useTranslation';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -40,15 +38,6 @@ export interface PropertyDetailsScreenProps {
 const MAP_BUTTON_DELAY_MS = 1000;
 
 /** The SMS and WhatsApp text to the advertiser about the advert at `location`. */
-export function contactMessage(t: (key: TranslationKey) => string, contactName: string | undefined, location: string): string {
-  // Without a name the greeting stays a greeting: "Dear," rather than "Dear undefined,".
-  const greeting = contactName ? `${t('dear')} ${contactName}` : t('dear');
-  return (
-    `${greeting},\n\n${t('showInterest')}: ${Environment.apiUrl}${location} \n\n` +
-    `${t('propertyAvalability')} ?  ${t('shareInformation')}? \n\n${t('thankYou')}`
-  );
-}
-
 function Heading({ children }: { children: ReactNode }) {
   return (
     <TextMargin vertical={8}>
@@ -75,7 +64,7 @@ function AdvertBody({ advert, relativePath, showMapButton, launcher, shareSheet 
   useRecordView(advert, relativePath);
 
   const typeLabel = advertTypeLabel(advert, t, locale);
-  const { position, reference, contactTel: phone, video } = advert;
+  const { position, reference, video } = advert;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -169,14 +158,7 @@ function AdvertBody({ advert, relativePath, showMapButton, launcher, shareSheet 
       </ScrollView>
 
       {isVideoFullScreen ? null : (
-        <CustomContactBottomSheet
-          subject={`Expressing my interest in - ${advert.title}`}
-          phone={phone ?? ''}
-          // An advert without a number has nobody to contact: the bar stays, its buttons do not act.
-          isDisabled={!phone}
-          message={contactMessage(t, advert.contactName, location)}
-          launcher={launcher}
-        />
+        <AdvertContactBar advert={advert} location={location} launcher={launcher} />
       )}
     </SafeAreaView>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  AdvertContactBar,
   AdvertOverview,
   advertTypeLabel,
   CustomCurrencyFormatter,
@@ -61,7 +62,8 @@ function SavedPicture({ entry, width }: { entry: ViewedAdvert; width: number }) 
 
 /**
  * The copy of an advert kept when it was last opened, readable without a network: its first picture,
- * type, price, place, reference, figures and description, plainly marked as a copy and dated.
+ * type, price, place, reference, figures and description, plainly marked as a copy and dated, with
+ * SMS, WhatsApp and Call to the advertiser.
  */
 export function SavedAdvertView({ entry, notice, onBack, backLabel, onRetry }: SavedAdvertViewProps) {
   const { t, locale } = useTranslation();
@@ -121,6 +123,7 @@ export function SavedAdvertView({ entry, notice, onBack, backLabel, onRetry }: S
           </TextMargin>
         ) : null}
       </ScrollView>
+      <AdvertContactBar advert={advert} location={entry.path} />
     </SafeAreaView>
   );
 }

@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '@/di/serviceLocator';
-import { AdvertService, type AdvertDetails, toAdvertDetails } from '@/features/adverts';
+import { type AdvertCard, AdvertService, type AdvertDetails, toAdvertCard, toAdvertDetails } from '@/features/adverts';
+import { SavedAdvertsService } from '@/features/saved';
 import { HistoryService } from '@/features/history/data/HistoryService';
 import { HistoryServiceToken } from '@/features/history/data/historyRegistry';
 import { en } from '@/i18n/translations/en';
@@ -24,12 +25,17 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 let stack: Devstack;
 let adverts: AdvertDetails[];
+let cards: Map<string, AdvertCard>;
 
 beforeAll(async () => {
   stack = await startDevstack({ port: 0, testMode: true, quiet: true });
   registerRootServices(stack.url);
-  const { data } = await new AdvertService(new MemoryPreferenceStore()).getAdverts({ limit: 10 });
-  adverts = data.flatMap((resource) => toAdvertDetails(resource) ?? []).filter((a) => a.relativePath && a.pictures.length > 0);
+  const service = new AdvertService(new MemoryPreferenceStore());
+  const { data } = await service.getAdverts({ limit: 10 });
+  // Each as the details screen reads it, which is what a copy is taken of.
+  const details = await Promise.all(data.map(async (resource) => (await service.getAdvertById(String(resource.field_advert_relative_path))).data));
+  adverts = details.flatMap((resource) => toAdvertDetails(resource) ?? []).filter((a) => a.relativePath && a.pictures.length > 0);
+  cards = new Map(data.flatMap((resource) => toAdvertCard(resource) ?? []).map((card) => [card.id, card]));
 });
 
 afterAll(() => stack.close());
@@ -37,9 +43,11 @@ afterAll(() => stack.close());
 afterEach(() => jest.useRealTimers());
 
 /** The no-connection screen over a registry whose history holds `opened`, last one newest. */
-async function renderOffline(opened: AdvertDetails[], locale?: string) {
+async function renderOffline(opened: AdvertDetails[], locale?: string, saved: AdvertDetails[] = []) {
   const { preferences } = registerRootServices(stack.url);
   if (locale) await preferences.setString('locale', locale);
+  const savedList = new SavedAdvertsService(preferences, null);
+  for (const advert of saved) await savedList.save(cards.get(advert.id)!);
   const history = new HistoryService(preferences, new MemoryOfflinePictures());
   for (const advert of opened) await history.recordView(advert, advert.relativePath ?? '');
   sl.registerInstance(HistoryServiceToken, history);
@@ -82,10 +90,27 @@ describe('the no-connection screen with saved copies', () => {
     expect(copy.getByText(adverts[0].title)).toBeTruthy();
     expect(copy.getByText(en.savedCopy)).toBeTruthy();
     await waitFor(() => expect(copy.getByTestId('saved-copy-picture')).toBeTruthy());
+    // A text or a call needs no data: the copy keeps the advertiser's contact buttons.
+    const bar = within(copy.getByTestId('contact-bar'));
+    for (const name of ['SMS', 'WhatsApp', en.call]) expect(bar.getByRole('button', { name })).toBeEnabled();
     await act(async () => fireEvent.press(copy.getByLabelText(en.closeSavedCopy)));
     await waitFor(() => expect(screen.queryByTestId('saved-copy')).toBeNull());
     expect(router.getPathname()).toBe('/notifications');
     expect(screen.getAllByTestId('saved-copy-row')).toHaveLength(2);
+  });
+
+  test('the saved adverts come first, each opening its copy or saying it has none yet; the others opened follow', async () => {
+    await renderOffline(adverts.slice(0, 2), 'en', [adverts[1], adverts[3]]);
+    const saved = within(await screen.findByTestId('offline-saved-adverts'));
+    expect(saved.getByText(en.savedAdvertsTitle)).toBeTruthy();
+    expect(within(saved.getByTestId('saved-without-copy-row')).getByText(adverts[3].title)).toBeTruthy();
+    expect(saved.getByText(en.noOfflineCopy)).toBeTruthy();
+    expect(saved.getAllByTestId('saved-copy-row').map((row) => row.props.accessibilityLabel)).toEqual([`${en.openSavedCopy} ${adverts[1].title}`]);
+    const recent = within(screen.getByTestId('offline-recently-viewed'));
+    expect(recent.getAllByTestId('saved-copy-row').map((row) => row.props.accessibilityLabel)).toEqual([`${en.openSavedCopy} ${adverts[0].title}`]);
+
+    fireEvent.press(saved.getByLabelText(`${en.openSavedCopy} ${adverts[1].title}`));
+    expect(within(await screen.findByTestId('saved-copy')).getByText(adverts[1].title)).toBeTruthy();
   });
 
   test('with nothing saved the screen is as before: no list, and a tap still goes home', async () => {

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomCurrencyFormatter, locationText } from '@/features/adverts/ui';
-import type { ViewedAdvert } from '@/features/history/data/viewedAdvert';
+import { advertPathOf, type SavedAdvert, useSavedAdverts } from '@/features/saved';
+import { type ViewedAdvert, viewedPath } from '@/features/history/data/viewedAdvert';
 import { useRecentlyViewed } from '@/features/history/hooks/useRecentlyViewed';
 import { useOfflinePicture } from '@/features/history/hooks/useSavedCopy';
 import { useTranslation } from '@/i18n/useTranslation';
@@ -57,15 +58,40 @@ function SavedCopyRow({ entry, onOpen }: { entry: ViewedAdvert; onOpen: () => vo
   );
 }
 
+/** A saved advert whose details were never kept here: what the saved list knows, and how to get a copy. */
+function SavedWithoutCopyRow({ saved }: { saved: SavedAdvert }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} accessible testID="saved-without-copy-row">
+      <View style={[styles.thumbnail, styles.noPicture]}>
+        <MaterialCommunityIcons name="heart" size={20} color={colors.textFaint} aria-hidden />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
+          {saved.advert.title}
+        </Text>
+        <CustomCurrencyFormatter price={saved.advert.price} style={styles.rowPrice} />
+        <Text style={styles.rowNote}>{t('noOfflineCopy')}</Text>
+      </View>
+    </View>
+  );
+}
+
 /**
- * On the no-connection screen: the adverts saved on this device, each opening its copy over the screen,
- * and the plain word that everything else needs the network. Nothing when none was saved.
+ * On the no-connection screen: the saved adverts, then the ones opened last, each opening the copy
+ * kept on this device over the screen, and the plain word that everything else needs the network.
+ * Nothing when the device holds neither.
  */
 export function SavedCopiesOffline() {
   const { t } = useTranslation();
-  const entries = useRecentlyViewed();
+  const viewed = useRecentlyViewed() ?? [];
+  const { view } = useSavedAdverts();
   const [open, setOpen] = useState<ViewedAdvert | null>(null);
-  if (!entries || entries.length === 0) return null;
+  const copies = new Map(viewed.map((entry) => [entry.path, entry]));
+  const saved = view.saved.map((entry) => ({ entry, copy: copies.get(viewedPath(advertPathOf(entry.advert.route))) }));
+  const savedPaths = new Set(saved.flatMap(({ copy }) => (copy ? [copy.path] : [])));
+  const recent = viewed.filter((entry) => !savedPaths.has(entry.path));
+  if (saved.length === 0 && recent.length === 0) return null;
   const close = () => setOpen(null);
   return (
     <View style={styles.section} testID="saved-copies">
@@ -73,11 +99,30 @@ export function SavedCopiesOffline() {
         {t('readOffline')}
       </Text>
       <Text style={styles.note}>{t('readOfflineNote')}</Text>
-      <View style={styles.list}>
-        {entries.map((entry) => (
-          <SavedCopyRow key={entry.path} entry={entry} onOpen={() => setOpen(entry)} />
-        ))}
-      </View>
+      {saved.length > 0 ? (
+        <View style={styles.list} testID="offline-saved-adverts">
+          <Text style={styles.subheading} accessibilityRole="header">
+            {t('savedAdvertsTitle')}
+          </Text>
+          {saved.map(({ entry, copy }) =>
+            copy ? (
+              <SavedCopyRow key={entry.id} entry={copy} onOpen={() => setOpen(copy)} />
+            ) : (
+              <SavedWithoutCopyRow key={entry.id} saved={entry} />
+            ),
+          )}
+        </View>
+      ) : null}
+      {recent.length > 0 ? (
+        <View style={styles.list} testID="offline-recently-viewed">
+          <Text style={styles.subheading} accessibilityRole="header">
+            {t('recentlyViewed')}
+          </Text>
+          {recent.map((entry) => (
+            <SavedCopyRow key={entry.path} entry={entry} onOpen={() => setOpen(entry)} />
+          ))}
+        </View>
+      ) : null}
       <Modal visible={open !== null} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">
         {open ? (
           <SavedAdvertView entry={open} notice={t('readOfflineNote')} onBack={close} backLabel={t('closeSavedCopy')} />
@@ -90,6 +135,7 @@ export function SavedCopiesOffline() {
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', marginTop: spacing.xl, gap: spacing.sm },
   heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  subheading: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   note: { fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
   list: { gap: spacing.sm, marginTop: spacing.xs },
   row: {
@@ -110,4 +156,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   rowPrice: { fontSize: fontSizes.caption, fontWeight: '600', color: colors.primary },
   rowPlace: { fontSize: fontSizes.caption, color: colors.accent },
+  rowNote: { fontSize: fontSizes.caption, color: colors.textMuted },
 });
