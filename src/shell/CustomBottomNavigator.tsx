@@ -12,6 +12,7 @@ import { UserProfileType } from '@/features/account/data/userProfileType';
 import type { TranslationKey } from '@/i18n/LanguageService';
 
 import { useLocale } from '@/i18n/useLocale';
+import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { colors, shadows } from '@/theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -60,8 +61,12 @@ export function CustomBottomNavigator({ currentIndex, onTap }: Props) {
     };
   }, []);
 
+  // Snackbars show above the bar, never over the tabs.
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => (barHeight > 0 ? OzariSnackbar.keepClearAtBottom(barHeight) : undefined), [barHeight]);
+
   return (
-    <SafeAreaView edges={['bottom']} style={styles.bar}>
+    <SafeAreaView edges={['bottom']} style={styles.bar} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
       <View style={styles.row} accessibilityRole="tablist">
         {barItems(audience).map((item, tab) => {
           const selected = tab === currentIndex;

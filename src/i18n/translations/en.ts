@@ -535,6 +535,9 @@ export const en = {
   noAdvertsInArea: 'No advert in this area.',
   mapAdvertsCapped: 'The map shows the first {shown} of {count} adverts: zoom in and search this area for the rest.',
   noOfflineCopy: 'No copy on this device yet: open it once online to read it offline.',
+  advertSaved: 'Saved. You find it under “Saved adverts” in the menu and on your profile.',
+  advertUnsaved: 'Removed from your saved adverts.',
+  undo: 'Undo',
 };
 
 export type TranslationKey = keyof typeof en;

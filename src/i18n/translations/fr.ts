@@ -537,4 +537,7 @@ export const fr: Record<TranslationKey, string> = {
   noAdvertsInArea: 'Aucune annonce dans cette zone.',
   mapAdvertsCapped: 'La carte montre les {shown} premières annonces sur {count} : zoomez et recherchez dans la zone pour les autres.',
   noOfflineCopy: 'Pas encore de copie sur cet appareil : ouvrez-la une fois en ligne pour la lire hors connexion.',
+  advertSaved: 'Enregistrée. Vous la retrouvez dans « Annonces enregistrées », au menu et sur votre profil.',
+  advertUnsaved: 'Retirée de vos annonces enregistrées.',
+  undo: 'Annuler',
 };

@@ -541,4 +541,7 @@ export const kin: Record<TranslationKey, string> = {
   noAdvertsInArea: 'Nta tangazo riri muri aka gace.',
   mapAdvertsCapped: 'Ikarita irerekana amatangazo {shown} ya mbere muri {count}: egereza hanyuma ushakire muri aka gace ngo ubone andi.',
   noOfflineCopy: 'Nta kopi yayo iri kuri iki gikoresho: yifungure ufite internet kugira ngo uzayisome nta internet.',
+  advertSaved: 'Yabitswe. Uyisanga muri “Amatangazo wabitse” kuri menu no ku mwirondoro wawe.',
+  advertUnsaved: 'Yakuwe mu matangazo wabitse.',
+  undo: 'Subiza',
 };

@@ -18,9 +18,19 @@ export function SaveAdvertButton({ advert, placement, style }: AdvertActionProps
   if (!advert.route) return null;
   const saved = view.saved.some((entry) => entry.id === advert.id);
   const onCard = placement === 'card';
+  const failed = () => OzariSnackbar.showMessage(t('savedChangeFailed'), { isError: true });
 
+  // Says what happened and where the advert is now, with the way back.
   const onPress = () => {
-    service.toggle(advert).catch(() => OzariSnackbar.showMessage(t('savedChangeFailed'), { isError: true }));
+    service
+      .toggle(advert)
+      .then(() =>
+        OzariSnackbar.showMessage(t(saved ? 'advertUnsaved' : 'advertSaved'), {
+          isInfo: true,
+          action: { label: t('undo'), onPress: () => void service.toggle(advert).catch(failed) },
+        }),
+      )
+      .catch(failed);
   };
 
   return (

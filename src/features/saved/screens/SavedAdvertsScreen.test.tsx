@@ -2,6 +2,7 @@ import '@/features/adverts/components/media/testing/nativeViewMocks';
 
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { PaperProvider } from 'react-native-paper';
 
 import { Environment } from '@/config/environment';
 import { sl } from '@/di/serviceLocator';
@@ -9,6 +10,8 @@ import type { AdvertCard } from '@/features/adverts';
 import { PreferenceStoreToken } from '@/di/ports';
 import { renderAppRoutes, setUpShell, startLocalStackForSuite, tearDownShell } from '@/shell/testing/shellTestKit';
 import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
+import { en } from '@/i18n/translations/en';
+import { SnackbarHost } from '@/theme/ozariSnackbar';
 
 import { SaveAdvertButton } from '../components/SaveAdvertButton';
 import { savedAdverts } from '../data/savedAdverts';
@@ -165,6 +168,27 @@ describe('SaveAdvertButton', () => {
     // The saved list hears it too.
     await act(() => savedAdverts().load());
     expect(savedAdverts().isSaved('adv-7')).toBe(false);
+  });
+
+  test('saving says so and where to find the advert; Undo takes it out again, and removing says so too', async () => {
+    await setUpShell();
+    render(
+      <PaperProvider>
+        <QueryClientTestProvider>
+          <SaveAdvertButton advert={card} placement="card" />
+        </QueryClientTestProvider>
+        <SnackbarHost />
+      </PaperProvider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Save advert' }));
+    expect(await screen.findByText(en.advertSaved)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: en.undo }));
+    await waitFor(async () => expect((await stored())[0]).toMatchObject({ id: 'adv-7', removed: true }));
+    expect(await screen.findByRole('button', { name: 'Save advert' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save advert' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove from saved' }));
+    expect(await screen.findByText(en.advertUnsaved)).toBeTruthy();
   });
 
   test('a card that leads nowhere has no heart', async () => {
