@@ -1,9 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
-
 import { useTranslation } from '@/i18n/useTranslation';
-import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
-import { Text } from '@/ui/Text';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
 export interface ExitDialogProps {
   visible: boolean;
@@ -17,27 +13,13 @@ export interface ExitDialogProps {
 export function ExitDialog({ visible, onStay, onLeave }: ExitDialogProps) {
   const { t } = useTranslation();
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="exit-dialog">
-        <Dialog.Title>{t('confirmExit')}</Dialog.Title>
-        <Dialog.Content>
-          <Text size="subtitle">{t('wantToExit')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="contained" buttonColor={colors.error} contentStyle={styles.button} onPress={onStay}>
-            {t('no')}
-          </Button>
-          <Button mode="contained" buttonColor={colors.primary} contentStyle={styles.button} onPress={onLeave}>
-            {t('yes')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title={t('confirmExit')}
+      message={t('wantToExit')}
+      onNo={onStay}
+      onYes={onLeave}
+      testID="exit-dialog"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.background, borderRadius: radii.lg },
-  actions: { gap: spacing.sm },
-  button: { minHeight: minTouchTarget, minWidth: 64 },
-});
