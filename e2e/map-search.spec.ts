@@ -68,8 +68,13 @@ test('the map shows the search\'s adverts with a position as grouped markers, an
   expect(await readabilityFaults(page, '[data-testid="adverts-screen"]')).toEqual([]);
   await shot(page, 'map-search-en');
 
-  await screen.getByRole('radio', { name: 'List' }).click();
-  await expect(screen.getByTestId('listing-list')).toBeVisible();
+  // The link keeps the choice: a reload shows the map again.
+  await expect(page).toHaveURL(/[?&]view=map/);
+  await page.reload();
+  await expect(page.getByTestId('adverts-map').getByTestId('map-unplaced')).toBeVisible();
+  await page.getByTestId('adverts-screen').getByRole('radio', { name: 'List' }).click();
+  await expect(page.getByTestId('adverts-screen').getByTestId('listing-list')).toBeVisible();
+  await expect(page).toHaveURL(/[?&]view=list/);
 });
 
 test('a group zooms in when tapped; a marker opens its advert\'s card, and the card its details', async ({ page }) => {

@@ -8,7 +8,7 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary'
 
 /** Any other one-segment path: an advert type's listing ("for-sale" lists "buy"), else no page. */
 export default function AdvertsRoute() {
-  const { advertType = '' } = useRouteParams<'adverts'>();
+  const { advertType = '', view } = useRouteParams<'adverts'>();
   const { languageService, locale } = useLocale();
   if (!AdvertTypes.isListingRoute(advertType)) return <NotFoundScreen />;
   return (
@@ -16,6 +16,7 @@ export default function AdvertsRoute() {
       key={advertType}
       title={AdvertTypes.getTranslatedAdvertScreenTitle(advertType, languageService, locale)}
       advertType={AdvertTypes.getAdvertType(advertType)}
+      view={view}
     />
   );
 }

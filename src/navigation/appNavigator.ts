@@ -71,6 +71,11 @@ export const AppNavigator = {
     if (router.canGoBack()) router.back();
     else router.replace(AppRoutes.location('/'));
   },
+
+  /** Query parameters of the current screen changed in place: the link says them, the screen stays. */
+  setQuery(query: Readonly<Record<string, string>>): void {
+    router.setParams(query);
+  },
 };
 
 /**

@@ -37,9 +37,11 @@ const children = [
       // Set by the drawer's listing entries.
       'filterTitle',
       'isFromDrawer',
+      // "map": the adverts on the map instead of the list.
+      'view',
     ],
   },
-  { name: 'advertiser', path: 'advertiser/:advertiserPath', query: [] },
+  { name: 'advertiser', path: 'advertiser/:advertiserPath', query: ['view'] },
   { name: 'advertisers', path: 'advertisers', query: ['advertiserType'] },
   { name: 'notifications', path: 'notifications', query: [] },
   { name: 'property', path: 'property/:advertType/:propertyType/:advertTitle', query: [] },
@@ -56,7 +58,7 @@ const children = [
   { name: 'saved', path: 'saved', query: [] },
   // The searches kept on this device, each with its new adverts.
   { name: 'saved_searches', path: 'saved_searches', query: [] },
-  { name: 'adverts', path: ':advertType', query: [] },
+  { name: 'adverts', path: ':advertType', query: ['view'] },
 ] as const satisfies readonly RouteData[];
 
 const root = {

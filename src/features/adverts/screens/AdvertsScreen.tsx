@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -52,6 +51,8 @@ export interface AdvertsScreenFields {
   sort?: string;
   /** "1": the signed-in person's own adverts, by the contact of their profile. */
   mine?: string;
+  /** "map": the adverts on the map; the list otherwise. */
+  view?: string;
 }
 
 export interface AdvertsScreenProps extends AdvertsScreenFields {
@@ -78,7 +79,9 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
   const advertiser = page.status === 'found' ? page.advertiser : undefined;
   const mine = props.mine === MY_ADVERTS;
   const own = useOwnAdvertsContact(mine);
-  const [view, setView] = useState<AdvertsView>('list');
+  // The link carries the choice, so a reload or a shared link shows the same view.
+  const view: AdvertsView = props.view === 'map' ? 'map' : 'list';
+  const setView = (next: AdvertsView) => AppNavigator.setQuery({ view: next });
 
   if (page.status === 'loading' || (mine && own.status === 'loading')) {
     return (
