@@ -15,13 +15,23 @@ export interface ViewedAdvert {
 // A description this long is a page of its own; the copy goes without it rather than fill the store.
 export const MAX_DESCRIPTION_LENGTH = 50_000;
 
-/** One form of a path however it came (encoded or as text), so an advert is listed once. */
-export function viewedPath(relativePath: string): string {
-  return `/${relativePath
+function decodedOnce(path: string): string {
+  return `/${path
     .split('/')
     .filter((segment) => segment !== '')
     .map(decodePathSegment)
     .join('/')}`;
+}
+
+/**
+ * One form of a path however it came (encoded once, twice, or as text), so an advert is listed once:
+ * decoded until decoding changes nothing, so the form of a form is itself. Each change makes the
+ * text shorter, so this ends.
+ */
+export function viewedPath(relativePath: string): string {
+  let path = decodedOnce(relativePath);
+  for (let next = decodedOnce(path); next !== path; next = decodedOnce(path)) path = next;
+  return path;
 }
 
 /** The name the copy's picture is kept under; made of the path, so it has a fixed, safe form. */

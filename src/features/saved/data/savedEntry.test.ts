@@ -6,7 +6,7 @@ import {
   type SavedEntry,
   savedEntryOf,
 } from './savedEntry';
-import { toCloudEntries } from './syncedEntries';
+import { FORGOTTEN_REMOVALS_ID, toCloudEntries } from './syncedEntries';
 
 const price = { amount: '250000', currency: 'RWF', advertType: 'rent', negotiable: false, payment: 'monthly' };
 
@@ -65,9 +65,10 @@ describe('mergeSavedEntries', () => {
     const kept = merged.filter((entry) => !entry.removed);
     expect(kept).toHaveLength(SAVED_LIMIT);
     expect(kept.map((entry) => entry.id)).not.toContain('s0');
-    // Old removals never push out a save.
-    expect(merged.filter((entry) => entry.removed)).toHaveLength(REMOVED_LIMIT);
+    // Old removals never push out a save; those let go are remembered up to the newest of them.
+    expect(merged.filter((entry) => entry.removed && entry.id !== FORGOTTEN_REMOVALS_ID)).toHaveLength(REMOVED_LIMIT);
     expect(merged.map((entry) => entry.id)).not.toContain('r0');
+    expect(merged.find((entry) => entry.id === FORGOTTEN_REMOVALS_ID)).toEqual({ id: FORGOTTEN_REMOVALS_ID, at: 4, removed: true });
   });
 });
 

@@ -62,25 +62,56 @@ function newestFirst(a: EntryState, b: EntryState): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-/** Newest first, with at most the kept number of entries and of removals. */
+/**
+ * The id of the entry that remembers the removals a list let go: up to its time, whatever this list
+ * does not hold was removed (or never kept). It is a removal in form, so a reader that does not know
+ * it drops nothing for it.
+ */
+export const FORGOTTEN_REMOVALS_ID = '~forgotten-removals';
+
+/** Up to when a list has let removals go; none (-Infinity) while it has forgotten none. */
+function horizonOf(entries: readonly EntryState[]): number {
+  let horizon = Number.NEGATIVE_INFINITY;
+  for (const entry of entries) if (entry.id === FORGOTTEN_REMOVALS_ID) horizon = Math.max(horizon, entry.at);
+  return horizon;
+}
+
+/**
+ * Newest first, with at most the kept number of entries and of removals. The removals let go move the
+ * list's horizon (`FORGOTTEN_REMOVALS_ID`) up to the newest of them, so no older copy brings them back.
+ */
 export function boundedEntries<E extends EntryState>(entries: readonly E[], limits: EntryLimits): E[] {
   let kept = 0;
   let removals = 0;
-  return [...entries].sort(newestFirst).filter((entry) => {
-    if (entry.removed) return ++removals <= limits.removed;
-    return ++kept <= limits.kept;
+  let horizon = horizonOf(entries);
+  const bounded = [...entries].sort(newestFirst).filter((entry) => {
+    if (entry.id === FORGOTTEN_REMOVALS_ID) return false;
+    if (!entry.removed) return ++kept <= limits.kept;
+    if (++removals <= limits.removed) return true;
+    horizon = Math.max(horizon, entry.at);
+    return false;
   });
+  if (horizon === Number.NEGATIVE_INFINITY) return bounded;
+  return [...bounded, { id: FORGOTTEN_REMOVALS_ID, at: horizon, removed: true } as E];
 }
 
-/** The union of the lists by id, the later act of each kept. */
+/**
+ * The union of the lists by id, the later act of each kept. A kept entry that another list does not
+ * hold, from before that list's horizon, was removed there and let go: it stays out.
+ */
 export function mergeEntries<E extends EntryState>(limits: EntryLimits, ...lists: readonly (readonly E[])[]): E[] {
+  const horizons = lists.map(horizonOf);
+  const held = lists.map((list) => new Set(list.map((entry) => entry.id)));
+  const forgottenElsewhere = (entry: E, from: number) =>
+    !entry.removed && lists.some((_, other) => other !== from && entry.at <= horizons[other] && !held[other].has(entry.id));
   const byId = new Map<string, E>();
-  for (const list of lists) {
+  lists.forEach((list, from) => {
     for (const entry of list) {
+      if (forgottenElsewhere(entry, from)) continue;
       const kept = byId.get(entry.id);
       if (!kept || replaces(entry, kept)) byId.set(entry.id, entry);
     }
-  }
+  });
   return boundedEntries([...byId.values()], limits);
 }
 
