@@ -267,12 +267,12 @@ test('a guest posts too; a failed submission keeps the advert, and a retry, tapp
 test('a house seeker gets the request form in the Post tab, not the wizard', async ({ page }) => {
   await startAsGuest(page, { userType: 'seeker' });
   // A seeker's bar calls the tab "Request".
-  // The tab opens the site's request posting page at once; the screen offers it again.
-  const site = page.waitForEvent('popup');
   await page.getByRole('tab', { name: 'Request', exact: true }).click();
-  expect(new URL((await site).url()).pathname).toBe('/pr-posting-plans');
   const request = page.getByTestId('tab-body-2').getByTestId('request-property-screen');
-  await expect(request.getByText('🚧 Feature in Progress! 🚧')).toBeVisible();
-  await expect(request.getByRole('button', { name: /Explore on the web/ })).toBeVisible();
+  await expect(request.getByRole('heading', { name: 'Post a property request' })).toBeVisible();
   await expect(page.getByText('What do you want to advertise?')).toHaveCount(0);
+  // The site's own ways stay one tap away.
+  const site = page.waitForEvent('popup');
+  await request.getByRole('button', { name: /Other ways to post a request/ }).click();
+  expect(new URL((await site).url()).pathname).toBe('/pr-posting-plans');
 });

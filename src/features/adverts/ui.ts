@@ -12,3 +12,4 @@ export * from './components/LocationView';
 export * from './components/AdvertActionSlot';
 export * from './components/search/searchLabels';
 export * from './components/contact/AdvertContactBar';
+export * from './components/search/PlaceSuggestionList';

@@ -1,11 +1,18 @@
 import { readWholeNumber } from '@/features/adverts';
 import { isRecord } from '@/lib/unknownValues';
 
-/** The request types the server knows, and the urgencies its requests carry, as stored. */
+/** The request types the server knows, and the urgencies its requests carry as stored, with their texts. */
 export const REQUEST_TYPES = ['rent', 'sale'] as const;
-export const URGENCIES = ['Immediately', 'Within 1 month', 'Within 3 months', 'Not urgent'] as const;
+export const URGENCIES = [
+  { value: 'Immediately', key: 'urgencyImmediately' },
+  { value: 'Within 1 month', key: 'urgencyWithinOneMonth' },
+  { value: 'Within 3 months', key: 'urgencyWithinThreeMonths' },
+  { value: 'Not urgent', key: 'urgencyNotUrgent' },
+] as const;
 export const REQUEST_CURRENCIES = ['RWF', 'USD'] as const;
 export const BEDROOM_CHOICES = ['1', '2', '3', '4', '5'] as const;
+/** The preference key of the draft on the device. */
+export const REQUEST_DRAFT_KEY = 'property_request_draft';
 
 /** A property request as the form holds it; kept on the device until the server has it. */
 export interface RequestDraft {
@@ -79,7 +86,7 @@ export function draftProblems(draft: RequestDraft): DraftField[] {
   if (draft.place.trim() === '') problems.push('place');
   const budget = readWholeNumber(draft.budget);
   if (typeof budget !== 'number' || budget <= 0) problems.push('budget');
-  if (!(URGENCIES as readonly string[]).includes(draft.urgency)) problems.push('urgency');
+  if (!URGENCIES.some((urgency) => urgency.value === draft.urgency)) problems.push('urgency');
   if (draft.neededMonth !== '' && !MONTH.test(draft.neededMonth)) problems.push('neededMonth');
   if (draft.firstName.trim() === '') problems.push('firstName');
   if (!EMAIL.test(draft.email.trim())) problems.push('email');

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { chipLabel } from '@/features/adverts/ui';
@@ -8,6 +8,7 @@ import { searchChips } from '@/features/adverts';
 import { useTranslation } from '@/i18n/useTranslation';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { colors, fontSizes, minTouchTarget, radii, spacing } from '@/theme/tokens';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { Text } from '@/ui/Text';
 
 import { type SavedSearch, SAVED_SEARCH_NAME_LIMIT, searchOf } from '../data/savedSearch';
@@ -75,14 +76,11 @@ export function SavedSearchRow({ saved, matches, service }: SavedSearchRowProps)
       )}
       <View style={styles.actions}>
         <View style={styles.alerts}>
-          <Text size="caption">{t('searchAlerts')}</Text>
-          <Switch
+          <SwitchRow
+            label={t('searchAlerts')}
+            accessibilityLabel={t('searchAlertsLabel', { name })}
             value={alerts}
             onValueChange={(on) => void service.setAlerts(saved.id, on).catch(failed)}
-            accessibilityLabel={t('searchAlertsLabel', { name })}
-            trackColor={{ true: colors.primary, false: colors.border }}
-            thumbColor={colors.background}
-            style={styles.switch}
             testID="saved-search-alerts"
           />
         </View>
@@ -124,8 +122,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: spacing.xs },
-  alerts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: minTouchTarget, marginRight: 'auto' },
-  switch: { minHeight: minTouchTarget },
+  alerts: { flex: 1, marginRight: spacing.sm },
   icon: { width: minTouchTarget, height: minTouchTarget, margin: 0 },
   button: { minHeight: minTouchTarget },
 });

@@ -112,7 +112,7 @@ describe('SavedSearchesScreen', () => {
     fireEvent.press(row.getByText('Save'));
     expect(await row.findByText('Lake offices')).toBeTruthy();
 
-    fireEvent(row.getByLabelText('Alerts for new adverts in Lake offices'), 'valueChange', false);
+    fireEvent.press(row.getByLabelText('Alerts for new adverts in Lake offices'));
     await waitFor(() => expect(service.getView().saved.find((saved) => saved.id === offices)?.search.alerts).toBe(false));
 
     fireEvent.press(screen.getByLabelText('Delete the saved search Land in Bugesera'));
