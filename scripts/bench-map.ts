@@ -39,9 +39,14 @@ type Marks = { pressed: number; markers: number };
 const RECORD_FRAMES = `
 (() => {
   const frames = (window.__frames = []);
+  const pane = document.querySelector('.leaflet-map-pane');
+  let last = pane.style.transform;
+  window.__moved = 0;
   window.__panning = true;
   const tick = (now) => {
     frames.push(now);
+    if (pane.style.transform !== last) window.__moved++;
+    last = pane.style.transform;
     if (window.__panning) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -64,9 +69,11 @@ async function mapRun(browser: Browser, url: string) {
     const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
     const after = (await trace.requests()).filter((r) => r.start >= marks.pressed && r.end <= marks.markers);
     const origin = new URL(url).origin;
+    const scripts = after.filter((r) => r.type === 'Script' && r.url.startsWith(origin));
     return {
       toMarkers: marks.markers - marks.pressed,
-      code: sum(after.filter((r) => r.type === 'Script' && r.url.startsWith(origin))),
+      code: sum(scripts),
+      chunks: scripts.map((r) => `${new URL(r.url).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(r.bytes)}`),
       style: sum(after.filter((r) => r.type === 'Stylesheet')),
       reads: sum(after.filter((r) => new URL(r.url).pathname.startsWith('/jsonapi/'))),
     };
@@ -127,9 +134,16 @@ async function panFrames(page: Page) {
   }
   await page.mouse.up();
   const frames = await page.evaluate<number[]>('window.__panning = false, window.__frames');
+  const moved = await page.evaluate<number>('window.__moved');
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-  return { fps: gaps.length / seconds, longFrames: gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length, frames: gaps.length, worst: Math.max(...gaps) };
+  return {
+    fps: gaps.length / seconds,
+    longFrames: gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length,
+    frames: gaps.length,
+    moved,
+    worst: Math.max(...gaps),
+  };
 }
 
 async function panBench(browser: Browser, url: string) {
@@ -167,10 +181,12 @@ void withWebApp(async (browser, webUrl) => {
     `  fetched on the way: the map's code ${kb(mid((r) => r.code))}, its stylesheet ${kb(mid((r) => r.style))}, ` +
       `the adverts ${kb(mid((r) => r.reads))} (the tiles come after the markers)`,
   );
+  console.log(`  the scripts, chunk by chunk (first run; the map's own: AdvertsMapSearch, MarkerTileMap): ${runs[0].chunks.join(', ')}`);
 
   const pan = await panBench(browser, webUrl);
   const line = (name: string, p: typeof pan.framed) =>
-    `  ${name}: ${p.groups} groups and ${p.single} single markers, ${p.fps.toFixed(1)} frames a second over ${p.frames} frames, ` +
+    `  ${name}: ${p.groups} groups and ${p.single} single markers, ${p.fps.toFixed(1)} frames a second over ${p.frames} frames ` +
+    `(the map moved in ${p.moved} of them), ` +
     `${p.longFrames} longer than 25 ms, the longest ${p.worst.toFixed(0)} ms`;
   console.log(`\nPanning a map of ${PANNED_ADVERTS} adverts by finger, about two seconds each, no network emulation`);
   console.log(line('framed whole', pan.framed));
