@@ -144,3 +144,13 @@ for (const [locale, unplacedText, searchArea] of [
     await shot(page, `map-search-${locale}`);
   });
 }
+
+test('a search\'s map stays the map when one of its filters is removed', async ({ page }) => {
+  await page.goto(appUrl('/all_houses?advertType=rent&minBedrooms=2&title=Found&view=map'));
+  const screen = page.getByTestId('adverts-screen');
+  await expect(screen.getByTestId('adverts-map').getByTestId('map-loading')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Remove the filter 2+ bedrooms' }).click();
+  await expect(page).not.toHaveURL(/minBedrooms/);
+  await expect(page).toHaveURL(/[?&]view=map/);
+  await expect(page.getByTestId('adverts-screen').getByRole('radio', { name: 'Map' })).toBeChecked();
+});

@@ -167,7 +167,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
       ) : (
         <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
       )}
-      {advertiser ? null : <SearchSummary config={{ filter, value, limit: PAGE_SIZE, ...extraFilters }} title={title} />}
+      {advertiser ? null : <SearchSummary config={{ filter, value, limit: PAGE_SIZE, ...extraFilters }} title={title} view={props.view} />}
       <ListMapSwitch view={view} onChange={setView} />
       {view === 'map' ? (
         <View style={styles.map}>

@@ -24,6 +24,8 @@ export interface SearchSummaryProps {
   config: ListingQueryConfig;
   /** The list's title, kept when a filter is removed. */
   title?: string;
+  /** The list or the map, kept when a filter is removed. */
+  view?: string;
 }
 
 const given = (value: string | undefined) => value !== undefined && value !== '';
@@ -44,7 +46,7 @@ export function searchOfList(config: ListingQueryConfig): AdvertSearchQuery | nu
  * Over a search's results: how many adverts match, one chip per active filter and the way to keep
  * the search. Removing a chip searches again without it, in place of this list.
  */
-export function SearchSummary({ config, title }: SearchSummaryProps) {
+export function SearchSummary({ config, title, view }: SearchSummaryProps) {
   const { t, plural, locale } = useTranslation();
   const listing = useAdvertListing(config);
   const savable = searchOfList(config);
@@ -75,7 +77,7 @@ export function SearchSummary({ config, title }: SearchSummaryProps) {
                 removeLabel={t('removeFilter', { filter: label })}
                 onRemove={() =>
                   AppNavigator.pushReplacement('all_houses', {
-                    query: { ...searchRouteQuery(withoutChip(search, chip.kind)), title },
+                    query: { ...searchRouteQuery(withoutChip(search, chip.kind)), title, view },
                   })
                 }
                 testID={`search-chip-${chip.kind}`}
