@@ -49,6 +49,8 @@ export type PlatformPorts = {
   /** SQLite for "ozari.db"; none in the browser, which keeps the picture queue in IndexedDB. */
   database: SqlDatabaseOpener | null;
   pictures: DevicePictures;
+  /** Starts the reads of the first screen, once the services exist; none where no screen follows. */
+  startFirstScreenReads?: () => void;
 };
 
 /** Puts the ports that services take from the registry into it. */

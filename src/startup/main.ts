@@ -25,6 +25,7 @@ export async function main(ports: PlatformPorts): Promise<void> {
   await appConfig.load(ports.readConfigFile);
   await ports.cloudProject.initialize();
   await initializeDependencies();
+  ports.startFirstScreenReads?.();
   await ConfigNotification.initializeNotification();
   // The saved language's table comes before the first screen; an unreadable choice leaves English.
   await sl

@@ -16,6 +16,8 @@ import { callbackDispatcher } from './callbackDispatcher';
 import { readBundledConfigFile } from '@/config/bundledConfigFile';
 import { ConfiguredCloudProject } from './configuredCloudProject';
 import { loadFirstScreenCode } from './firstScreenCode';
+import { startHomeListingReads } from '@/features/home/ui';
+import { appQueryClient } from '@/shell/root/appQueryClient';
 
 /** Sentry's SDK is downloaded only by a build that reports crashes (one with a DSN). */
 class LazyCrashReporter implements CrashReporter {
@@ -90,5 +92,6 @@ export function createProductionPorts(): PlatformPorts {
     readConfigFile: readBundledConfigFile,
     database: createSqlDatabaseOpener(),
     pictures: createDevicePictures(),
+    startFirstScreenReads: () => startHomeListingReads(appQueryClient()),
   };
 }

@@ -13,3 +13,4 @@ export * from './components/AdvertActionSlot';
 export * from './components/search/searchLabels';
 export * from './components/contact/AdvertContactBar';
 export * from './components/search/PlaceSuggestionList';
+export * from './hooks/advertListingQuery';

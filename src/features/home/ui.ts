@@ -1,1 +1,2 @@
 export * from './components/CustomOnboardingCard';
+export { startHomeListingReads } from './homeListings';

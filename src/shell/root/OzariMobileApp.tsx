@@ -12,7 +12,7 @@ import { PhoneColumn } from '@/ui/PhoneColumn';
 import { warmUpLazyComponents } from '@/ui/lazyWithPreload';
 import { Upgrade } from '@/shell/update/Upgrade';
 import { LocaleProvider } from '@/i18n/LocaleContext';
-import { createAppQueryClient, whenReadsSettle } from '@/lib/queryClient';
+import { whenReadsSettle } from '@/lib/queryClient';
 import { AppThemes } from '@/theme/appThemes';
 import { SnackbarHost } from '@/theme/ozariSnackbar';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
@@ -21,6 +21,7 @@ import { SaveAdvertButton, useSavedAdvertsSync } from '@/features/saved/ui';
 import { SaveSearchButton, useNewMatchesOnFocus, useSavedSearchesSync } from '@/features/savedSearches/ui';
 import { LanguagesPage } from '@/shell/language/LanguagesPage';
 
+import { appQueryClient } from './appQueryClient';
 import { deviceQueryPersister } from './deviceQueryPersister';
 import { GestureRoot } from './GestureRoot';
 import { NoInternetConnection } from './NoInternetConnection';
@@ -124,7 +125,7 @@ function RootContent({ children }: { children: ReactNode }) {
  */
 export function OzariMobileApp({ children }: { children: ReactNode }) {
   // Home and the last lists paint at once from the answers of the last start, then refresh.
-  const [queryClient] = useState(() => createAppQueryClient(deviceQueryPersister()));
+  const [queryClient] = useState(appQueryClient);
   return (
     <QueryClientProvider client={queryClient}>
       <GestureRoot style={styles.fill}>

@@ -1,29 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { sl } from '@/di/serviceLocator';
-import { AdvertService } from '@/features/adverts/data/AdvertService';
-import { loadListingPage, nextListingOffset } from '@/features/adverts/data/advertListing';
-import { LISTING_PAGE_SIZE, listingQuery, type ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
+import type { ListingQueryConfig } from '@/features/adverts/data/advertListingQuery';
 
-import { advertQueryKeys } from './advertQueryKeys';
-import type { KeptOnDevice } from '@/lib/queryPersister';
+import { advertListingQuery } from './advertListingQuery';
 
-/**
- * A listing section's adverts, a page of `limit` at a time. A section gone from the screen drops its
- * pages, so each new section starts again at the first page.
- */
+/** A listing section's adverts (see `advertListingQuery`). */
 export function useAdvertListing(config: ListingQueryConfig) {
-  const limit = config.limit ?? LISTING_PAGE_SIZE;
-  const { params, useStoredSpotlight } = listingQuery(config, 0);
-  // Every page of the section shares the key: the offset is the page's own.
-  const request = { ...params, offset: undefined };
-  return useInfiniteQuery({
-    queryKey: advertQueryKeys.listing(request, useStoredSpotlight, limit),
-    queryFn: ({ pageParam }) => loadListingPage(sl.get(AdvertService), config, pageParam),
-    initialPageParam: 0,
-    getNextPageParam: (_last, pages) => nextListingOffset(pages, limit),
-    gcTime: 0,
-    // Public adverts: the same for everyone, so the last answer may paint the next start.
-    meta: { keepOnDevice: true } satisfies KeptOnDevice,
-  });
+  return useInfiniteQuery(advertListingQuery(config));
 }

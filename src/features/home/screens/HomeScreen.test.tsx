@@ -7,6 +7,10 @@ import { sl } from '@/di/serviceLocator';
 import type { GetAdvertsParams } from '@/features/adverts/data/advertQuery';
 import { AdvertiserService } from '@/features/advertisers/data/AdvertiserService';
 import { stackAgents, until } from '@/features/advertisers/testing/advertisersTestKit';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { startHomeListingReads } from '@/features/home/homeListings';
+import { createAppQueryClient } from '@/lib/queryClient';
 import { QueryClientTestProvider } from '@/lib/testing/queryClientTestKit';
 
 import { startDevstack } from '@devstack/server';
@@ -176,6 +180,30 @@ describe('the home screen on the local stack', () => {
     // Short-rent adverts have no section of their own.
     expect(adverts.calls.some((call) => call.advertType === 'short_rent')).toBe(false);
   });
+
+  test('takes over the listing reads start-up began before it mounted: each type is read once', async () => {
+    const { adverts } = registerServices(stack.url);
+    sl.registerInstance(AdvertiserService, new AdvertiserService());
+    const client = createAppQueryClient();
+    try {
+      startHomeListingReads(client);
+      const typeReads = () => adverts.calls.filter((params) => params.advertType !== undefined && params.limit === 10);
+      expect(typeReads().map((params) => params.advertType).sort()).toEqual(['auction', 'buy', 'rent']);
+      // mounted only once the reads are in: their answers wait for the screen
+      await until(() => client.isFetching() === 0, 'the reads started before the screen');
+      render(
+        <QueryClientProvider client={client}>
+          <HomeScreen />
+        </QueryClientProvider>,
+      );
+      await until(() => everySectionAnswered(), 'every section');
+      const shown = sections();
+      ORDER.forEach(([name, title], index) => expectShown(name, shown[index], title));
+      expect(typeReads()).toHaveLength(3);
+    } finally {
+      client.clear();
+    }
+  }, 60_000);
 
   test.each<[Section, (params: GetAdvertsParams) => boolean]>([
     ['rent', (params) => params.advertType === 'rent'],

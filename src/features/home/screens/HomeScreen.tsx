@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { spotlightPostingPlan } from '@/features/adverts';
 import { CustomAdvertListingCard } from '@/features/adverts/ui';
 import { useTranslation } from '@/i18n/useTranslation';
 import { usePhoneSize } from '@/ui/usePhoneSize';
@@ -11,6 +10,7 @@ import { SavedSearchesHomeCard, useSavedSearches } from '@/features/savedSearche
 
 import { CustomBanner } from '@/features/home/components/CustomBanner';
 import { CustomCategoriesCard } from '@/features/home/components/CustomCategoriesCard';
+import { HOME_LISTINGS } from '@/features/home/homeListings';
 
 const MARGIN = 24;
 
@@ -20,29 +20,17 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const recentlyViewed = useRecentlyViewed();
   const hasSavedSearches = useSavedSearches().view.saved.length > 0;
-  const section = { width, height, direction: 'horizontal', limit: 10, inset: MARGIN } as const;
+  const section = { width, height, direction: 'horizontal', inset: MARGIN } as const;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
       {hasSavedSearches ? <SavedSearchesHomeCard inset={MARGIN} /> : null}
-      <CustomAdvertListingCard
-        {...section}
-        title={t('spotlightTitle')}
-        filter="postingPlan"
-        value={spotlightPostingPlan}
-        showSeeMore={false}
-      />
+      <CustomAdvertListingCard {...section} {...HOME_LISTINGS.spotlight} title={t('spotlightTitle')} showSeeMore={false} />
       <View style={styles.margin}>
         <CustomBanner width={width - 2 * MARGIN} />
       </View>
-      <CustomAdvertListingCard {...section} title={t('forSaleTitle')} filter="advertType" value="buy" showSeeMore />
-      <CustomAdvertListingCard {...section} title={t('forRentTitle')} filter="advertType" value="rent" showSeeMore />
-      <CustomAdvertListingCard
-        {...section}
-        title={t('forAuctionTitle')}
-        filter="advertType"
-        value="auction"
-        showSeeMore
-      />
+      <CustomAdvertListingCard {...section} {...HOME_LISTINGS.sale} title={t('forSaleTitle')} showSeeMore />
+      <CustomAdvertListingCard {...section} {...HOME_LISTINGS.rent} title={t('forRentTitle')} showSeeMore />
+      <CustomAdvertListingCard {...section} {...HOME_LISTINGS.auction} title={t('forAuctionTitle')} showSeeMore />
       <CustomCategoriesCard title={t('exploreByCategories')} width={width} inset={MARGIN} />
       <View style={styles.margin}>
         <CustomAdvertiserListingCard title={t('advertisersInSpotlight')} width={width - 2 * MARGIN} height={height} />
