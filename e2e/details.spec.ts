@@ -203,7 +203,7 @@ test('a picture route without its advert shows the not-found screen, with the wa
   await expect(page).toHaveURL(/\/(\?.*)?$/);
 });
 
-test('a video id with a lone surrogate leaves the advert on screen, without a player', async ({ page }) => {
+test('a video id with a lone surrogate leaves the advert on screen, without a video row or player', async ({ page }) => {
   // An advert with a video that no other journey opens: the planted record stays the stack's for the run.
   const response = await fetch(stackUrl('/jsonapi/adverts?page[limit]=50&sort=created'));
   const { data } = (await response.json()) as { data: Resource[] };
@@ -217,7 +217,8 @@ test('a video id with a lone surrogate leaves the advert on screen, without a pl
   expect(planted.status).toBe(200);
   await page.goto(appUrl(String(target.attributes.field_advert_relative_path)));
   await expect(page.getByTestId('advert-reference')).toBeVisible();
-  await expect(page.getByTestId('video-preview')).toBeVisible();
+  // A malformed id names no video: no empty "Video preview" row.
+  await expect(page.getByTestId('video-preview')).toHaveCount(0);
   await expect(page.locator('iframe[data-testid="youtube-player"]')).toHaveCount(0);
   await expect(page.getByTestId('contact-bar')).toBeVisible();
 });

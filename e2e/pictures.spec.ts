@@ -128,6 +128,21 @@ test.describe('the picture queue in the browser', () => {
     await expect.poll(() => queuedRows(page), { timeout: 30_000 }).toBe(0);
   });
 
+  test('a reload while the server is still storing a picture does not send it again', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { pictures } = await threePictures('Slow store villa');
+    await leaveQueued(page, pictures);
+    // Each picture is stored four seconds after it arrived, whether or not its sender is still there.
+    await setFault(stack(), { path: `/jsonapi/adverts/${pictures[0].advertId}/field_advert_picture`, method: 'POST', latencyMs: 4_000 });
+    await page.goto(appUrl('/'));
+    await expect.poll(async () => (await faultCounts(stack()))[0].held, { timeout: 30_000 }).toBe(1);
+    await page.reload();
+    await uploadedOnce(pictures);
+    await expect.poll(() => queuedRows(page), { timeout: 60_000 }).toBe(0);
+    await expect.poll(async () => (await faultCounts(stack()))[0].held, { timeout: 30_000 }).toBe(0);
+    expectEachOnce(await uploadsOf(stack(), pictures[0].advertId), pictures);
+  });
+
   test('two tabs open at once send each picture once', async ({ context, page }) => {
     const { pictures } = await threePictures('Two tabs flat');
     await leaveQueued(page, pictures);
@@ -238,6 +253,45 @@ test.describe('posting an advert with pictures', () => {
     const { pictures } = await postWithThreePictures(page, testInfo.testId, 'Maison d’Aline "Bleue" 🏡');
     await uploadedOnce(pictures);
     await expect(page.getByTestId('picture-upload')).toHaveText('Your pictures are up: 3 of 3.', { timeout: 30_000 });
+  });
+});
+
+test.describe('drafts', () => {
+  test('a reload keeps the draft, pictures too: "Continue your draft" goes on where the owner was, and posting removes it', async ({ page }, testInfo) => {
+    test.setTimeout(150_000);
+    const email = `draft-${testInfo.testId.slice(0, 8)}-${Date.now()}@example.rw`;
+    await seedProfile(email, 'Aline Uwase', '+250788123456');
+    await signInOnDevice(page, email);
+    await page.goto(appUrl('/'));
+    await openPostTab(page);
+    const title = unique('Drafted house', testInfo.testId);
+    await fillUpToPictures(page, title);
+    const files = [1, 2].map((n) => ({ name: `room-${n}.jpg`, mimeType: 'image/jpeg', buffer: jpeg(n) }));
+    await pickPictures(page, files);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('posting_wizard_draft') ?? ''), { timeout: 15_000 }).toContain(pictureName(title, 2));
+
+    await page.reload();
+    await openPostTab(page);
+    const offer = page.getByTestId('draft-offer');
+    await expect(offer).toContainText('You started an advert on this device and did not post it.');
+    await page.screenshot({ path: test.info().outputPath(`draft-offer.png`) });
+    await offer.getByRole('button', { name: 'Continue your draft' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(pageOf(page, 3).getByTestId('picture-thumbnail')).toHaveCount(2);
+    await page.getByTestId('wizard-prev').click();
+    await expect(pageOf(page, 2).getByTestId('title-field')).toHaveValue(title);
+    await page.getByTestId('details-confirm').click();
+    await page.getByTestId('pictures-confirm').click();
+    await page.getByTestId('wizard-next').click();
+    await expect(pageOf(page, 5).getByTestId('contact-email')).toHaveValue(email);
+    await page.getByTestId('contact-confirm').click();
+    await page.getByTestId('submit-featured').click();
+    await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 60_000 });
+
+    const [stored, ...others] = await advertsTitled(title);
+    expect(others).toHaveLength(0);
+    await uploadedOnce(files.map(({ buffer }, i) => ({ advertId: stored.id, name: pictureName(title, i + 1), bytes: buffer })));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('posting_wizard_draft')), { timeout: 15_000 }).toBeNull();
   });
 });
 

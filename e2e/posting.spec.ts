@@ -90,7 +90,7 @@ test('a signed-in owner posts a rent advert with every page filled; it reaches t
   const map = where.getByTestId('property-map');
   const coordinates = where.getByTestId('property-map-coordinates');
   // The map goes to the chosen sector; a tap then puts the marker on the property itself.
-  await expect(coordinates).not.toHaveText(/1\.95354° S, 30\.43410° E/);
+  await expect(coordinates).not.toHaveText(/1\.94410° S, 30\.06190° E/);
   const found = await coordinates.textContent();
   await map.click({ position: { x: 80, y: 200 } });
   await expect(coordinates).not.toHaveText(found ?? '');
@@ -225,7 +225,7 @@ test('a guest posts too; a failed submission keeps the advert, and a retry, tapp
   await page.getByTestId('wizard-next').click();
   const contact = pageOf(page, 5);
   await page.getByTestId('wizard-next').click();
-  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Email is required');
+  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Name is required');
   await contact.getByTestId('contact-name').fill('Jean Mugabo');
   await contact.getByTestId('contact-email').fill('jean@example.rw');
   await contact.getByTestId('contact-phone').fill('0788 555 111');
@@ -275,4 +275,93 @@ test('a house seeker gets the request form in the Post tab, not the wizard', asy
   const site = page.waitForEvent('popup');
   await request.getByRole('button', { name: /Other ways to post a request/ }).click();
   expect(new URL((await site).url()).pathname).toBe('/pr-posting-plans');
+});
+
+test('each page says what is missing: the address from the top with "No address" offered again, the contact field by field', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await startAsGuest(page);
+  await openPostTab(page);
+  await fillUpToPictures(page, unique('Checked flat', testInfo.testId));
+  await page.getByTestId('pictures-confirm').click();
+  const where = pageOf(page, 4);
+  await choose(page, 'Province', 'Kigali City');
+  const snackbar = page.getByTestId('ozari-snackbar');
+  const missing = 'Choose the district and sector to go on, or choose "No address" to post under Kigali';
+  await page.getByTestId('wizard-next').click();
+  await expect(snackbar).toHaveText(missing);
+  await page.getByTestId('location-confirm').click();
+  await expect(snackbar).toHaveText(missing);
+  await expect(pageOf(page, 4)).toBeVisible();
+  await shot(page, '4-missing-district');
+  await where.getByTestId('no-address').click();
+  await page.getByTestId('wizard-next').click();
+
+  const contact = pageOf(page, 5);
+  await contact.getByTestId('contact-name').fill('Jean Mugabo');
+  await contact.getByTestId('contact-email').fill('not-an-address');
+  await expect(contact.getByTestId('contact-email-error')).toHaveText('Enter a valid e-mail address, such as name@example.com');
+  for (const confirm of ['wizard-next', 'contact-confirm']) {
+    await page.getByTestId(confirm).click();
+    await expect(snackbar).toHaveText('Enter a valid e-mail address, such as name@example.com');
+  }
+  await contact.getByTestId('contact-email').fill('');
+  await expect(contact.getByTestId('contact-email-error')).toHaveCount(0);
+  await page.getByTestId('wizard-next').click();
+  await expect(contact.getByTestId('contact-email-error')).toHaveText('Email is required');
+  await contact.getByTestId('contact-email').fill('jean@example.rw');
+  for (const confirm of ['wizard-next', 'contact-confirm']) {
+    await page.getByTestId(confirm).click();
+    await expect(snackbar).toHaveText('Phone is required');
+  }
+  await contact.getByTestId('contact-phone').fill('0788 555 111');
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByText('How would like to publish it?')).toBeVisible();
+});
+
+test('only what the owner asked for is published: declined pictures, an answer for another type, a video that is none', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await startAsGuest(page);
+  await openPostTab(page);
+  await pageOf(page, 0).getByRole('button', { name: 'House', exact: true }).click();
+  await pageOf(page, 1).getByRole('button', { name: 'Rent', exact: true }).click();
+  await pageOf(page, 1).getByRole('button', { name: 'YES', exact: true }).click();
+  await page.getByTestId('wizard-prev').click();
+  // Short rent never asks whether the price is on request: the answer given for Rent goes.
+  await pageOf(page, 1).getByRole('button', { name: 'Short rent', exact: true }).click();
+  const details = pageOf(page, 2);
+  const title = unique('Asked only house', testInfo.testId);
+  await details.getByTestId('title-field').fill(title);
+  await details.getByTestId('price-field').fill('50000');
+  await details.getByTestId('video-field').fill('my house tour');
+  await expect(details.getByTestId('video-field-error')).toHaveText('Enter a YouTube address (youtube.com or youtu.be), or leave the field empty');
+  await page.getByTestId('details-confirm').click();
+  await expect(page.getByTestId('ozari-snackbar')).toHaveText('Enter a YouTube address (youtube.com or youtu.be), or leave the field empty');
+  await details.getByTestId('video-field').fill('');
+  await page.getByTestId('details-confirm').click();
+  await pickPictures(page, PICTURES);
+  // Picked, then declined: they stay on the device.
+  await pageOf(page, 3).getByRole('button', { name: 'NO', exact: true }).click();
+  await page.getByTestId('pictures-confirm').click();
+  await page.getByTestId('wizard-next').click();
+  const contact = pageOf(page, 5);
+  await contact.getByTestId('contact-name').fill('Jean Mugabo');
+  await contact.getByTestId('contact-email').fill('jean@example.rw');
+  await contact.getByTestId('contact-phone').fill('0788 555 111');
+  await page.getByTestId('contact-confirm').click();
+  await page.getByTestId('submit-featured').click();
+  await expect(page.getByTestId('done-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('picture-upload')).toHaveCount(0);
+
+  const [stored, ...others] = await advertsTitled(title);
+  expect(others).toHaveLength(0);
+  expect(stored.attributes).toMatchObject({
+    field_advert_type: 'short_rent',
+    field_advert_price_negociable: false,
+    field_advert_business_comment: 'Total images = 0',
+    field_advert_video_presentation: { input: '', video_id: '' },
+    // No address: Kigali's own term and Kigali's own place.
+    field_advert_location: { lat: -1.9441, lng: 30.0619 },
+  });
+  const uploads = await fetch(stackUrl(`/devstack/uploads?advertId=${stored.id}`));
+  expect(((await uploads.json()) as { uploads: unknown[] }).uploads).toEqual([]);
 });

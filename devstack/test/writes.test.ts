@@ -20,7 +20,7 @@ function advertDocument(title = 'Nice house in Kacyiru') {
         field_advert_expirydate: '2025-12-31',
         field_advert_furnished: false,
         field_advert_is_agent: 1,
-        field_advert_location: { lat: -1.9535355458917, lng: 30.4341031, data: [], value: '-1.9535355458917, 30.4341031' },
+        field_advert_location: { lat: -1.9441, lng: 30.0619, data: [], value: '-1.9441, 30.0619' },
         field_advert_payment: 'monthly',
         field_advert_posting_plan: 'featured',
         field_advert_price: 1500000.0,

@@ -26,6 +26,8 @@ export interface DevicePictures {
   /** Copies the picture into storage that outlives the app and its caches; answers the copy's path. */
   keep(uri: string, key: string): Promise<string>;
   read(path: string): Promise<PictureBytes>;
+  /** What an <Image> can show of a kept copy (or of a picked picture, which shows as it is). */
+  previewUri(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Removes a kept copy; a missing one is no error. */
   remove(path: string): Promise<void>;

@@ -80,6 +80,10 @@ export class NodePictures implements DevicePictures {
     return new Uint8Array(await readFile(path));
   }
 
+  async previewUri(path: string): Promise<string> {
+    return path;
+  }
+
   async exists(path: string): Promise<boolean> {
     return stat(path).then(
       () => true,

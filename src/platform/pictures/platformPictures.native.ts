@@ -62,6 +62,11 @@ class PhonePictures implements DevicePictures {
     return new File(path).bytes();
   }
 
+  /** A kept copy is a file an <Image> shows as it is. */
+  async previewUri(path: string): Promise<string> {
+    return path;
+  }
+
   async exists(path: string): Promise<boolean> {
     return new File(path).exists;
   }

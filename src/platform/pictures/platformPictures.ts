@@ -51,9 +51,18 @@ class BrowserPictures implements DevicePictures {
     return uri;
   }
 
+  /** A kept copy may be kept again under another key: a draft's picture going into the upload queue. */
   async keep(uri: string, key: string): Promise<string> {
-    await browserFiles.put(key, await blobAt(uri));
+    const blob = uri.startsWith(KEPT_PREFIX) ? await this.read(uri) : await blobAt(uri);
+    await browserFiles.put(key, blob instanceof Blob ? blob : new Blob([blob]));
     return `${KEPT_PREFIX}${key}`;
+  }
+
+  /** A page's object URL of the kept bytes; it lasts as long as the page. */
+  async previewUri(path: string): Promise<string> {
+    if (!path.startsWith(KEPT_PREFIX)) return path;
+    const blob = await this.read(path);
+    return URL.createObjectURL(blob instanceof Blob ? blob : new Blob([blob]));
   }
 
   async read(path: string): Promise<PictureBytes> {

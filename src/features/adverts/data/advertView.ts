@@ -71,8 +71,8 @@ export interface AdvertDetails extends AdvertCard {
   /** The web path it was asked by, "/property/<type>/<property type>/<title>". */
   relativePath?: string;
   pictures: AdvertPicture[];
-  /** Present when the advert has a video; `id` only when it is a YouTube id. */
-  video?: { id?: string };
+  /** Present when the advert names a YouTube video. */
+  video?: { id: string };
   reference?: string;
   contactName?: string;
   contactTel?: string;
@@ -116,11 +116,10 @@ function positionOf(value: unknown): AdvertCard['position'] {
   return { lat, lng };
 }
 
+/** An advert has a video only when it names one: an empty or malformed id is no video. */
 function videoOf(value: unknown): AdvertDetails['video'] {
-  const video = mapOf(value);
-  if (!video) return undefined;
-  const id = textOf(video.video_id);
-  return { id: id !== undefined && VIDEO_ID.test(id) ? id : undefined };
+  const id = textOf(mapOf(value)?.video_id);
+  return id !== undefined && VIDEO_ID.test(id) ? { id } : undefined;
 }
 
 function cardOf(advert: FieldMap, id: string): AdvertCard {
@@ -140,7 +139,7 @@ function cardOf(advert: FieldMap, id: string): AdvertCard {
     pictureUrl: fileUrl(firstPicture),
     bedrooms: numberOf(advert.field_advert_bedrooms),
     bathrooms: numberOf(advert.field_advert_bathrooms),
-    hasVideo: mapOf(advert.field_advert_video_presentation) !== undefined,
+    hasVideo: videoOf(advert.field_advert_video_presentation) !== undefined,
     advertiser: advertiserOf(advert.field_advert_advertiser),
     route: advertRouteOf(textOf(advert.field_advert_relative_path)),
     position: positionOf(advert.field_advert_location),

@@ -245,7 +245,7 @@ describe('a failed read is not "no advert"', () => {
 });
 
 describe('a planted bad record', () => {
-  test('a video id with a lone surrogate and a number as advert type: the rest of the advert shows, no player', async () => {
+  test('a video id with a lone surrogate and a number as advert type: the rest of the advert shows, no video row', async () => {
     const advert = withVideoAndPlace();
     const patch = (attributes: object) =>
       fetch(`${stack.url}/devstack/resources/advert/${advert.id}`, {
@@ -257,7 +257,7 @@ describe('a planted bad record', () => {
     try {
       openDetailsInRealTime(advert.path);
       expect(await screen.findByTestId('advert-reference', {}, { timeout: 15_000 })).toBeTruthy();
-      expect(screen.getByTestId('video-preview')).toBeTruthy();
+      expect(screen.queryByTestId('video-preview')).toBeNull();
       expect(screen.queryByTestId('youtube-player')).toBeNull();
       // Without its advert type the line shows the property type alone.
       const propertyType = new LanguageService(preferences).translate('en', advert.propertyType);

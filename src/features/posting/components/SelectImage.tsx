@@ -64,11 +64,18 @@ export function SelectImage({
           {confirm}
         </View>
       ) : (
-        <Pressable onPress={openImages} style={[styles.area, { minHeight: h * 0.6, width: w }]} accessibilityRole="button" accessibilityLabel={`${t('chooseImage')}${plural}`} testID="picture-area">
-          <View style={[styles.picker, { width: Math.max(w * 0.25, 96), height: Math.max(w * 0.25, 96) }]}>
+        // Only the picker box is the button: the thumbnails' own remove buttons must not sit inside another.
+        <View style={[styles.area, { minHeight: h * 0.6, width: w }]}>
+          <Pressable
+            onPress={openImages}
+            style={[styles.picker, { width: Math.max(w * 0.25, 96), height: Math.max(w * 0.25, 96) }]}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('chooseImage')}${plural}`}
+            testID="picture-area"
+          >
             <MaterialCommunityIcons name="camera-plus-outline" size={Math.max(w * 0.1, 32)} color={colors.primary} />
             <Text size="caption" color="primary" align="center">{`${t('chooseImage')} ${plural}`.trim()}</Text>
-          </View>
+          </Pressable>
           {selectedImages.length > 0 ? (
             <>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.thumbnails} contentContainerStyle={styles.thumbnailRow}>
@@ -87,7 +94,7 @@ export function SelectImage({
               {confirm}
             </>
           ) : null}
-        </Pressable>
+        </View>
       )}
     </View>
   );

@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/i18n/LanguageService';
 import { messageOf } from '@/lib/unknownValues';
 
 import { DEFAULT_LOCALITY_NAME, getGeoData, getLocationData, getLocationId } from '../data/geodata';
+import { missingLocationChoices } from './pageChecks';
 import type { LocationPageState, WizardState } from './wizardState';
 
 type Dependencies = {
@@ -76,14 +77,43 @@ export function createLocationOperations({ latest, update, showError, showInfo, 
     void previewPlace(`${option.label}, ${districtSelection?.label ?? ''} ${provinceSelection?.label ?? ''}`);
   };
 
+  /** Back to no address at all: the advert goes under the default term, at the default position. */
+  const onNoAddressChosen = () => {
+    update((s) => ({
+      advert: {
+        ...s.advert,
+        field_advert_location: Location.initial(),
+        field_advert_locality_province: '',
+        field_advert_locality_district: '',
+        field_advert_locality_sector: '',
+      },
+    }));
+    updateLocation({
+      provinceSelection: undefined,
+      districtSelection: undefined,
+      sectorSelection: undefined,
+      districtOptions: [],
+      sectorOptions: [],
+      provinceError: false,
+      districtError: false,
+      sectorError: false,
+      markerPlaced: false,
+      marker: undefined,
+    });
+  };
+
   const onMarkerMoved = (lat: number, lng: number) => updateLocation({ marker: { lat, lng }, markerPlaced: true });
 
   /** Turns the address into a map position and the sector's term id, then goes on to the contact page. */
   const onSavingLocation = async () => {
     const { sectorSelection, districtSelection, provinceSelection } = latest.current.location;
-    if (!sectorSelection) return updateLocation({ sectorError: true });
-    if (!districtSelection) return updateLocation({ sectorError: false, districtError: true });
-    if (!provinceSelection) return updateLocation({ sectorError: false, districtError: false, provinceError: true });
+    const missing = missingLocationChoices(latest.current.location);
+    if (missing.length > 0 || !sectorSelection || !districtSelection || !provinceSelection) {
+      // Every missing choice is marked and named, from the top.
+      updateLocation({ provinceError: false, districtError: missing.includes('district'), sectorError: missing.includes('sector') });
+      showError(t('locationMissing').replace('{choices}', missing.map((choice) => t(choice).toLowerCase()).join(` ${t('and')} `)));
+      return;
+    }
     const { cell } = latest.current.location;
     const selectedAddress = `${cell}, ${sectorSelection.label}, ${districtSelection.label} ${provinceSelection.label}`;
     updateLocation({ sectorError: false, districtError: false, provinceError: false, isSavingLocation: true, selectedAddress });
@@ -149,6 +179,7 @@ export function createLocationOperations({ latest, update, showError, showInfo, 
     onVillageChanged: (village: string) => updateLocation({ village }),
     onStreetChanged: (street: string) => updateLocation({ street }),
     onMarkerMoved,
+    onNoAddressChosen,
     onSavingLocation,
     handleNavigatePropertyLocation,
     onConfirmLocation,

@@ -85,7 +85,7 @@ describe('step gating', () => {
     expect(lastMessage()?.[1]).toEqual({ isInfo: true });
     await next();
     expect(step()).toBe(5);
-    expect(lastMessage()).toEqual(['Email is required', { isError: true }]);
+    await waitFor(() => expect(lastMessage()).toEqual(['Name is required', { isError: true }]));
 
     for (let back = 5; back > 0; back--) await act(() => result.current.ops.handlePrev());
     expect(step()).toBe(0);
@@ -114,6 +114,28 @@ describe('going on without an address', () => {
   });
 });
 
+describe('the address page', () => {
+  test('a province without district: Next and the button name what is missing from the top; "No address" goes on under Kigali', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.onSelect('house', 0));
+    await act(() => result.current.ops.onSelectedAdvertType('Auction', 3));
+    await act(() => result.current.ops.details.onTitleChanged('Plot in Kicukiro'));
+    for (let page = 2; page < 4; page++) await act(() => result.current.ops.handleNext());
+    await act(() => result.current.ops.location.onProvinceChosen({ label: 'Kigali City', value: { name: 'Kigali City', id: 110 } }));
+    for (const confirm of [() => result.current.ops.handleNext(), () => result.current.ops.location.onConfirmLocation()]) {
+      shown.mockClear();
+      await act(confirm);
+      expect(lastMessage()).toEqual(['Choose the district and sector to go on, or choose "No address" to post under Kigali', { isError: true }]);
+      expect(result.current.state.location).toMatchObject({ districtError: true, sectorError: true, provinceError: false });
+      expect(result.current.state.currentStep).toBe(4);
+    }
+    await act(() => result.current.ops.location.onNoAddressChosen());
+    expect(result.current.state.location.provinceSelection).toBeUndefined();
+    await act(() => result.current.ops.handleNext());
+    await waitFor(() => expect(result.current.state.currentStep).toBe(5), { timeout: 15_000 });
+  });
+});
+
 describe('advert type cards', () => {
   test.each([
     ['Sale', 'buy', 1],
@@ -126,6 +148,17 @@ describe('advert type cards', () => {
     await act(() => result.current.ops.onSelectedAdvertType(card, 1));
     expect(result.current.state.advert.field_advert_type).toBe(stored);
     expect(result.current.state.currentStep).toBe(page);
+  });
+
+  test('a price-on-request answer does not outlive a switch to a type that never asks it', async () => {
+    const { result } = await wizard();
+    await act(() => result.current.ops.onSelect('house', 0));
+    await act(() => result.current.ops.onSelectedAdvertType('Rent', 1));
+    await act(() => result.current.ops.onSelectedNegotiable(true, 0));
+    await act(() => result.current.ops.handlePrev());
+    await act(() => result.current.ops.onSelectedAdvertType('Short rent', 2));
+    expect(result.current.state.advert.field_advert_price_negociable).toBe(false);
+    expect(result.current.state.selectedNegotiableIndex).toBe(-1);
   });
 
   test('a price-on-request answer moves on and survives a later change of the advert type', async () => {
@@ -141,20 +174,40 @@ describe('advert type cards', () => {
   });
 });
 
+/** Pages 0 to 4 with the least they need and no address. */
+async function toContactPage(result: { current: ReturnType<typeof usePostAdvertWizard> }) {
+  await act(() => result.current.ops.onSelect('house', 0));
+  await act(() => result.current.ops.onSelectedAdvertType('Auction', 3));
+  await act(() => result.current.ops.details.onTitleChanged('Plot in Kicukiro'));
+  for (let page = 2; page < 5; page++) await act(() => result.current.ops.handleNext());
+  await waitFor(() => expect(result.current.state.currentStep).toBe(5), { timeout: 15_000 });
+}
+
 describe('contact checks', () => {
+  const rwanda = (typed: string) => ({ isoCode: 'RW', dialCode: '+250', nationalNumber: typed.replace(/^0/, ''), typed });
   test.each([
-    ['no e-mail, no name', '', '', 'Email is required', 'emailError'],
-    ['a name without e-mail', '', 'Jean', 'Email is required', 'emailError'],
-    ['an e-mail without name', 'jean@example.rw', '', 'Name is required', 'nameError'],
-  ] as const)('%s: "%s"', async (_name, email, name, message, flag) => {
-    const { result } = await wizard();
-    await act(() => {
-      result.current.ops.contact.onEmailChanged(email);
-      result.current.ops.contact.onNameChanged(name);
-    });
-    await act(() => result.current.ops.contact.onContactConfirmed());
-    expect(lastMessage()).toEqual([message, { isError: true }]);
-    expect(result.current.state[flag]).toBe(true);
+    ['nothing at all: the first field from the top', '', '', '', 'Name is required', 'nameError'],
+    ['a name without e-mail', '', 'Jean', '0788555111', 'Email is required', 'emailError'],
+    ['an e-mail that is not an address', 'not-an-address', 'Jean', '0788555111', 'Enter a valid e-mail address, such as name@example.com', 'emailError'],
+    ['an e-mail without name', 'jean@example.rw', '', '0788555111', 'Name is required', 'nameError'],
+    ['no phone', 'jean@example.rw', 'Jean', '', 'Phone is required', undefined],
+    ['a phone too short for Rwanda', 'jean@example.rw', 'Jean', '07885', 'This is not a valid phone number for the chosen country', undefined],
+  ] as const)('%s: Next and the page button both refuse it and say why', async (_name, email, name, phone, message, flag) => {
+    for (const confirm of ['next', 'button'] as const) {
+      const { result, unmount } = await wizard();
+      await toContactPage(result);
+      await act(() => {
+        result.current.ops.contact.onEmailChanged(email);
+        result.current.ops.contact.onNameChanged(name);
+        result.current.ops.contact.onPhoneChanged(rwanda(phone));
+      });
+      shown.mockClear();
+      await act(() => (confirm === 'next' ? result.current.ops.handleNext() : result.current.ops.contact.onContactConfirmed()));
+      await waitFor(() => expect(lastMessage()).toEqual([message, { isError: true }]), { timeout: 15_000 });
+      expect(result.current.state.currentStep).not.toBe(6);
+      if (flag) expect(result.current.state[flag]).toBe(true);
+      unmount();
+    }
   });
 
   test('with both the wizard goes to the plans; a phone is sent with its calling code', async () => {
@@ -165,7 +218,7 @@ describe('contact checks', () => {
       result.current.ops.contact.onPhoneChanged({ isoCode: 'RW', dialCode: '+250', nationalNumber: '788555111', typed: '0788555111' });
     });
     await act(() => result.current.ops.contact.onContactConfirmed());
-    expect(result.current.state.currentStep).toBe(6);
+    await waitFor(() => expect(result.current.state.currentStep).toBe(6), { timeout: 15_000 });
     expect(result.current.state.advert).toMatchObject({ field_advert_contact_tel: '+250788555111', field_visit_cellphone: '+250788555111' });
     await act(() => result.current.ops.contact.onPhoneChanged({ isoCode: 'RW', dialCode: '+250', nationalNumber: '', typed: '' }));
     expect(result.current.state.advert.field_advert_contact_tel).toBe('');
@@ -245,5 +298,52 @@ describe('the progress bar', () => {
   ])('step %d reads %s', (step, label) => {
     render(<CustomLinearProgressIndicator width={390} step={step} label="Progress" />);
     expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('drafts', () => {
+  const savedDraft = () => sl.get(PreferenceStoreToken).getString('posting_wizard_draft');
+
+  test('what the owner typed is saved as they go and offered again in a new wizard: continued as left', async () => {
+    const first = await wizard();
+    await act(() => first.result.current.ops.onSelect('House', 0));
+    await act(() => first.result.current.ops.onSelectedAdvertType('Auction', 3));
+    await act(() => first.result.current.ops.details.onTitleChanged('Villa in Nyarutarama'));
+    await act(() => first.result.current.ops.details.onPriceChanged('RWF2,000,000'));
+    const { advertResourceId, advert } = first.result.current.state;
+    await waitFor(async () => expect(await savedDraft()).toContain('Villa in Nyarutarama'), { timeout: 15_000 });
+    first.unmount();
+
+    const { result } = await wizard();
+    await waitFor(() => expect(result.current.state.draftOffer).toBeDefined(), { timeout: 15_000 });
+    expect(result.current.state.advert.title).toBe('');
+    await act(() => result.current.ops.continueDraft());
+    expect(result.current.state).toMatchObject({
+      currentStep: 2,
+      selectedPropertyTypeIndex: 0,
+      selectedAdvertTypeIndex: 3,
+      advertResourceId,
+      draftOffer: undefined,
+      advert: { title: 'Villa in Nyarutarama', field_advert_price: 'RWF2,000,000', field_advert_type: 'auction' },
+    });
+    expect(result.current.state.advert.field_advert_expirydate).toEqual(advert.field_advert_expirydate);
+  });
+
+  test('"Start again" drops the draft: the wizard stays empty and the next one offers nothing', async () => {
+    const first = await wizard();
+    await act(() => first.result.current.ops.onSelect('Land', 2));
+    await waitFor(async () => expect(await savedDraft()).not.toBeNull(), { timeout: 15_000 });
+    first.unmount();
+
+    const second = await wizard();
+    await waitFor(() => expect(second.result.current.state.draftOffer).toBeDefined(), { timeout: 15_000 });
+    await act(() => second.result.current.ops.startAgain());
+    expect(second.result.current.state.advert.field_advert_property_type).toBe('');
+    await waitFor(async () => expect(await savedDraft()).toBeNull(), { timeout: 15_000 });
+    second.unmount();
+
+    const third = await wizard();
+    await act(() => third.result.current.ops.offerDraft());
+    expect(third.result.current.state.draftOffer).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { messageOf } from '@/lib/unknownValues';
 
 import { Environment } from '@/config/environment';
 import { PhoneNumberParserToken } from '@/di/ports';
+import { isValidNationalNumber } from '@/platform/phone/phoneNumbering';
 import { sl } from '@/di/serviceLocator';
 import { capitalize } from '@/lib/capitalize';
 import { createSocialMediaMethods } from '@/ui/links/socialMediaMethods';
@@ -19,7 +20,10 @@ import type { LanguageService, TranslationKey } from '@/i18n/LanguageService';
 import type { Advert } from '@/features/adverts';
 import type { Subscription } from '../data/models/subscription';
 import { openImages, queueAdvertPictures, type SelectedPicture } from '../data/pictures';
+import { WizardDrafts, type WizardDraft } from '../data/draft/wizardDraft';
+import { type DraftFields, draftFieldsOf, hasOwnerInput, restoredState } from './draftFields';
 import { createLocationOperations } from './locationOperations';
+import { contactProblem, detailsProblem } from './pageChecks';
 import {
   advertTypeValue,
   asksPriceOnRequest,
@@ -27,6 +31,7 @@ import {
   initialWizardState,
   LAST_STEP,
   phoneText,
+  picturesToPost,
   type WizardState,
 } from './wizardState';
 
@@ -36,6 +41,12 @@ export type WizardChange = Partial<WizardState> | ((state: WizardState) => Parti
 function storedPrice(text: string): string {
   return /\d/.test(text) ? text : '0';
 }
+
+/** Long enough to save once per pause in typing, short enough that a reload loses next to nothing. */
+const DRAFT_SAVE_DELAY_MS = 300;
+
+/** An advert was posted since the last wizard opened: the next one says it is a new advert. */
+let postedSinceLastWizard = false;
 
 /** The wizard's state outside React: updates apply at once, so answers that arrive later build on the newest state. */
 class WizardStore {
@@ -48,6 +59,8 @@ class WizardStore {
 
   constructor(languageService: LanguageService) {
     const store = this;
+    store.state = { ...store.state, startedAfterPost: postedSinceLastWizard };
+    postedSinceLastWizard = false;
     // A plan's submission in flight, and the advert the server already holds, so it is never posted twice.
     let submitting = false;
     let postedAdvertId: string | undefined;
@@ -69,11 +82,43 @@ class WizardStore {
       profiles: sl.get(UserProfileService),
     };
 
+    const drafts = new WizardDrafts<DraftFields>();
+    let draftTimer: ReturnType<typeof setTimeout> | undefined;
+    let offeredDraft: WizardDraft<DraftFields> | undefined;
+    // Saved a moment after the owner stops typing; a draft that cannot be saved costs only the draft.
+    const saveDraftSoon = () => {
+      clearTimeout(draftTimer);
+      draftTimer = setTimeout(() => {
+        const now = store.state;
+        if (now.draftOffer || !hasOwnerInput(now)) return;
+        drafts.save(draftFieldsOf(now), now.selectedImages).catch(() => undefined);
+      }, DRAFT_SAVE_DELAY_MS);
+    };
+
     const update = (change: WizardChange) => {
       if (!store.shown) return;
       const patch = typeof change === 'function' ? change(store.state) : change;
       store.state = { ...store.state, ...patch };
       store.listeners.forEach((listener) => listener());
+      saveDraftSoon();
+    };
+
+    const offerDraft = async () => {
+      const draft = await drafts.load();
+      // Something typed meanwhile is newer than any draft.
+      if (!draft || hasOwnerInput(latest.current)) return;
+      offeredDraft = draft;
+      update({ draftOffer: { savedAt: draft.savedAt } });
+    };
+    const continueDraft = () => {
+      const draft = offeredDraft;
+      offeredDraft = undefined;
+      if (draft) update((s) => ({ ...restoredState(s, draft.fields, draft.pictures), draftOffer: undefined }));
+    };
+    const startAgain = () => {
+      offeredDraft = undefined;
+      update({ draftOffer: undefined });
+      drafts.remove().catch(() => undefined);
     };
     const updateAdvert = (change: Partial<Advert>) => update((s) => ({ advert: { ...s.advert, ...change } }));
     const updateContact = (change: Partial<ContactTexts>) => update((s) => ({ contact: { ...s.contact, ...change } }));
@@ -86,30 +131,32 @@ class WizardStore {
     };
     const location = createLocationOperations({ latest, update, showError, showInfo, t, advertService: services.adverts });
 
-    const validateContactDetails = () => {
-      const { advert } = latest.current;
-      if (advert.field_advert_contact_email === '' || advert.field_visit_email_address1 === '') {
-        update({ emailError: true });
-        showError(t('emailError'));
-      } else if (advert.field_advert_contact_name === '') {
-        update({ nameError: true });
-        showError(t('nameError'));
-      } else {
-        update({ currentStep: 6 });
-      }
+    const stepError = (key: TranslationKey) => showError(capitalize(t(key)));
+
+    /** Next and the page's own button check the same: the contact from the top, the phone as the profile's is. */
+    const validateContactDetails = async () => {
+      const { advert, regionCode, contact: texts } = latest.current;
+      const problem = contactProblem(advert, await phoneIsValid(texts.phone, regionCode, advert.field_advert_contact_tel));
+      if (!problem) return update({ currentStep: 6 });
+      if (problem.field === 'email') update({ emailError: true });
+      if (problem.field === 'name') update({ nameError: true });
+      stepError(problem.message);
     };
 
-    const stepError = (key: TranslationKey) => showError(capitalize(t(key)));
+    const confirmDetails = () => {
+      const problem = detailsProblem(latest.current.advert);
+      if (!problem) return update({ currentStep: 3 });
+      if (problem.field === 'title') update({ titleError: true });
+      stepError(problem.message);
+    };
 
     const handleNext = () => {
       const { currentStep, advert } = latest.current;
       if (currentStep === 0 && advert.field_advert_property_type === '') stepError('postAdvertPropertyTypeErrorMessage');
       else if (currentStep === 1 && advert.field_advert_type === '') stepError('postAdvertTypeError');
-      else if (currentStep === 2 && advert.title === '') {
-        update({ titleError: true });
-        stepError('propertyTitleErrorMessage');
-      } else if (currentStep === 4) location.onConfirmLocation();
-      else if (currentStep === 5) validateContactDetails();
+      else if (currentStep === 2) confirmDetails();
+      else if (currentStep === 4) location.onConfirmLocation();
+      else if (currentStep === 5) void validateContactDetails();
       else if (currentStep < LAST_STEP) update({ currentStep: currentStep + 1 });
     };
 
@@ -127,10 +174,13 @@ class WizardStore {
 
     const onSelectedAdvertType = (value: string, index: number) => {
       const type = advertTypeValue(value);
+      const asks = asksPriceOnRequest(type);
       update((s) => ({
-        advert: { ...s.advert, field_advert_type: type },
+        // A price-on-request answer given for another type does not apply to one that never asks it.
+        advert: { ...s.advert, field_advert_type: type, ...(asks ? {} : { field_advert_price_negociable: false }) },
         selectedAdvertTypeIndex: index,
-        currentStep: asksPriceOnRequest(type) ? s.currentStep : 2,
+        ...(asks ? {} : { selectedNegotiableIndex: -1 }),
+        currentStep: asks ? s.currentStep : 2,
       }));
     };
 
@@ -164,7 +214,7 @@ class WizardStore {
       onBathroomsChanged: (delta: 1 | -1) =>
         update((s) => ({ advert: { ...s.advert, field_advert_bathrooms: counter(s.advert.field_advert_bathrooms) + delta } })),
       onFurnishedChanged: (furnished: boolean) => updateAdvert({ field_advert_furnished: furnished }),
-      onDetailsConfirmed: () => update({ currentStep: 3 }),
+      onDetailsConfirmed: confirmDetails,
     };
 
     const pictures = {
@@ -201,6 +251,23 @@ class WizardStore {
         return null;
       }
       return parser.parse(text, region);
+    };
+
+    /**
+     * The phone as the profile's field checks it: valid for its country. A number that came whole from
+     * an advertiser or the profile (no digits typed) is taken as it stands; so is any number while the
+     * numbering data cannot be loaded.
+     */
+    const phoneIsValid = async (typed: string, region: string, stored: string) => {
+      const digits = typed.replace(/\D/g, '');
+      if (digits === '') return stored !== '';
+      const parser = sl.get(PhoneNumberParserToken);
+      try {
+        await parser.initialize();
+      } catch {
+        return true;
+      }
+      return isValidNationalNumber(parser, digits, region);
     };
 
     const getAdvertisers = async (text: string) => {
@@ -243,7 +310,7 @@ class WizardStore {
         updateContact({ secondPhone: phone.typed });
         update((s) => ({ secondRegionCode: phone.isoCode, advert: { ...s.advert, field_visit_cellphone_2: text === '' ? undefined : text } }));
       },
-      onContactConfirmed: validateContactDetails,
+      onContactConfirmed: () => void validateContactDetails(),
       onAdvertiserSearch: (text: string) => {
         updateContact({ name: text });
         update({ showAdvertiserResults: true });
@@ -288,7 +355,9 @@ class WizardStore {
         selectedPlanIndex: planIndex,
       }));
       try {
-        const { advert, selectedImages, taxonomyId, advertResourceId } = latest.current;
+        const { advert, taxonomyId, advertResourceId } = latest.current;
+        // Pictures picked and then declined ("No") stay on the device.
+        const selectedImages = picturesToPost(latest.current);
         const advertId = postedAdvertId ?? (await services.adverts.postAdvertData(advert, selectedImages, taxonomyId, advertResourceId));
         if (!advertId) {
           showError(t('advertNotConfirmed'));
@@ -299,10 +368,13 @@ class WizardStore {
         await services.adverts.saveTaxonomyId(taxonomyId ?? '').catch(() => undefined);
         await services.adverts.saveAdvertId(advertId).catch(() => undefined);
         await queueAdvertPictures(advertId, [...selectedImages]);
-        if (mounted.current) AppNavigator.push('done');
-        // Posted: Back from the done screen finds a new advert, never this one to post "again".
+        // Posted: Back from the done screen finds a new advert, never this one to post "again",
+        // whether this wizard stays or a new one opens.
         postedAdvertId = undefined;
+        postedSinceLastWizard = true;
         update((s) => ({ ...initialWizardState(), startedAfterPost: true, user: s.user, userType: s.userType }));
+        await drafts.remove().catch(() => undefined);
+        if (mounted.current) AppNavigator.push('done');
         void loadProfile().catch(() => undefined);
       } catch (error) {
         showError(capitalize(messageOf(error)));
@@ -347,7 +419,23 @@ class WizardStore {
       }));
     };
 
-    this.ops = { handleNext, handlePrev, onSelect, onSelectedAdvertType, onSelectedNegotiable, details, pictures, location, contact, onPostingAdvert, loadProfile, loadAccountType };
+    this.ops = {
+      handleNext,
+      handlePrev,
+      onSelect,
+      onSelectedAdvertType,
+      onSelectedNegotiable,
+      details,
+      pictures,
+      location,
+      contact,
+      onPostingAdvert,
+      loadProfile,
+      loadAccountType,
+      offerDraft,
+      continueDraft,
+      startAgain,
+    };
   }
 
   setLocale(locale: string): void {
@@ -379,6 +467,7 @@ export function usePostAdvertWizard() {
   useEffect(() => {
     store.setShown(true);
     store.ops.loadProfile().catch(() => undefined);
+    store.ops.offerDraft().catch(() => undefined);
     // A new account type turns this tab into the request page, or back, at once.
     const stopHearing = sl.get(AuthService).onAccountChange(() => void store.ops.loadAccountType().catch(() => undefined));
     return () => {

@@ -45,6 +45,8 @@ export type WizardState = {
   advertResourceId: string;
   /** The wizard was emptied for a new advert once the last one was posted; the first page says so. */
   startedAfterPost: boolean;
+  /** A draft left on the device, offered to continue or to drop before anything new is typed. */
+  draftOffer?: { savedAt: number };
   selectedPropertyTypeIndex: number;
   selectedAdvertTypeIndex: number;
   selectedNegotiableIndex: number;
@@ -114,6 +116,11 @@ export function advertTypeValue(cardText: string): string {
   if (lowered === 'sale') return 'buy';
   if (lowered === 'short rent') return 'short_rent';
   return lowered;
+}
+
+/** The pictures the owner still wants posted: none once they answered "No" on the pictures page. */
+export function picturesToPost(state: Pick<WizardState, 'imageScreenIndex' | 'selectedImages'>): readonly SelectedPicture[] {
+  return state.imageScreenIndex === 0 ? state.selectedImages : [];
 }
 
 /** Rent and sale ask whether the price is on request before going on. */

@@ -9,6 +9,7 @@ import { lazyWithPreload } from '@/ui/lazyWithPreload';
 import { Text } from '@/ui/Text';
 
 import { BusyView } from '../components/BusyView';
+import { DraftOffer } from '../components/DraftOffer';
 import { ContactDetails } from '../components/contact/ContactDetails';
 import { CustomLinearProgressIndicator } from '../components/CustomLinearProgressIndicator';
 import { SelectPaymentTypes } from '../components/plans/SelectPaymentTypes';
@@ -136,6 +137,7 @@ export function PostAdvertScreen({ requestPropertyScreen }: Props) {
         keyboardShouldPersistTaps="handled"
         testID={`wizard-page-${currentStep}`}
       >
+        {state.draftOffer ? <DraftOffer onContinue={ops.continueDraft} onStartAgain={ops.startAgain} /> : null}
         {state.startedAfterPost && currentStep === 0 ? (
           <Text color="primary" weight="bold" align="center" style={styles.notice} accessibilityRole="alert" testID="new-advert-notice">
             {t('newAdvertAfterPost')}

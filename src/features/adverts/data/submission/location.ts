@@ -11,8 +11,9 @@ export type AdvertLocation = { name: string; id: number };
 
 export type LocationOption = { label: string; value: AdvertLocation };
 
-const DEFAULT_LAT = -1.9535355458917;
-const DEFAULT_LNG = 30.4341031;
+// Kigali's centre: an advert without an address goes under the Kigali term, so it stands in Kigali too.
+const DEFAULT_LAT = -1.9441;
+const DEFAULT_LNG = 30.0619;
 
 // The record's operations go by the record's own name, as `Location.toJson`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare

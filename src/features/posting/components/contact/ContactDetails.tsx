@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { Decorator } from '@/theme/decorator';
-import { OzariSnackbar } from '@/theme/ozariSnackbar';
 import { Validator } from '@/lib/validator';
 import { type AdvertiserMap, toAdvertiserCards } from '@/features/advertisers';
 import { AdvertisersListingPreview, AdvertisersSearchBox } from '@/features/advertisers/ui';
@@ -127,8 +126,8 @@ export function ContactDetails({
             testID="contact-email"
           />
           {emailError || emailInvalid ? (
-            <HelperText type="error" visible>
-              {t('emailError')}
+            <HelperText type="error" visible testID="contact-email-error">
+              {t(texts.email.trim() === '' ? 'emailError' : 'emailInvalid')}
             </HelperText>
           ) : null}
         </View>
@@ -160,13 +159,7 @@ export function ContactDetails({
         />
       </View>
       <CustomOnboardingElevatedButton
-        onPressed={() => {
-          if (advert.field_advert_contact_name !== '' && advert.field_advert_contact_email !== '' && advert.field_advert_contact_tel !== '') {
-            contact.onContactConfirmed();
-          } else {
-            OzariSnackbar.showMessage(t('fillTheForm'), { isError: true });
-          }
-        }}
+        onPressed={contact.onContactConfirmed}
         hasTrailingArrow
         languageService={languageService}
         locale={locale}

@@ -26,6 +26,7 @@ import { CURRENCIES } from './currencies';
 import { CurrencySheet } from './CurrencySheet';
 import { CustomAddNumber } from './CustomAddNumber';
 import { ExpiryDateDialog } from './ExpiryDateDialog';
+import { detailsProblem } from '../../hooks/pageChecks';
 
 // Short enough to stand on one line of a phone's narrowest field.
 const EXAMPLE_VIDEO = 'https://youtube.com/watch?v=dQw4w9WgXcQ';
@@ -58,6 +59,7 @@ function Captioned({ caption, children }: { caption: string; children: ReactNode
 /** Page 2: price, title, video, description, expiry, size, counters and furnishing. */
 export function SpecificDetails({ w, advert, titleError, details, languageService, locale }: Props) {
   const t = (key: TranslationKey) => languageService.translate(locale, key);
+  const videoInvalid = detailsProblem(advert)?.field === 'video';
   const [currencyOpen, setCurrencyOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const type = advert.field_advert_type;
@@ -158,9 +160,15 @@ export function SpecificDetails({ w, advert, titleError, details, languageServic
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
+            error={videoInvalid}
             accessibilityLabel={`${optional}${t('videoPresentation')}`}
             testID="video-field"
           />
+          {videoInvalid ? (
+            <HelperText type="error" visible testID="video-field-error">
+              {t('videoAddressInvalid')}
+            </HelperText>
+          ) : null}
         </Captioned>
         <View style={[styles.box, styles.editor]}>
           <RichTextEditor

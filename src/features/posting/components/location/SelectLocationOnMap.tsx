@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { PropertyMap } from '@/ui/map/PropertyMap';
 import { SheetDropdown } from '@/ui/sheets/SheetDropdown';
@@ -9,7 +9,7 @@ import { capitalize } from '@/lib/capitalize';
 import { Decorator } from '@/theme/decorator';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import { Text } from '@/ui/Text';
-import { radii, spacing } from '@/theme/tokens';
+import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
 
 import { type Advert, type LocationOption, PROVINCES } from '@/features/adverts';
 import type { LocationOperations } from '../../hooks/locationOperations';
@@ -81,6 +81,11 @@ export function SelectLocationOnMap({ w, advert, location, operations, languageS
       <PostAdvertTitle text={title} width={fieldWidth} />
       <View style={[styles.fields, { width: fieldWidth }]}>
         {dropdown('province', PROVINCES, location.provinceSelection, location.provinceError, operations.onProvinceChosen)}
+        {location.provinceSelection ? (
+          <Button mode="text" onPress={operations.onNoAddressChosen} textColor={colors.primary} contentStyle={styles.noAddress} testID="no-address">
+            {t('noAddress')}
+          </Button>
+        ) : null}
         {location.districtOptions.length > 0
           ? dropdown('district', location.districtOptions, location.districtSelection, location.districtError, operations.onDistrictChosen)
           : null}
@@ -134,6 +139,7 @@ export function SelectLocationOnMap({ w, advert, location, operations, languageS
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: spacing.xxl, gap: spacing.xl },
   fields: { gap: spacing.lg },
+  noAddress: { minHeight: minTouchTarget },
   caption: { marginBottom: spacing.xs },
   map: { borderRadius: radii.md },
 });
