@@ -282,6 +282,7 @@ test('each page says what is missing: the address from the top with "No address"
   await startAsGuest(page);
   await openPostTab(page);
   await fillUpToPictures(page, unique('Checked flat', testInfo.testId));
+  await pageOf(page, 3).getByRole('button', { name: 'NO', exact: true }).click();
   await page.getByTestId('pictures-confirm').click();
   const where = pageOf(page, 4);
   await choose(page, 'Province', 'Kigali City');
