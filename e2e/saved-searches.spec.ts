@@ -20,8 +20,10 @@ const isNewMatchesCount = (request: Request) => isNewMatchesUrl(new URL(request.
 
 /** Until the server's clock (whole seconds) has passed the time the search was last seen. */
 async function pastSeenTime(page: Page): Promise<void> {
+  // The list is the signed-in person's: under the key with their id.
   const seenAt = await page.evaluate(() => {
-    const [entry] = JSON.parse(localStorage.getItem('savedSearches') ?? '[]') as { search: { seenAt: number } }[];
+    const key = Object.keys(localStorage).find((name) => name.startsWith('savedSearches'));
+    const [entry] = JSON.parse(localStorage.getItem(key ?? '') ?? '[]') as { search: { seenAt: number } }[];
     return entry.search.seenAt;
   });
   await expect.poll(() => Math.floor(Date.now() / 1000) > Math.floor(seenAt / 1000)).toBe(true);
