@@ -11,7 +11,18 @@ const STILL_WAIT_MS = 15_000;
 export async function untilStill(page: Page): Promise<void> {
   const deadline = Date.now() + STILL_WAIT_MS;
   await page
-    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: STILL_WAIT_MS })
+    .waitForFunction(
+      // Only the pictures on screen: one further down, or on a screen kept hidden below, loads lazily
+      // and stays incomplete.
+      () =>
+        Array.from(document.images).every((image) => {
+          const box = image.getBoundingClientRect();
+          const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return image.complete || !onScreen || getComputedStyle(image).visibility === 'hidden';
+        }),
+      undefined,
+      { timeout: STILL_WAIT_MS },
+    )
     .catch(() => undefined);
   let before = await page.screenshot();
   while (Date.now() < deadline) {
