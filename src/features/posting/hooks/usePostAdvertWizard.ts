@@ -11,7 +11,7 @@ import type { PhoneValue } from '@/ui/phone/PhoneNumberField';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { OzariSnackbar } from '@/theme/ozariSnackbar';
-import { AdvertService , VideoPresentation } from '@/features/adverts';
+import { AdvertService } from '@/features/adverts';
 import { AdvertiserService } from '@/features/advertisers';
 import type { AdvertiserMap } from '@/features/advertisers';
 import { AuthService , UserProfileService } from '@/features/account';
@@ -22,6 +22,7 @@ import type { Subscription } from '../data/models/subscription';
 import { openImages, queueAdvertPictures, type SelectedPicture } from '../data/pictures';
 import { WizardDrafts, type WizardDraft } from '../data/draft/wizardDraft';
 import { type DraftFields, draftFieldsOf, hasOwnerInput, restoredState } from './draftFields';
+import { createDetailsOperations } from './detailsOperations';
 import { createLocationOperations } from './locationOperations';
 import { contactProblem, detailsProblem } from './pageChecks';
 import {
@@ -36,11 +37,6 @@ import {
 } from './wizardState';
 
 export type WizardChange = Partial<WizardState> | ((state: WizardState) => Partial<WizardState>);
-
-/** A price field holds digits only as a formatted amount; without any digit the advert has no price. */
-function storedPrice(text: string): string {
-  return /\d/.test(text) ? text : '0';
-}
 
 /** Long enough to save once per pause in typing, short enough that a reload loses next to nothing. */
 const DRAFT_SAVE_DELAY_MS = 300;
@@ -191,31 +187,7 @@ class WizardStore {
         currentStep: 2,
       }));
 
-    const counter = (text: string | number | undefined) => (text === undefined ? 0 : Number.parseInt(String(text), 10) || 0);
-
-    const details = {
-      onTitleChanged: (title: string) => update((s) => ({ advert: { ...s.advert, title }, titleError: false })),
-      onVideoChanged: (videoUrl: string) => updateAdvert({ field_advert_video_presentation: VideoPresentation.fromAddress(videoUrl) }),
-      onDescriptionChanged: (html: string) => updateAdvert({ field_property_description: html }),
-      onExpiryDateChosen: (date: Date) => updateAdvert({ field_advert_expirydate: date }),
-      onCurrencyChosen: (code: string) =>
-        update((s) => {
-          const digits = s.advert.field_advert_price.replace(/\D/g, '');
-          const price = digits === '' || digits === '0' ? s.advert.field_advert_price : s.advert.field_advert_price.replace(/^\D+/, code);
-          return { advert: { ...s.advert, field_advert_currency: code, field_advert_price: price } };
-        }),
-      onPriceChanged: (text: string) => updateAdvert({ field_advert_price: storedPrice(text) }),
-      onPaymentChanged: (payment: string) => updateAdvert({ field_advert_payment: payment }),
-      onSizeChanged: (size: string) => updateAdvert({ field_advert_size: size === '' ? undefined : size }),
-      onFloorsChanged: (delta: 1 | -1) =>
-        update((s) => ({ advert: { ...s.advert, field_advert_total_floors: String(counter(s.advert.field_advert_total_floors) + delta) } })),
-      onBedroomsChanged: (delta: 1 | -1) =>
-        update((s) => ({ advert: { ...s.advert, field_advert_bedrooms: counter(s.advert.field_advert_bedrooms) + delta } })),
-      onBathroomsChanged: (delta: 1 | -1) =>
-        update((s) => ({ advert: { ...s.advert, field_advert_bathrooms: counter(s.advert.field_advert_bathrooms) + delta } })),
-      onFurnishedChanged: (furnished: boolean) => updateAdvert({ field_advert_furnished: furnished }),
-      onDetailsConfirmed: confirmDetails,
-    };
+    const details = createDetailsOperations({ update, onDetailsConfirmed: confirmDetails });
 
     const pictures = {
       openImages: async () => {
