@@ -225,3 +225,23 @@ test('a taken e-mail address is refused in the sheet and what was typed stays', 
   await expect(sheet.getByTestId('profile-email')).toHaveValue(other.email);
   await page.screenshot({ path: test.info().outputPath(`profile-sheet-refused-fr.png`) });
 });
+
+test("a browser that only claims someone's address sees nothing of them, and the cloud refuses every read", async ({ page }, testInfo) => {
+  const person = await seedProfile(testInfo.testId, '+250788123987');
+  // What anyone can write into a browser's storage: a signed-in user, and no credential.
+  await page.addInitScript((email) => {
+    localStorage.setItem('userType', 'advertiser');
+    localStorage.setItem('userData', JSON.stringify({ email }));
+  }, person.email);
+  const cloudAnswers: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/devstack/firestore/') && response.request().method() !== 'OPTIONS') cloudAnswers.push(response.status());
+  });
+  await page.goto(appUrl('/'));
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByTestId('profile-signed-out')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(person.name)).toHaveCount(0);
+  await expect(page.getByText('+250788123987')).toHaveCount(0);
+  expect(cloudAnswers.length).toBeGreaterThan(0);
+  expect(cloudAnswers.every((status) => status === 403)).toBe(true);
+});

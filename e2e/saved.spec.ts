@@ -172,6 +172,39 @@ test('saved as a guest, then signed in: the list reaches the profile document an
   await expect(tablet.getByText('Saved adverts (2)')).toBeVisible({ timeout: 30_000 });
 });
 
+test('two people on one browser: sign-out leaves nothing of the first, the next sees none of it, the cloud keeps it', async ({ browser }, testInfo) => {
+  const first = `first-${uniqueAddress(testInfo.testId)}`;
+  const next = `next-${uniqueAddress(testInfo.testId)}`;
+  const firstProfile = await seedProfile(first);
+  const nextProfile = await seedProfile(next);
+  const savedIdsOf = async (id: string) =>
+    (((await profileDocument(id)).savedAdverts ?? []) as { id: string; removed: boolean }[]).filter((entry) => !entry.removed).map((entry) => entry.id);
+
+  const page = await freshDeviceAtSignIn(browser);
+  await signInWithCode(page, first);
+  const saved = await saveFromCards(page, 1);
+  await expect(async () => expect(await savedIdsOf(firstProfile.id)).toEqual(saved)).toPass({ timeout: 30_000 });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('menu-sign-out').click();
+  // The account type went with the sign-out: the next person chooses theirs.
+  await page.getByRole('button', { name: 'Proceed as a property owner' }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible({ timeout: 30_000 });
+  // Nothing of the first person stays in the browser: no list, no credential, no sign-in.
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => ['userData', 'cloudCredential', 'token', 'payload'].includes(key) || (key.startsWith('savedAdverts') && localStorage.getItem(key) !== '[]')),
+  );
+  expect(left).toEqual([]);
+
+  await signInWithCode(page, next);
+  await page.goto(appUrl('/saved'));
+  await expect(page.getByText('No saved adverts yet')).toBeVisible({ timeout: 30_000 });
+  // Nothing of the first person reached the next one's document.
+  expect(await savedIdsOf(nextProfile.id)).toEqual([]);
+  // The cloud keeps the first person's list for their next sign-in.
+  expect(await savedIdsOf(firstProfile.id)).toEqual(saved);
+});
+
 for (const [locale, saveLabel] of [
   ['en', 'Remove from saved'],
   ['fr', 'Retirer des annonces enregistrées'],

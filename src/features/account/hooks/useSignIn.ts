@@ -53,6 +53,8 @@ export function useSignIn(verifyAccount: string | undefined) {
       });
     } else {
       void profileService.removeUserProfile();
+      // The screen opens on the address: a code sent by a sign-in left half-way (the app closed) is of no use.
+      void sl.get(AuthService).forgetPendingCode();
     }
     return () => {
       mounted.current = false;

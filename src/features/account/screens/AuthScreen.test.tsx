@@ -89,10 +89,14 @@ describe('e-mail mode', () => {
     expect(stack.requests).toHaveLength(0);
   });
 
-  test('opening to sign in drops the cached profile; the sign-in offers the e-mail field, "or" and the guest button', async () => {
+  test('opening to sign in drops the cached profile and a half-way sign-in\'s code; the sign-in offers the e-mail field, "or" and the guest button', async () => {
     await preferences.setString(USER_PROFILE_KEY, JSON.stringify({ name: 'Old' }));
+    // What a sign-in left half-way by a closed app kept.
+    await preferences.setString('token', 'stale-token');
+    await preferences.setString('payload', 'stale@example.rw');
     await openSignIn();
     await waitFor(async () => expect(await preferences.getString(USER_PROFILE_KEY)).toBeNull());
+    await waitFor(async () => expect([await preferences.getString('token'), await preferences.getString('payload')]).toEqual([null, null]));
     for (const text of ['Sign In', 'or', 'Continue as a Guest']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('Email Address').length).toBeGreaterThan(0);
     expect(screen.queryByText('Continue with Email')).toBeNull();
