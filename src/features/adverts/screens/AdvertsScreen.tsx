@@ -142,6 +142,7 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
     minBedrooms: props.minBedrooms,
     sort: props.sort,
   };
+  const switcher = <ListMapSwitch view={view} onChange={setView} />;
   const listConfig = { filter: contact ? 'advertiserId' : filter, value: contact ? contact.id : value, limit: PAGE_SIZE };
   // Spotlight adverts head the featured list, under the English title only; they load, fail or come
   // up empty on their own, whatever the list under them does.
@@ -167,8 +168,11 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
       ) : (
         <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
       )}
-      {advertiser ? null : <SearchSummary config={{ filter, value, limit: PAGE_SIZE, ...extraFilters }} title={title} view={props.view} />}
-      <ListMapSwitch view={view} onChange={setView} />
+      {advertiser ? (
+        <View style={styles.switchAlone}>{switcher}</View>
+      ) : (
+        <SearchSummary config={{ filter, value, limit: PAGE_SIZE, ...extraFilters }} title={title} view={props.view} aside={switcher} />
+      )}
       {view === 'map' ? (
         <View style={styles.map}>
           <LazyBody screen={AdvertsMapSearch} props={{ config: { ...listConfig, ...extraFilters }, width }} testID="adverts-map-body" />
@@ -206,6 +210,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1, paddingHorizontal: SIDE, paddingTop: 12 },
   map: { flex: 1, marginTop: 12 },
+  switchAlone: { paddingHorizontal: SIDE, paddingTop: spacing.sm, alignItems: 'flex-end' },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   notFound: { alignItems: 'center', gap: spacing.lg },
   buttonContent: { minHeight: minTouchTarget },

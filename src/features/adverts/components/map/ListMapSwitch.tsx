@@ -42,9 +42,7 @@ export function ListMapSwitch({ view, onChange }: { view: AdvertsView; onChange:
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignSelf: 'flex-end',
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.sm,
+    marginLeft: 'auto',
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.primary,
@@ -52,7 +50,7 @@ const styles = StyleSheet.create({
   },
   choice: {
     minHeight: minTouchTarget,
-    minWidth: 88,
+    minWidth: minTouchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

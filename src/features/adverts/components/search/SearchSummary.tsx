@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SearchAction } from '@/features/adverts/components/AdvertActionSlot';
@@ -26,6 +27,8 @@ export interface SearchSummaryProps {
   title?: string;
   /** The list or the map, kept when a filter is removed. */
   view?: string;
+  /** Beside the way to keep the search, or alone where a list cannot be kept: the list / map switch. */
+  aside?: ReactNode;
 }
 
 const given = (value: string | undefined) => value !== undefined && value !== '';
@@ -46,11 +49,17 @@ export function searchOfList(config: ListingQueryConfig): AdvertSearchQuery | nu
  * Over a search's results: how many adverts match, one chip per active filter and the way to keep
  * the search. Removing a chip searches again without it, in place of this list.
  */
-export function SearchSummary({ config, title, view }: SearchSummaryProps) {
+export function SearchSummary({ config, title, view, aside }: SearchSummaryProps) {
   const { t, plural, locale } = useTranslation();
   const listing = useAdvertListing(config);
   const savable = searchOfList(config);
-  if (!savable) return null;
+  if (!savable) {
+    return aside ? (
+      <View style={[styles.summary, styles.actions]} testID="search-summary">
+        {aside}
+      </View>
+    ) : null;
+  }
 
   const search = searchFromRoute(config);
   const chips = isSearchRoute(config) ? searchChips(search) : [];
@@ -60,7 +69,10 @@ export function SearchSummary({ config, title, view }: SearchSummaryProps) {
 
   return (
     <View style={styles.summary} testID="search-summary">
-      <SearchAction query={savable} name={name} />
+      <View style={styles.actions}>
+        <SearchAction query={savable} name={name} />
+        {aside}
+      </View>
       {count === undefined ? null : (
         <Text weight="bold" style={styles.count} accessibilityLiveRegion="polite" testID="search-count">
           {count}
@@ -92,6 +104,8 @@ export function SearchSummary({ config, title, view }: SearchSummaryProps) {
 
 const styles = StyleSheet.create({
   summary: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, gap: spacing.xxs },
+  // Side by side when they fit, one under the other in the longer languages.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   count: { fontSize: fontSizes.body, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm },
 });
