@@ -37,6 +37,7 @@ const sameAsEnglish: Record<'fr' | 'kin', TranslationKey[]> = {
     'code',
     'description',
     'ok',
+    'notificationsTitle',
   ],
   kin: [...englishEverywhere],
 };

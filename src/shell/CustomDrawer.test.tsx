@@ -31,15 +31,16 @@ async function openDrawer(setup: Parameters<typeof setUpShell>[0] = {}): Promise
 const entries = () => within(screen.getByTestId('custom-drawer')).getAllByRole('button');
 
 describe('CustomDrawer', () => {
-  test('lists the nine entries, then the saved adverts and searches, then the version line', async () => {
+  test('lists the nine entries, then the saved adverts and searches and the notifications, then the version line', async () => {
     await openDrawer();
     const drawer = within(screen.getByTestId('custom-drawer'));
     for (const label of ENTRY_LABELS) expect(drawer.getByText(label)).toBeTruthy();
     const buttons = entries();
-    expect(buttons).toHaveLength(ENTRY_LABELS.length + 2);
+    expect(buttons).toHaveLength(ENTRY_LABELS.length + 3);
     ENTRY_LABELS.forEach((label, i) => expect(within(buttons[i]).getByText(label)).toBeTruthy());
     expect(within(buttons[ENTRY_LABELS.length]).getByText('Saved adverts')).toBeTruthy();
     expect(within(buttons[ENTRY_LABELS.length + 1]).getByText('Saved searches')).toBeTruthy();
+    expect(within(buttons[ENTRY_LABELS.length + 2]).getByText('Notifications')).toBeTruthy();
     expect(await drawer.findByText('App version 3.1.0')).toBeTruthy();
   });
 
@@ -83,6 +84,13 @@ describe('CustomDrawer', () => {
     expect(screen.queryByTestId('custom-drawer')).toBeNull();
     expect(await preferences.getInt('currentTab')).toBe(3);
     expect(await preferences.getString('currentTabLabel')).toBe('Property Requests');
+  });
+
+  test('the notifications are a tap away, in the saved language', async () => {
+    const { getPathname, stackDepth } = await openDrawer({ locale: 'kin' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Imenyesha' }));
+    await waitFor(() => expect(getPathname()).toBe('/notifications'));
+    expect(stackDepth()).toBe(2);
   });
 
   test('an entry without query parameters is pushed: Advertisers', async () => {

@@ -60,10 +60,11 @@ type CustomDrawerProps = {
   onClose?: () => void;
 };
 
-/** The lists a person keeps, under the menu. */
+/** The person's own pages, under the menu: the lists they keep and their notifications. */
 const KEPT_LISTS = [
   { route: 'saved', icon: 'heart-outline', translationKey: 'savedAdvertsTitle', testID: 'drawer-saved' },
   { route: 'saved_searches', icon: 'bell-outline', translationKey: 'savedSearchesTitle', testID: 'drawer-saved-searches' },
+  { route: 'notifications', icon: 'bell-ring-outline', translationKey: 'notificationsTitle', testID: 'drawer-notifications' },
 ] as const;
 
 /** The drawer's contents: the nine menu entries, the saved adverts, the logo and the version line. */

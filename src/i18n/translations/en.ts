@@ -571,6 +571,7 @@ export const en = {
   advertSaved: 'Saved. You find it under “Saved adverts” in the menu and on your profile.',
   advertUnsaved: 'Removed from your saved adverts.',
   undo: 'Undo',
+  notificationsTitle: 'Notifications',
 };
 
 export type TranslationKey = keyof typeof en;

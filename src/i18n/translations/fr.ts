@@ -573,4 +573,5 @@ export const fr: Record<TranslationKey, string> = {
   advertSaved: 'Enregistrée. Vous la retrouvez dans « Annonces enregistrées », au menu et sur votre profil.',
   advertUnsaved: 'Retirée de vos annonces enregistrées.',
   undo: 'Annuler',
+  notificationsTitle: 'Notifications',
 };

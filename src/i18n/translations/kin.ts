@@ -577,4 +577,5 @@ export const kin: Record<TranslationKey, string> = {
   advertSaved: 'Yabitswe. Uyisanga muri “Amatangazo wabitse” kuri menu no ku mwirondoro wawe.',
   advertUnsaved: 'Yakuwe mu matangazo wabitse.',
   undo: 'Subiza',
+  notificationsTitle: 'Imenyesha',
 };
