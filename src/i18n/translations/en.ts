@@ -572,6 +572,7 @@ export const en = {
   advertUnsaved: 'Removed from your saved adverts.',
   undo: 'Undo',
   notificationsTitle: 'Notifications',
+  requestsServerFailed: 'The server could not give the requests just now. Try again in a moment.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -574,4 +574,5 @@ export const fr: Record<TranslationKey, string> = {
   advertUnsaved: 'Retirée de vos annonces enregistrées.',
   undo: 'Annuler',
   notificationsTitle: 'Notifications',
+  requestsServerFailed: 'Le serveur n’a pas pu fournir les demandes pour le moment. Réessayez dans un instant.',
 };

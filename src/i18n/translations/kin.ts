@@ -578,4 +578,5 @@ export const kin: Record<TranslationKey, string> = {
   advertUnsaved: 'Yakuwe mu matangazo wabitse.',
   undo: 'Subiza',
   notificationsTitle: 'Imenyesha',
+  requestsServerFailed: 'Seriveri ntiyabashije gutanga ibyifuzo ubu. Ongera ugerageze mu kanya.',
 };

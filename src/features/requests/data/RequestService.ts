@@ -18,6 +18,14 @@ const REQUESTS_PATH = '/jsonapi/property_request';
 const LOAD_FAILED = 'Failed to load requests: ';
 const STATUS_FAILED = `${LOAD_FAILED}check your internet connection and try again later`;
 
+/** The server answered, but not with the requests (an error status, or an answer that is no list): not the person's connection. */
+export class RequestServerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestServerError';
+  }
+}
+
 /** The fields a typed search looks in, each a condition of one OR group. */
 const SEARCH_FIELDS = ['title', 'field_pr_first_name', 'field_pr_last_name', 'field_pr_area_city_interest'] as const;
 
@@ -117,7 +125,7 @@ export class RequestService {
     }
     if (response.status !== 200) {
       await response.body?.cancel();
-      throw new Error(STATUS_FAILED);
+      throw new RequestServerError(STATUS_FAILED);
     }
     try {
       const body: unknown = JSON.parse(await response.text());
@@ -127,7 +135,7 @@ export class RequestService {
       if (typeof total !== 'number') throw new Error('the answer\'s "meta" has no "count"');
       return { total, data };
     } catch (error) {
-      throw new Error(LOAD_FAILED + messageOf(error));
+      throw new RequestServerError(LOAD_FAILED + messageOf(error));
     }
   }
 

@@ -1,12 +1,14 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { RequestService } from '../data/RequestService';
+import { RequestServerError, type RequestService } from '../data/RequestService';
 import type { RequestView } from '../data/requestView';
 import { type RequestListQuery, requestQueries, requestQueryKeys, requestsOfPages } from './requestQueries';
 
 export type RequestListState = {
   status: 'loading' | 'ready' | 'failed';
+  /** Why the list failed: the server's fault, or no answer at all (the connection, most likely). */
+  failure?: 'server' | 'network';
   requests: RequestView[];
   total: number;
   isLoadingMore: boolean;
@@ -33,6 +35,7 @@ export function useRequestList(service: RequestService, query: RequestListQuery)
   else if (list.isError && !list.isFetchNextPageError) status = 'failed';
   const state: RequestListState = {
     status,
+    failure: status !== 'failed' ? undefined : list.error instanceof RequestServerError ? 'server' : 'network',
     requests: requestsOfPages(pages),
     total: pages.at(-1)?.total ?? 0,
     isLoadingMore: list.isFetchingNextPage,

@@ -131,14 +131,21 @@ describe('PropertyRequestScreen', () => {
     await waitFor(() => expect(cardIds()).toHaveLength(20));
   });
 
-  test('a failed load says so in the language and offers to try again', async () => {
+  test('a server error says it is the server\'s, in the language, and offers to try again', async () => {
     await preferences.setString('locale', 'fr');
     await fault({ status: 500 });
     renderApp('/property_requests');
-    expect(await screen.findByText('Impossible de charger les demandes. Vérifiez votre connexion internet et réessayez.')).toBeTruthy();
+    expect(await screen.findByText('Le serveur n’a pas pu fournir les demandes pour le moment. Réessayez dans un instant.')).toBeTruthy();
+    expect(screen.queryByText(/Vérifiez votre connexion/)).toBeNull();
     await fetch(`${stack.url}/devstack/faults`, { method: 'DELETE' });
     fireEvent.press(screen.getByText('Réessayer'));
     await waitFor(() => expect(cardIds()).toHaveLength(20));
+  });
+
+  test('a request that gets no answer at all asks to check the connection', async () => {
+    await fault({ drop: true });
+    renderApp('/property_requests');
+    expect(await screen.findByText('The requests could not be loaded. Check your internet connection and try again.')).toBeTruthy();
   });
 
   test('"My requests" shows only that person\'s requests until a tab is tapped', async () => {
