@@ -156,7 +156,8 @@ export function CustomAdvertListingCard(props: CustomAdvertListingCardProps) {
   return (
     <View testID="listing-section">
       <View style={[styles.header, { paddingHorizontal: inset }]}>
-        <Text style={[styles.title, { maxWidth: width / 2 }]} accessibilityRole="header">
+        {/* The title takes the row but for its link: at half the width French and Kinyarwanda titles wrapped. */}
+        <Text style={[styles.title, styles.titleBesideLink]} accessibilityRole="header">
           {capitalize(title)}
         </Text>
         {showSeeMore ? (
@@ -200,7 +201,8 @@ const styles = StyleSheet.create({
   column: { gap: CARD_GAP },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.xs },
   title: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colors.text },
-  seeMoreLink: { minHeight: minTouchTarget, justifyContent: 'center', paddingLeft: spacing.md },
+  titleBesideLink: { flexShrink: 1, marginRight: spacing.sm },
+  seeMoreLink: { minHeight: minTouchTarget, justifyContent: 'center', paddingLeft: spacing.md, flexShrink: 0 },
   seeMore: { fontSize: fontSizes.small, fontWeight: '600', color: colors.primary },
   rowContent: { paddingBottom: 6 },
   message: { textAlign: 'center', color: colors.text, fontSize: fontSizes.body, marginVertical: spacing.lg },

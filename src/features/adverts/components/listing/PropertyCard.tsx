@@ -26,6 +26,8 @@ export interface PropertyCardProps {
 }
 
 const LOGO_RADIUS = 30;
+const LOGO_GAP = 8;
+const BODY_PADDING = 12;
 // Wide enough across the corner for the longest translation of "Verified" ("Byemejwe").
 const RIBBON_SIZE = 80;
 
@@ -75,10 +77,12 @@ export const PropertyCard = memo(function PropertyCard({ width, height, advert }
                 {propertyType.toUpperCase()}
               </Text>
             ) : null}
-            <Text style={styles.price} numberOfLines={1}>
+            {/* A price is never cut: a long one ("1,575,000 RWF / Buri kwezi") takes a second line. */}
+            <Text style={styles.price} numberOfLines={2}>
               {priceText(advert.price, languageService, locale)}
             </Text>
-            <LocationView place={advert.place} width={width * 0.4} />
+            {/* The place has the column's whole width beside the logo, not three lines in 40 % of the card. */}
+            <LocationView place={advert.place} width={width - BODY_PADDING * 2 - LOGO_RADIUS * 2 - LOGO_GAP} />
             <View style={styles.badges}>
               {advert.bedrooms === undefined ? null : (
                 <IconBadge
@@ -146,13 +150,13 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  body: { flex: 1, flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  body: { flex: 1, flexDirection: 'row', paddingHorizontal: BODY_PADDING, paddingVertical: 8 },
   details: { flex: 1, gap: 2, justifyContent: 'center' },
   propertyType: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.primary, letterSpacing: 0.6 },
   price: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   badges: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   video: { width: 24, height: 24 },
-  logoBox: { width: LOGO_RADIUS * 2, height: LOGO_RADIUS * 2, marginLeft: 8, alignSelf: 'center' },
+  logoBox: { width: LOGO_RADIUS * 2, height: LOGO_RADIUS * 2, marginLeft: LOGO_GAP, alignSelf: 'center' },
   logo: {
     width: LOGO_RADIUS * 2,
     height: LOGO_RADIUS * 2,
