@@ -196,6 +196,10 @@ for (const locale of ['en', 'fr', 'kin']) {
     const adverts = await advertsWithPictures(2, 4);
     await page.addInitScript((value) => localStorage.setItem('locale', value), locale);
     for (const advert of adverts) await openAdvert(page, advert);
+    // The last one opened is saved too: offline it heads the list, under the saved adverts.
+    await page.locator('[data-testid^="save-advert-"]').locator('visible=true').first().click();
+    await expect(page.getByTestId('ozari-snackbar')).toBeVisible();
+    await docScreenshot(page, `saved-snackbar-${locale}`);
     await startAsGuest(page, { locale });
     const section = page.getByTestId('recently-viewed');
     await expect(section).toBeAttached({ timeout: 30_000 });
@@ -205,6 +209,7 @@ for (const locale of ['en', 'fr', 'kin']) {
     await context.setOffline(true);
     const noInternet = page.getByTestId('no-internet-screen');
     await expect(noInternet.getByTestId('saved-copies')).toBeVisible();
+    await expect(noInternet.getByTestId('offline-saved-adverts').getByTestId('saved-copy-row')).toHaveCount(1);
     await docScreenshot(page, `history-offline-list-${locale}`);
     await noInternet.getByTestId('saved-copy-row').first().click();
     await expect(page.getByTestId('saved-copy')).toBeVisible();

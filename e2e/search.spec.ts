@@ -134,3 +134,13 @@ test('a price range and bedrooms search lists exactly the matching adverts, chea
     title: 'Available properties',
   });
 });
+
+test('the sheet opened from "Properties for sale" starts on Sale', async ({ page }) => {
+  await openShell(page);
+  const section = page.getByTestId('tab-body-0').getByTestId('listing-section').filter({ hasText: 'Latest properties for sale' });
+  await section.getByText(/^See more \(\d+\)$/).click();
+  await expect(page).toHaveURL(/\/all_houses\?/);
+  await page.getByTestId('adverts-screen').getByRole('button', { name: 'Search', exact: true }).click();
+  const sheet = page.getByTestId('search-bottom-sheet');
+  await expect(sheet.getByRole('radiogroup').first().getByRole('radio', { checked: true })).toHaveAccessibleName(/Sale/);
+});

@@ -13,11 +13,19 @@ export interface SearchSheetRequest {
   id: number;
   /** Opened by the shell's search tab: closing the sheet also steps the router back once. */
   isMainNavigator: boolean;
+  /** Choices the sheet starts with: the list it was opened from ("38 Properties for sale" starts on Sale). */
+  preset?: SearchPreset;
+}
+
+export interface SearchPreset {
+  advertType?: string;
 }
 
 // One sheet at a time, shown by the host that the shell mounts.
 let current: SearchSheetRequest | null = null;
 let nextId = 1;
+// A preset on its way through the search tab, which opens the sheet once the shell is back.
+let pendingPreset: SearchPreset | undefined;
 const listeners = new Set<() => void>();
 
 function setCurrent(request: SearchSheetRequest | null): void {
@@ -34,16 +42,19 @@ const getSnapshot = () => current;
 
 export const SearchHelpers = {
   /** Opens the adverts filter sheet over every screen. */
-  displayModalBottomSheet({ isMainNavigator = false }: { isMainNavigator?: boolean } = {}): void {
-    setCurrent({ id: nextId++, isMainNavigator });
+  displayModalBottomSheet({ isMainNavigator = false, preset }: { isMainNavigator?: boolean; preset?: SearchPreset } = {}): void {
+    const shown = preset ?? pendingPreset;
+    pendingPreset = undefined;
+    setCurrent({ id: nextId++, isMainNavigator, preset: shown });
   },
 
-  /** The search button: the sheet right here, or the shell reopened on its search tab. */
-  async onSearch({ openSheet }: { openSheet: boolean }): Promise<void> {
+  /** The search button: the sheet right here, or the shell reopened on its search tab; either starts on `preset`. */
+  async onSearch({ openSheet, preset }: { openSheet: boolean; preset?: SearchPreset }): Promise<void> {
     if (openSheet) {
-      SearchHelpers.displayModalBottomSheet();
+      SearchHelpers.displayModalBottomSheet({ preset });
       return;
     }
+    pendingPreset = preset;
     await sl.get(DrawerService).setCurrentTab(SEARCH_TAB);
     AppNavigator.pushReplacement('/', { query: { currentIndex: String(SEARCH_TAB) } });
   },

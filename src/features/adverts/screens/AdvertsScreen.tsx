@@ -12,6 +12,7 @@ import { advertiserContactMessage, toAdvertiserContact } from '@/features/advert
 import { useAdvertiserOfPage } from '@/features/adverts/hooks/useAdvertiserOfPage';
 import { capitalize } from '@/lib/capitalize';
 import { AppNavigator } from '@/navigation/appNavigator';
+import { SearchHelpers } from '@/navigation/searchHelpers';
 import { DetailsAppBar } from '@/ui/ScreenAppBar';
 import { AppRoutes } from '@/navigation/appRoutes';
 import { AdvertisersAdvertsAppBar } from '@/features/advertisers/ui';
@@ -68,6 +69,12 @@ const FEATURED_DEALS = 'featured deals';
 export function advertsScreenTitle(title: string | undefined, total: string | undefined): string {
   const capitalised = capitalize((title ?? '').trim());
   return `${total ?? ''} ${capitalised}`.replace(/\s+/g, ' ').trim();
+}
+
+/** The advert type a list shows ("38 Properties for sale": "buy"), which the search sheet opened from it starts on. */
+function listAdvertType({ advertType, filter, value }: AdvertsScreenProps): string | undefined {
+  if (advertType) return advertType;
+  return filter?.toLowerCase() === 'adverttype' ? value : undefined;
 }
 
 /** The full list of adverts for one filter, a type route, or one advertiser's page with its contact bar. */
@@ -166,7 +173,11 @@ export function AdvertsScreen(props: AdvertsScreenProps) {
       {advertiser ? (
         <AdvertisersAdvertsAppBar advertiser={advertiser} />
       ) : (
-        <DetailsAppBar title={advertsScreenTitle(title, total)} onPressBack={AppNavigator.pop} />
+        <DetailsAppBar
+          title={advertsScreenTitle(title, total)}
+          onPressBack={AppNavigator.pop}
+          onPressSearch={() => void SearchHelpers.onSearch({ openSheet: false, preset: { advertType: listAdvertType(props) } })}
+        />
       )}
       {advertiser ? (
         <View style={styles.switchAlone}>{switcher}</View>

@@ -25,7 +25,7 @@ import { Text } from '@/ui/Text';
 import { sl } from '@/di/serviceLocator';
 import { Decorator } from '@/theme/decorator';
 import { DrawerService } from '@/navigation/drawerService';
-import { SearchHelpers } from '@/navigation/searchHelpers';
+import { SearchHelpers, type SearchPreset } from '@/navigation/searchHelpers';
 import { useLocale } from '@/i18n/useLocale';
 import { useTranslation } from '@/i18n/useTranslation';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -44,10 +44,10 @@ const PRICE_CHECK_PAUSE_MS = 700;
  * The adverts filter sheet: advert type, property type, place, price range, bedrooms and order;
  * "See properties" lists the matches, unless the price range is wrong.
  */
-export function SearchBottomSheet() {
+export function SearchBottomSheet({ preset }: { preset?: SearchPreset }) {
   const { languageService, locale } = useLocale();
   const { width, height } = usePhoneSize();
-  const [advertType, setAdvertType] = useState('');
+  const [advertType, setAdvertType] = useState(preset?.advertType?.toLowerCase() ?? '');
   const [propertyType, setPropertyType] = useState('');
   // The currency of the price range; sent only with a price bound or a price order.
   const [currency, setCurrency] = useState('');

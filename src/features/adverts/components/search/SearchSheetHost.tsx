@@ -10,7 +10,7 @@ export function SearchSheetHost() {
   return (
     <ModalBottomSheet visible onRequestClose={SearchHelpers.dismissSearchSheet} testID="search-sheet">
       {/* A fresh sheet per opening: choices never carry over. */}
-      <SearchBottomSheet key={request.id} />
+      <SearchBottomSheet key={request.id} preset={request.preset} />
     </ModalBottomSheet>
   );
 }
