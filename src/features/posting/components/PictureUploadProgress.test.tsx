@@ -23,7 +23,7 @@ test.each([
   ['all up', { queued: 0, total: 3, online: true, run: failed }, { kind: 'uploaded', total: 3 }],
   ['one of three up, online', { queued: 2, total: 3, online: true, run: idle }, { kind: 'uploading', done: 1, total: 3 }],
   ['offline outranks a failure', { queued: 3, total: 3, online: false, run: failed }, { kind: 'offline', done: 0, total: 3 }],
-  ['the last run failed', { queued: 1, total: 3, online: true, run: failed }, { kind: 'failed', done: 2, total: 3, reason: failed.reason }],
+  ['the last run failed', { queued: 1, total: 3, online: true, run: failed }, { kind: 'failed', done: 2, total: 3 }],
 ] as const)('%s', (_name, input, view) => {
   expect(pictureUploadView(input)).toEqual(view);
 });
@@ -93,7 +93,8 @@ test('follows the upload: progress, offline, a failure with Try again that runs 
   await screen.findByText(/^No connection: 1 of 2 pictures are up/);
   connectivity.set(true);
   uploadStatus.report(failed);
-  expect(await screen.findByText(/^1 of 2 pictures are up. The upload failed/)).toHaveTextContent(/Fault injected: status 500$/);
+  // In words, with what to do: the server's own message is not for the owner.
+  expect(await screen.findByText(/^1 of 2 pictures are up. The upload failed; try again now/)).not.toHaveTextContent(/Fault injected/);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(registered).toEqual(['post-advert']));
   await screen.findByText('Uploading your pictures: 1 of 2');

@@ -28,7 +28,7 @@ export function PictureUploadProgress({ refreshMs }: { refreshMs?: number }) {
   }
   const text = plural(TEXT_KEYS[view.kind], view.total, { done: view.done });
   if (view.kind === 'failed') {
-    return <LoadFailed message={`${text}\n${view.reason}`} retryLabel={t('tryAgain')} onRetry={retry} testID="picture-upload" />;
+    return <LoadFailed message={text} retryLabel={t('tryAgain')} onRetry={retry} testID="picture-upload" />;
   }
   const percent = Math.round((view.done / view.total) * 100);
   return (

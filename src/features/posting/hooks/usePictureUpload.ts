@@ -14,7 +14,7 @@ const REFRESH_MS = 3000;
 export type PictureUploadView =
   | { kind: 'uploaded'; total: number }
   | { kind: 'uploading' | 'offline'; done: number; total: number }
-  | { kind: 'failed'; done: number; total: number; reason: string }
+  | { kind: 'failed'; done: number; total: number }
   | null;
 
 /**
@@ -36,7 +36,7 @@ export function pictureUploadView({
   const done = Math.max(total - queued, 0);
   if (queued === 0) return { kind: 'uploaded', total };
   if (!online) return { kind: 'offline', done, total };
-  if (run.state === 'failed') return { kind: 'failed', done, total, reason: run.reason };
+  if (run.state === 'failed') return { kind: 'failed', done, total };
   return { kind: 'uploading', done, total };
 }
 
