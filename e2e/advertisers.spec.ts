@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { startDevstack } from '../devstack/src/server';
 import { appUrl, expect, stackUrl, test } from './fixtures';
+import { pullDown } from './support/sheetPull';
 import { serveWebApp, type WebAppServer } from './support/webAppServer';
 import { untilStill } from './support/stillPage';
 
@@ -107,6 +108,17 @@ test('the filter sheet narrows the directory to one advertiser type', async ({ p
   await expect(page).toHaveURL(/\/advertisers\?advertiserType=real_estate$/);
   expect(await readGrid(page)).toEqual(expected);
   await page.screenshot({ path: test.info().outputPath(`advertisers-filtered.png`) });
+});
+
+test('the filter sheet pulled down by its handle goes as Cancel does, back to the shell', async ({ page }) => {
+  await page.goto(appUrl('/advertisers'));
+  await expect(page.getByTestId('advertiser-card').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Search advertisers' }).click();
+  const sheet = page.getByTestId('advertisers-filter-sheet');
+  await expect(sheet).toBeVisible();
+  await pullDown(page, page.getByTestId('advertisers-filter-sheet-handle'));
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/');
 });
 
 /** The device in a given language; the language stays across loads. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Text } from '@/ui/Text';
@@ -7,6 +7,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { BottomsheetTitle } from '@/ui/sheets/BottomsheetTitle';
 import { CustomBottomsheetHeader } from '@/ui/sheets/CustomBottomsheetHeader';
 import { SheetDropdown } from '@/ui/sheets/SheetDropdown';
+import { SheetHandle, useSheetDrag } from '@/ui/sheets/SheetHandle';
 import { usePhoneSize } from '@/ui/usePhoneSize';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -33,6 +34,8 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
   // A reset mounts a fresh name box, so it starts without the "name required" error.
   const [resets, setResets] = useState(0);
   const search = useAdvertiserSearch(name);
+  // Pulled down by its handle, the sheet goes as "Cancel" does.
+  const drag = useSheetDrag(onCancel);
 
   const onReset = () => {
     setName('');
@@ -68,8 +71,8 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
   }
 
   return (
-    <View style={[styles.sheet, { maxHeight: height }]} testID="advertisers-filter-sheet">
-      <View style={styles.handle} />
+    <Animated.View style={[styles.sheet, { maxHeight: height }, drag.sheetStyle]} testID="advertisers-filter-sheet">
+      <SheetHandle handlers={drag.handlers} testID="advertisers-filter-sheet-handle" />
       <CustomBottomsheetHeader
         onCancel={onCancel}
         onReset={onReset}
@@ -116,7 +119,7 @@ export function AdvertiserSearchSheet({ onCancel }: SearchBottomsheetProps) {
           {seeAdvertisers}
         </Button>
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -126,14 +129,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: spacing.xl,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.sheetHandle,
-    marginTop: spacing.sm,
   },
   content: { paddingBottom: spacing.sm, gap: spacing.sm },
   field: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
