@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { priceText, propertyTypeKey, useAdvert } from '@/features/adverts';
+import { locationText } from '@/features/adverts/ui';
 import { useLocale } from '@/i18n/useLocale';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { colors, minTouchTarget, radii, spacing } from '@/theme/tokens';
@@ -28,6 +29,7 @@ export function SavedAdvertRow({ entry, onRemove }: SavedAdvertRowProps) {
   const state = useAdvert(advertPathOf(advert.route));
   const gone = state.status === 'notFound';
   const propertyType = advert.propertyType ? t(propertyTypeKey(advert.propertyType)).toUpperCase() : '';
+  const place = advert.place ? locationText(advert.place, locale) : '';
 
   return (
     <View style={[styles.row, gone && styles.goneRow]} testID={`saved-row-${entry.id}`}>
@@ -52,6 +54,11 @@ export function SavedAdvertRow({ entry, onRemove }: SavedAdvertRowProps) {
           <Text size="small" weight="bold" numberOfLines={1}>
             {priceText(advert.price, languageService, locale)}
           </Text>
+          {place ? (
+            <Text size="caption" color="accent" numberOfLines={2} testID="saved-place">
+              {place}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
       <Pressable

@@ -117,4 +117,15 @@ describe('savedEntryOf', () => {
     const route = { advertType: 'buy', propertyType: 'land', advertTitle: 'plot-in-bugesera' };
     expect(savedEntryOf({ ...card, route }, 5)).toMatchObject({ id: 'x', at: 5, removed: false, advert: { route, title: 'Plot' } });
   });
+
+  // The saved list shows where each advert is, without asking the server.
+  test('keeps the card\'s place, which reads back; a place of the wrong shape reads as none of its parts', () => {
+    const route = { advertType: 'rent', propertyType: 'house', advertTitle: 'house-in-remera' };
+    const place = { sector: 'Remera', district: 'Gasabo', province: 'Kigali City' };
+    const card = { id: 'p', title: 'House', isVerified: false, price, place, pictureUrl: '', hasVideo: false, advertiser: { logoUrl: '' }, route };
+    const entry = savedEntryOf(card, 7)!;
+    expect(parseSavedEntries(JSON.parse(JSON.stringify(toCloudEntries([entry]))))[0]).toMatchObject({ advert: { place } });
+    const [odd] = parseSavedEntries([{ id: 'p', at: 7, removed: false, advert: { ...entry.advert, place: { sector: 5, district: 'Gasabo' } } }]);
+    expect(odd).toMatchObject({ advert: { place: { sector: undefined, district: 'Gasabo' } } });
+  });
 });

@@ -1,4 +1,4 @@
-import type { AdvertCard, AdvertPrice, AdvertRoute } from '@/features/adverts';
+import type { AdvertCard, AdvertPlace, AdvertPrice, AdvertRoute } from '@/features/adverts';
 import { isRecord } from '@/lib/unknownValues';
 
 import {
@@ -18,6 +18,8 @@ export interface SavedAdvertSnapshot {
   propertyType?: string;
   price: AdvertPrice;
   pictureUrl: string;
+  /** Where it is; entries saved before the list kept places have none. */
+  place?: AdvertPlace;
 }
 
 /** One advert's saved state at a time; see `SyncedEntry`. */
@@ -49,6 +51,7 @@ export function savedEntryOf(card: AdvertCard, at: number): SavedAdvert | null {
       propertyType: card.propertyType,
       price: { ...card.price },
       pictureUrl: card.pictureUrl,
+      place: { ...card.place },
     },
   };
 }
@@ -81,6 +84,11 @@ function parsePrice(value: unknown): AdvertPrice {
 // Only web pictures are drawn; anything else (a script, a local file) shows as a missing picture.
 const WEB_PICTURE = /^https?:\/\//i;
 
+function parsePlace(value: unknown): AdvertPlace | undefined {
+  if (!isRecord(value)) return undefined;
+  return { sector: optionalText(value.sector), district: optionalText(value.district), province: optionalText(value.province) };
+}
+
 function parseSnapshot(value: unknown): SavedAdvertSnapshot | null {
   if (!isRecord(value)) return null;
   const route = parseRoute(value.route);
@@ -93,6 +101,7 @@ function parseSnapshot(value: unknown): SavedAdvertSnapshot | null {
     propertyType: optionalText(value.propertyType),
     price: parsePrice(value.price),
     pictureUrl,
+    place: parsePlace(value.place),
   };
 }
 
