@@ -1,31 +1,50 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PhoneColumn } from '@/ui/PhoneColumn';
 import { colors } from '@/theme/tokens';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+
+import { SheetHandle, useSheetDrag } from './SheetHandle';
 
 export interface ModalBottomSheetProps {
   visible: boolean;
-  /** The system back gesture; a tap outside the sheet does not close it. */
+  /** The system back gesture and a pull on the handle. */
   onRequestClose: () => void;
+  /**
+   * What a tap on the dimmed screen above the sheet does, named for screen readers; without it such a
+   * tap keeps the sheet, so nothing typed in it is lost by a stray touch.
+   */
+  scrimPress?: { label: string; onPress: () => void };
+  /** A fixed height; without it the sheet is as tall as its content allows, scrolled beyond. */
+  height?: number;
   children: ReactNode;
   testID?: string;
 }
 
-/** A filter sheet over every screen: as tall as its content allows, scrolled beyond, kept above the keyboard. */
-export function ModalBottomSheet({ visible, onRequestClose, children, testID }: ModalBottomSheetProps) {
+/**
+ * Every bottom sheet over the screens: a handle that closes it when pulled down, kept above the
+ * keyboard, scrolled when its content is taller than the screen.
+ */
+export function ModalBottomSheet({ visible, onRequestClose, scrimPress, height, children, testID }: ModalBottomSheetProps) {
+  const drag = useSheetDrag(onRequestClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <PhoneColumn transparent>
         <KeyboardAvoidingView behavior="padding" style={styles.scrim}>
-          <View style={styles.above} />
-          <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
-            <View style={styles.handle} />
-            <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
-              {children}
-            </ScrollView>
-          </SafeAreaView>
+          {scrimPress ? (
+            <Pressable style={styles.above} onPress={scrimPress.onPress} accessibilityLabel={scrimPress.label} />
+          ) : (
+            <View style={styles.above} />
+          )}
+          <Animated.View style={[styles.sheet, height === undefined ? null : { height }, drag.sheetStyle]}>
+            <SafeAreaView edges={['bottom']} style={height === undefined ? null : styles.fill} testID={testID}>
+              <SheetHandle handlers={drag.handlers} testID={testID ? `${testID}-handle` : undefined} />
+              <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+                {children}
+              </ScrollView>
+            </SafeAreaView>
+          </Animated.View>
         </KeyboardAvoidingView>
       </PhoneColumn>
     </Modal>
@@ -34,7 +53,7 @@ export function ModalBottomSheet({ visible, onRequestClose, children, testID }: 
 
 const styles = StyleSheet.create({
   // Behind the sheet too, so its rounded corners show the dimmed screen.
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
   above: { flex: 1, minHeight: 24 },
   sheet: {
     maxHeight: '100%',
@@ -42,5 +61,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle, marginTop: 10 },
+  fill: { flex: 1 },
 });
