@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { SEARCH_CURRENCIES, type PriceProblems } from '@/features/adverts/data/advertSearch';
+import { formatNumber } from '@/i18n/numberFormat';
 import { useTranslation } from '@/i18n/useTranslation';
 import type { TranslationKey } from '@/i18n/LanguageService';
 import { Decorator } from '@/theme/decorator';
@@ -27,10 +28,23 @@ const RANGE_MESSAGES: Record<NonNullable<PriceProblems['range']>, TranslationKey
   emptyRange: 'priceRangeEmpty',
 };
 
+// Whole amounts up to this many digits are grouped as shown; longer ones stay as typed (no rounding).
+const GROUPED_DIGITS = 15;
+
+/** A bound as the field shows it: digits grouped as the language writes numbers ("50,000,000"), anything else as typed. */
+export function shownAmount(value: string, locale: string): string {
+  return /^\d+$/.test(value) && value.length <= GROUPED_DIGITS ? formatNumber(Number(value), locale) : value;
+}
+
+/** What was typed, without the group marks the field put in: the bound as the search takes it. */
+export function typedAmount(text: string): string {
+  return text.replace(/[\s,\u202f\u00a0]/g, '');
+}
+
 /** The currency of the range and its two bounds, with what is wrong with them under them. */
 export function PriceRangeFields(props: PriceRangeFieldsProps) {
   const { currency, onCurrency, minPrice, maxPrice, onMinPrice, onMaxPrice, problems } = props;
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const numberProblem = problems.minPrice ?? problems.maxPrice;
   const messages = [
     numberProblem ? t('priceNotANumber') : undefined,
@@ -40,8 +54,8 @@ export function PriceRangeFields(props: PriceRangeFieldsProps) {
   const field = (label: string, value: string, onChange: (text: string) => void, wrong: boolean, testID: string) => (
     <TextInput
       {...Decorator.customTextFieldInputDecoration({ label })}
-      value={value}
-      onChangeText={onChange}
+      value={shownAmount(value, locale)}
+      onChangeText={(text) => onChange(typedAmount(text))}
       keyboardType="number-pad"
       inputMode="numeric"
       accessibilityLabel={label}

@@ -10,6 +10,7 @@ import { sl } from '@/di/serviceLocator';
 import { AdvertService } from '@/features/adverts/data/AdvertService';
 import { SearchHelpers } from '@/navigation/searchHelpers';
 import { LanguageService } from '@/i18n/LanguageService';
+import { interpolate } from '@/i18n/messages';
 
 import { startDevstack } from '@devstack/server';
 
@@ -206,13 +207,30 @@ describe('a wrong price range', () => {
 });
 
 describe('the richer search', () => {
+  test.each([
+    ['en', '50,000,000'],
+    ['fr', '50\u202f000\u202f000'],
+  ])('in %s a typed price shows grouped as the language writes it, and the search takes its digits', async (locale, shown) => {
+    await preferences().setString('locale', locale);
+    const app = renderShell();
+    await openSheet();
+    await screen.findByText(sl.get(LanguageService).translate(locale, 'seeProperties'));
+    typePrice('max-price', '50000000');
+    expect(screen.getByTestId('max-price').props.value).toBe(shown);
+    typePrice('max-price', `${shown}0`);
+    expect(screen.getByTestId('max-price').props.value).toBe(locale === 'en' ? '500,000,000' : '500\u202f000\u202f000');
+    fireEvent.press(screen.getByRole('button', { name: sl.get(LanguageService).translate(locale, 'seeProperties') }));
+    await screen.findByText('adverts screen');
+    expect(app.getSearchParams()).toMatchObject({ maxPrice: '500000000' });
+  });
+
   test('sends the range in the chosen currency, the bedroom floor and the order, each as chosen', async () => {
     const app = renderShell();
     await openSheet();
     fireEvent.press(screen.getByRole('radio', { name: 'USD' }));
     typePrice('min-price', '1,500');
     typePrice('max-price', '20 000');
-    fireEvent.press(screen.getByRole('radio', { name: en('bedroomsOrMore').replace('{count}', '3') }));
+    fireEvent.press(screen.getByRole('radio', { name: interpolate(en('bedroomsOrMore'), { count: 3 }) }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Sort by' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Price: high to low' }));
     fireEvent.press(seeProperties());
@@ -233,7 +251,7 @@ describe('the richer search', () => {
 
   test.each<[string, () => void]>([
     ['a minimum price', () => typePrice('min-price', '1000')],
-    ['a bedroom floor', () => fireEvent.press(screen.getByRole('radio', { name: en('bedroomsOrMore').replace('{count}', '2') }))],
+    ['a bedroom floor', () => fireEvent.press(screen.getByRole('radio', { name: interpolate(en('bedroomsOrMore'), { count: 2 }) }))],
     ['a price order', () => {
       fireEvent.press(screen.getByRole('combobox', { name: 'Sort by' }));
       fireEvent.press(screen.getByRole('menuitem', { name: 'Price: low to high' }));
