@@ -1,6 +1,7 @@
 import { capitalize } from '@/lib/capitalize';
 import { type AdvertService, Location, type LocationOption } from '@/features/adverts';
 import type { TranslationKey } from '@/i18n/LanguageService';
+import { interpolate } from '@/i18n/messages';
 import { messageOf } from '@/lib/unknownValues';
 
 import { DEFAULT_LOCALITY_NAME, getGeoData, getLocationData, getLocationId } from '../data/geodata';
@@ -111,7 +112,7 @@ export function createLocationOperations({ latest, update, showError, showInfo, 
     if (missing.length > 0 || !sectorSelection || !districtSelection || !provinceSelection) {
       // Every missing choice is marked and named, from the top.
       updateLocation({ provinceError: false, districtError: missing.includes('district'), sectorError: missing.includes('sector') });
-      showError(t('locationMissing').replace('{choices}', missing.map((choice) => t(choice).toLowerCase()).join(` ${t('and')} `)));
+      showError(interpolate(t('locationMissing'), { choices: missing.map((choice) => t(choice).toLowerCase()).join(` ${t('and')} `) }));
       return;
     }
     const { cell } = latest.current.location;
