@@ -31,8 +31,9 @@ test('the drawer\'s "For rent" lists every rent advert, ten at a time', async ({
   await page.screenshot({ path: test.info().outputPath(`adverts-screen.png`) });
 
   const ids = await readWholeList(list);
-  const pages = Math.ceil(rent.count / PAGE_SIZE);
-  expect(queries).toEqual(Array.from({ length: pages }, (_, n) => ({ offset: String(n * PAGE_SIZE), limit: '10' })));
+  const pages = Array.from({ length: Math.ceil(rent.count / PAGE_SIZE) }, (_, n) => ({ offset: String(n * PAGE_SIZE), limit: '10' }));
+  // Each page read once; the first may be the one home's rent section read a moment ago.
+  expect(queries[0]?.offset === '0' ? queries : [pages[0], ...queries]).toEqual(pages);
   expect(ids).toHaveLength(rent.count);
   expect(ids.sort()).toEqual(rent.data.map((advert) => advert.id).sort());
 });
