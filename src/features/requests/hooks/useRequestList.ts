@@ -8,7 +8,7 @@ import { type RequestListQuery, requestQueries, requestQueryKeys, requestsOfPage
 export type RequestListState = {
   status: 'loading' | 'ready' | 'failed';
   /** Why the list failed: the server's fault, or no answer at all (the connection, most likely). */
-  failure?: 'server' | 'network';
+  failure?: 'serverError' | 'noAnswer';
   requests: RequestView[];
   total: number;
   isLoadingMore: boolean;
@@ -35,7 +35,7 @@ export function useRequestList(service: RequestService, query: RequestListQuery)
   else if (list.isError && !list.isFetchNextPageError) status = 'failed';
   const state: RequestListState = {
     status,
-    failure: status !== 'failed' ? undefined : list.error instanceof RequestServerError ? 'server' : 'network',
+    failure: status !== 'failed' ? undefined : list.error instanceof RequestServerError ? 'serverError' : 'noAnswer',
     requests: requestsOfPages(pages),
     total: pages.at(-1)?.total ?? 0,
     isLoadingMore: list.isFetchingNextPage,

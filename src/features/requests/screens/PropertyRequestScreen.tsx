@@ -65,7 +65,7 @@ export function PropertyRequestScreen() {
   } else if (list.status === 'failed') {
     body = (
       <View style={styles.message}>
-        <LoadFailed message={t(list.failure === 'server' ? 'requestsServerFailed' : 'requestsLoadFailed')} retryLabel={t('tryAgain')} onRetry={list.retry} testID="requests-failed" />
+        <LoadFailed message={t(list.failure === 'serverError' ? 'requestsServerFailed' : 'requestsLoadFailed')} retryLabel={t('tryAgain')} onRetry={list.retry} testID="requests-failed" />
       </View>
     );
   } else if (list.requests.length === 0) {
