@@ -70,8 +70,19 @@ test('a long list keeps few cards mounted, its pages and its place across visits
     await expect(list.getByText(/^Loading/)).toHaveCount(0, STACK_WAIT);
     await expect.poll(() => offsets.length, STACK_WAIT).toBe(loaded + 1);
   }
-  // Halfway down, where a card sits wholly in view and so is tapped without scrolling.
+  // Halfway down, then to the top of the card there, as a person brings one wholly into view: from a
+  // jump alone the frame can hold two halves of cards and no whole one.
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2, behavior: 'instant' }));
+  await restingScrollTop(list);
+  await list.evaluate((element, source) => {
+    const frame = element.getBoundingClientRect();
+    const [first] = [...element.querySelectorAll('[data-testid^="property-card-"]')]
+      .filter((card) => new RegExp(source).test(card.getAttribute('data-testid') ?? ''))
+      .map((card) => card.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom > frame.top)
+      .sort((a, b) => a.top - b.top);
+    if (first) element.scrollBy({ top: first.top - frame.top, behavior: 'instant' });
+  }, CARD_ID.source);
   const place = await restingScrollTop(list);
   await expect.poll(async () => (await cardsInView(list)).length, STACK_WAIT).toBeGreaterThan(0);
   const inView = await cardsInView(list);
