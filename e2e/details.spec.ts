@@ -112,7 +112,7 @@ test('pictures open full screen on the current page, "See all" shows the grid an
   await untilStill(page);
   await page.screenshot({ path: test.info().outputPath(`grid.png`) });
 
-  await page.getByLabel('Picture 3').click();
+  await page.getByLabel('Picture 3', { exact: true }).click();
   await expect(page).toHaveURL(/\/fullscreen_image\?initialPage=2/);
   await expect(page.getByTestId('slider-counter').last()).toHaveText(`3/${advert.pictures}`);
 });
